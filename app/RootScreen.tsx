@@ -1,0 +1,103 @@
+import React from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { Channel } from '../data/Channel';
+import { ChannelListLoader } from '../data/ChannelListLoader';
+import builtInChannels from '../data/channels.json';
+import { Theme } from '../model/tables';
+import { MainScreen } from './MainScreen';
+import { WelcomeScreen } from './WelcomeScreen';
+import { useNativeDriver } from './nativeDriver';
+
+export const welcomeDelayMs = 3000;
+export const welcomeFadeMs = 3000;
+
+type State = {
+  fadeAnim: Animated.Value;
+  /** Empty until the stored theme has been read; screens then use the kit's default colours. */
+  theme: Partial<Theme>;
+  showWelcomeScreen: boolean;
+  allChannels: Channel[] | null;
+};
+
+/** Removes, in place, every record whose status is exactly "offline"; returns the same array. */
+export function filterOfflineChannels(list: Channel[]): Channel[] {
+  const offline: number[] = [];
+  list.forEach((channel, position) => {
+    if (channel.status === 'offline') offline.push(position);
+  });
+  for (let i = offline.length - 1; i >= 0; i--) list.splice(offline[i]!, 1);
+  return list;
+}
+
+export class RootScreen extends React.Component<object, State> {
+  static displayName = 'RootScreen';
+
+  state: State = {
+    fadeAnim: new Animated.Value(1),
+    theme: {},
+    showWelcomeScreen: true,
+    allChannels: null,
+  };
+
+  mDownloader: ChannelListLoader = new ChannelListLoader((list) => this.setChannels(list));
+  private welcomeTimer: ReturnType<typeof setTimeout> | null = null;
+  private mounted = false;
+
+  // The timer and the load start once the root is mounted: React may mount it after the
+  // constructor has run, and an answer that arrived before mounting would be lost.
+  componentDidMount() {
+    this.mounted = true;
+    this.welcomeTimer = setTimeout(this.fadeOut, welcomeDelayMs);
+    void this.mDownloader.load();
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    if (this.welcomeTimer !== null) clearTimeout(this.welcomeTimer);
+    this.state.fadeAnim.stopAnimation();
+  }
+
+  applyTheme = (theme: Theme) => {
+    this.setState({ theme });
+  };
+
+  setChannels = (list: Channel[] | null) => {
+    const chosen = list ?? (builtInChannels as Channel[]);
+    if (this.mounted) this.setState({ allChannels: filterOfflineChannels(chosen) });
+  };
+
+  fadeOut = () => {
+    this.welcomeTimer = null;
+    Animated.timing(this.state.fadeAnim, { toValue: 0, duration: welcomeFadeMs, useNativeDriver }).start(({ finished }) => {
+      if (finished && this.mounted) this.setState({ showWelcomeScreen: false });
+    });
+  };
+
+  render() {
+    const { allChannels, showWelcomeScreen, fadeAnim, theme } = this.state;
+    return (
+      <View style={styles.root}>
+        {allChannels !== null && <MainScreen theme={theme} applyTheme={this.applyTheme} channels={allChannels} />}
+        {showWelcomeScreen && (
+          <Animated.View style={[styles.overlay, { opacity: fadeAnim }]} testID="welcome-overlay">
+            <WelcomeScreen />
+          </Animated.View>
+        )}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(52, 52, 52, 0.8)',
+  },
+});

@@ -1,0 +1,2 @@
+/** Whether animations run on the platform's native driver, off the script thread. */
+export const useNativeDriver = true;

@@ -1,0 +1,9 @@
+import { AppRegistry } from 'react-native';
+import { RootScreen } from './RootScreen';
+import { appName } from './appName';
+
+export function registerRoot(): void {
+  AppRegistry.registerComponent(appName, () => RootScreen);
+  // Expo Go always asks for "main"; our own builds ask for the app's name.
+  AppRegistry.registerComponent('main', () => RootScreen);
+}

@@ -1,0 +1,60 @@
+/** One catalogue entry, exactly as the catalogue file writes it. */
+export type Channel = {
+  name: string;
+  link: string;
+  status: string;
+  liveliness: string;
+  quality: string;
+  country: string;
+  id: number;
+  type: string;
+  category: string;
+  logo: string;
+};
+
+const textFields = ['name', 'link', 'status', 'liveliness', 'quality', 'country', 'type', 'category', 'logo'] as const;
+
+/** Why a record cannot be used, or null when it is a valid `Channel`. */
+export function channelProblem(record: unknown): string | null {
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) {
+    return 'not an object';
+  }
+  const fields = record as Record<string, unknown>;
+  for (const field of textFields) {
+    if (typeof fields[field] !== 'string') return `field "${field}" is not text`;
+  }
+  if (typeof fields.id !== 'number' || !Number.isInteger(fields.id)) return 'field "id" is not a whole number';
+  if (!isHttpAddress(fields.link as string)) return 'field "link" is not an http or https address';
+  return null;
+}
+
+export function isChannel(record: unknown): record is Channel {
+  return channelProblem(record) === null;
+}
+
+function isHttpAddress(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'http:' || url.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The usable records of a catalogue, in their order; null when the value is not a
+ * catalogue at all (not an array). Unusable records are dropped with a log line.
+ */
+export function validateCatalogue(value: unknown): Channel[] | null {
+  if (!Array.isArray(value)) return null;
+  const channels: Channel[] = [];
+  value.forEach((record: unknown, position) => {
+    const problem = channelProblem(record);
+    if (problem === null) {
+      channels.push(record as Channel);
+    } else {
+      console.log(`Catalogue record ${position} dropped: ${problem}`);
+    }
+  });
+  return channels;
+}

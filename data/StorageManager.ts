@@ -1,0 +1,32 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/** A JSON value as it comes back from storage; undefined when the read failed. */
+export type Stored = unknown;
+
+/**
+ * JSON values under text keys in the device's key-value storage. Neither operation
+ * fails towards its caller: failures are logged and become an absent value.
+ */
+export class StorageManager {
+  static async Save(key: string, value: unknown): Promise<void> {
+    try {
+      const text = JSON.stringify(value);
+      if (text === undefined) throw new TypeError(`Value for "${key}" cannot be written as JSON`);
+      await AsyncStorage.setItem(key, text);
+    } catch (error) {
+      console.log(error);
+    }
+  }
+
+  /** The stored value; null when nothing is stored; undefined when the read or parse failed. */
+  static async Load(key: string): Promise<Stored> {
+    try {
+      const text = await AsyncStorage.getItem(key);
+      if (text === null) return null;
+      return JSON.parse(text) as unknown;
+    } catch (error) {
+      console.log(error);
+      return undefined;
+    }
+  }
+}
