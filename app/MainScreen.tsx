@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Channel } from '../data/Channel';
 import { Theme } from '../model/tables';
 
@@ -14,6 +14,13 @@ export class MainScreen extends React.Component<Props> {
     return (
       <View style={[styles.screen, { backgroundColor: this.props.theme.background }]}>
         <Text>{`${this.props.channels.length} channels`}</Text>
+        <ScrollView>
+          {this.props.channels.map((channel) => (
+            <Text key={channel.id} accessibilityRole="button" accessibilityLabel={channel.name}>
+              {channel.name}
+            </Text>
+          ))}
+        </ScrollView>
       </View>
     );
   }
