@@ -1,0 +1,23 @@
+// Runs every bench/*.bench.ts in turn and prints their figures. The web build that the
+// browser figures need is exported once here and shared by them.
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { buildVariants } from '../e2e/support/build';
+import { findChromium } from '../e2e/support/chromium';
+
+const benches = readdirSync(__dirname).filter((file) => file.endsWith('.bench.ts')).sort();
+const chromium = findChromium();
+if (chromium === null) console.log('Browser figures skipped: no Chromium found (set CHROME_PATH).');
+else if (!process.env.E2E_SKIP_BUILD) buildVariants(['app']);
+
+let failed = false;
+for (const bench of benches) {
+  console.log(`\n=== ${bench}`);
+  const result = spawnSync('npx', ['tsx', join(__dirname, bench)], {
+    stdio: 'inherit',
+    env: { ...process.env, E2E_SKIP_BUILD: '1', ...(chromium ? { CHROME_PATH: chromium } : {}) },
+  });
+  if (result.status !== 0) failed = true;
+}
+process.exit(failed ? 1 : 0);
