@@ -3,13 +3,15 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildVariants } from '../e2e/support/build';
 import { findChromium } from '../e2e/support/chromium';
+import { takeSlot } from '../e2e/support/slot';
 
 const benches = readdirSync(__dirname).filter((file) => file.endsWith('.bench.ts')).sort();
 const chromium = findChromium();
 if (chromium === null) console.log('Browser figures skipped: no Chromium found (set CHROME_PATH).');
-else if (!process.env.E2E_SKIP_BUILD) buildVariants(['app']);
+process.env.E2E_SLOT = String(takeSlot());
+const { buildVariants } = require('../e2e/support/build') as typeof import('../e2e/support/build');
+if (chromium !== null && !process.env.E2E_SKIP_BUILD) buildVariants(['app']);
 
 let failed = false;
 for (const bench of benches) {

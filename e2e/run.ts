@@ -1,7 +1,8 @@
 // Runs the browser suite: exports the web builds, then drives them in Chromium.
 import { spawnSync } from 'node:child_process';
-import { buildVariants } from './support/build';
+import { existsSync } from 'node:fs';
 import { findChromium } from './support/chromium';
+import { takeSlot } from './support/slot';
 
 const chromium = findChromium();
 if (chromium === null) {
@@ -14,7 +15,12 @@ if (chromium === null) {
   process.exit(0);
 }
 
-if (!process.env.E2E_SKIP_BUILD) buildVariants();
+process.env.E2E_SLOT = String(takeSlot());
+// Imported only now: the ports and folders follow the slot.
+const { buildVariants } = require('./support/build') as typeof import('./support/build');
+const { buildsDir, variants } = require('./support/variants') as typeof import('./support/variants');
+const built = Object.keys(variants).every((name) => existsSync(`${buildsDir}/${name}/index.html`));
+if (!process.env.E2E_SKIP_BUILD || !built) buildVariants();
 const result = spawnSync('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
   stdio: 'inherit',
   env: { ...process.env, CHROME_PATH: chromium },

@@ -2,13 +2,13 @@ import { expect, test } from '@playwright/test';
 import builtIn from '../data/channels.json';
 import { CatalogueApi } from './support/catalogueApi';
 import { appUrl, openApp } from './support/app';
-import { testToken } from './support/variants';
+import { catalogueApiUrl, testToken } from './support/variants';
 
 type Record = { name: string; status: string; country: string; category: string };
 
 const served = [
-  { name: 'Served One', link: 'http://127.0.0.1:4510/fixtures/none.m3u8', status: 'online', liveliness: '90', quality: 'HD', country: 'Chile', id: 1, type: 'tv', category: 'general', logo: 'Served One.png' },
-  { name: 'Served Two', link: 'http://127.0.0.1:4510/fixtures/none.m3u8', status: 'online', liveliness: '90', quality: 'HD', country: 'Chile', id: 2, type: 'tv', category: 'news', logo: 'Served Two.png' },
+  { name: 'Served One', link: `${catalogueApiUrl}/fixtures/none.m3u8`, status: 'online', liveliness: '90', quality: 'HD', country: 'Chile', id: 1, type: 'tv', category: 'general', logo: 'Served One.png' },
+  { name: 'Served Two', link: `${catalogueApiUrl}/fixtures/none.m3u8`, status: 'online', liveliness: '90', quality: 'HD', country: 'Chile', id: 2, type: 'tv', category: 'news', logo: 'Served Two.png' },
 ];
 
 /** The tile that heads the list: first by country, then by name, in code-unit order. */

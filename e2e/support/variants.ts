@@ -2,8 +2,16 @@ import { join } from 'node:path';
 
 // The web builds the browser suite drives. Build settings are baked in at export time,
 // so each combination of settings is its own build, served on its own port.
-export const catalogueApiPort = 4510;
+// Several runs can share one machine: each takes a slot (see slot.ts) with its own
+// ports and build folder, passed down to the test workers in E2E_SLOT.
+export const slot = Number(process.env.E2E_SLOT ?? '0');
+const base = 4500 + slot * 20;
+
+export const catalogueApiPort = base + 10;
 export const catalogueApiUrl = `http://127.0.0.1:${catalogueApiPort}`;
+
+/** A port nobody listens on, for links and servers that refuse connections. */
+export const refusingPort = base + 19;
 
 /** A made-up token of the real token's shape; it only has to reach the test server. */
 export const testToken = 'ghp_' + 'e2eTestToken'.padEnd(36, '0');
@@ -11,8 +19,8 @@ export const testToken = 'ghp_' + 'e2eTestToken'.padEnd(36, '0');
 export type VariantSettings = { port: number; env: Record<string, string> };
 
 export const variants: Record<'app' | 'token', VariantSettings> = {
-  app: { port: 4500, env: { EXPO_PUBLIC_CATALOGUE_API_URL: catalogueApiUrl, EXPO_PUBLIC_CATALOGUE_TOKEN: '' } },
-  token: { port: 4501, env: { EXPO_PUBLIC_CATALOGUE_API_URL: catalogueApiUrl, EXPO_PUBLIC_CATALOGUE_TOKEN: testToken } },
+  app: { port: base, env: { EXPO_PUBLIC_CATALOGUE_API_URL: catalogueApiUrl, EXPO_PUBLIC_CATALOGUE_TOKEN: '' } },
+  token: { port: base + 1, env: { EXPO_PUBLIC_CATALOGUE_API_URL: catalogueApiUrl, EXPO_PUBLIC_CATALOGUE_TOKEN: testToken } },
 };
 
-export const buildsDir = join(__dirname, '..', '.builds');
+export const buildsDir = join(__dirname, '..', '.builds', `slot-${slot}`);
