@@ -1,0 +1,109 @@
+import React from 'react';
+import { act, renderAsync, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Channel } from '../../data/Channel';
+import builtIn from '../../data/channels.json';
+import { filterOfflineChannels, RootScreen } from '../RootScreen';
+
+// Under jest the native driver ends animations at once; the script driver keeps their timing.
+jest.mock('../nativeDriver', () => ({ useNativeDriver: false }));
+
+// The main screen is its own subject; here it only shows what the root handed it.
+jest.mock('../MainScreen', () => {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    MainScreen: ({ channels }: { channels: Channel[] }) => <MockText testID="main">{channels.map((c) => c.name).join(',')}</MockText>,
+  };
+});
+
+const record = (name: string, status: string): Channel => ({
+  name,
+  link: `https://s.test/${name}.m3u8`,
+  status,
+  liveliness: '80',
+  quality: 'HD',
+  country: 'Peru',
+  id: name.charCodeAt(0),
+  type: 'tv',
+  category: 'general',
+  logo: '',
+});
+
+describe('filterOfflineChannels', () => {
+  test.each<[string, string[], string[]]>([
+    ['no offline records', ['online', 'online'], ['a', 'b']],
+    ['offline first, last and side by side', ['offline', 'online', 'offline', 'offline', 'online', 'offline'], ['b', 'e']],
+    ['a status that differs only in letter case stays', ['Offline', 'OFFLINE', 'offline'], ['a', 'b']],
+    ['every record offline', ['offline', 'offline'], []],
+    ['an empty catalogue', [], []],
+  ])('%s', (_, statuses, kept) => {
+    const list = statuses.map((status, i) => record(String.fromCharCode(97 + i), status));
+    const result = filterOfflineChannels(list);
+    expect(result).toBe(list);
+    expect(result.map((c) => c.name)).toEqual(kept);
+  });
+});
+
+describe('RootScreen', () => {
+  const realFetch = global.fetch;
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    await AsyncStorage.clear();
+  });
+  afterEach(() => {
+    global.fetch = realFetch;
+    jest.useRealTimers();
+  });
+
+  const replyWith = (status: number, body: unknown) => {
+    global.fetch = jest.fn(async () => ({ status, text: async () => JSON.stringify(body) })) as unknown as typeof fetch;
+  };
+
+  test('a fetched catalogue is shown without its offline records, beneath the welcome overlay', async () => {
+    replyWith(200, [record('a', 'online'), record('b', 'offline'), record('c', 'online')]);
+    await renderAsync(<RootScreen />);
+    expect(await screen.findByTestId('main')).toHaveTextContent('a,c');
+    expect(screen.getByText('Brisova TV')).toBeOnTheScreen();
+  });
+
+  test('a failed fetch shows the built-in catalogue less its offline records', async () => {
+    replyWith(500, { message: 'Server Error' });
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await renderAsync(<RootScreen />);
+    const expected = (builtIn as Channel[]).filter((c) => c.status !== 'offline').map((c) => c.name).join(',');
+    expect(await screen.findByTestId('main')).toHaveTextContent(expected);
+  });
+
+  test('the overlay stays 3000 ms, fades for 3000 ms and is gone even with no catalogue yet', async () => {
+    global.fetch = jest.fn(() => new Promise(() => undefined)) as unknown as typeof fetch;
+    await renderAsync(<RootScreen />);
+    await act(async () => {
+      jest.advanceTimersByTime(2900);
+    });
+    expect(screen.getByTestId('welcome-overlay')).toHaveStyle({ opacity: 1 });
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    expect(screen.getByTestId('welcome-overlay')).toBeOnTheScreen();
+    await act(async () => {
+      jest.advanceTimersByTime(1500);
+    });
+    expect(screen.queryByTestId('welcome-overlay')).toBeNull();
+    expect(screen.queryByTestId('main')).toBeNull();
+  });
+
+  test('a catalogue arriving after the overlay has gone replaces the empty view', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    global.fetch = jest.fn(() => new Promise((resolve) => (answer = resolve))) as unknown as typeof fetch;
+    await renderAsync(<RootScreen />);
+    await act(async () => {
+      jest.advanceTimersByTime(6500);
+    });
+    expect(screen.queryByTestId('welcome-overlay')).toBeNull();
+    await act(async () => {
+      answer({ status: 200, text: async () => JSON.stringify([record('z', 'online')]) });
+    });
+    expect(await screen.findByTestId('main')).toHaveTextContent('z');
+    expect(screen.queryByText('Brisova TV')).toBeNull();
+  });
+});
