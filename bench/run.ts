@@ -6,20 +6,27 @@ import { join } from 'node:path';
 import { findChromium } from '../e2e/support/chromium';
 import { takeSlot } from '../e2e/support/slot';
 
-const benches = readdirSync(__dirname).filter((file) => file.endsWith('.bench.ts')).sort();
-const chromium = findChromium();
-if (chromium === null) console.log('Browser figures skipped: no Chromium found (set CHROME_PATH).');
-process.env.E2E_SLOT = String(takeSlot());
-const { buildVariants } = require('../e2e/support/build') as typeof import('../e2e/support/build');
-if (chromium !== null && !process.env.E2E_SKIP_BUILD) buildVariants(['app']);
+async function main(): Promise<number> {
+  const benches = readdirSync(__dirname).filter((file) => file.endsWith('.bench.ts')).sort();
+  const chromium = findChromium();
+  process.env.E2E_SLOT = String(takeSlot());
+  if (chromium === null) {
+    console.log('Browser figures skipped: no Chromium found (set CHROME_PATH).');
+  } else if (!process.env.E2E_SKIP_BUILD) {
+    const { buildVariants } = await import('../e2e/support/build');
+    buildVariants(['app']);
+  }
 
-let failed = false;
-for (const bench of benches) {
-  console.log(`\n=== ${bench}`);
-  const result = spawnSync('npx', ['tsx', join(__dirname, bench)], {
-    stdio: 'inherit',
-    env: { ...process.env, E2E_SKIP_BUILD: '1', ...(chromium ? { CHROME_PATH: chromium } : {}) },
-  });
-  if (result.status !== 0) failed = true;
+  let failed = false;
+  for (const bench of benches) {
+    console.log(`\n=== ${bench}`);
+    const result = spawnSync('npx', ['tsx', join(__dirname, bench)], {
+      stdio: 'inherit',
+      env: { ...process.env, E2E_SKIP_BUILD: '1', ...(chromium ? { CHROME_PATH: chromium } : {}) },
+    });
+    if (result.status !== 0) failed = true;
+  }
+  return failed ? 1 : 0;
 }
-process.exit(failed ? 1 : 0);
+
+void main().then((code) => process.exit(code));
