@@ -1,0 +1,123 @@
+import { Channel, isChannel } from '../data/Channel';
+import { StorageManager } from '../data/StorageManager';
+import { GetHeaderIndexes, GroupedList, KeyValueStore, ListItem, SettingsModel } from './SettingsModel';
+import { CategorySetting, ContinentGroups, favouriteChannelsKey, GroupBy, GroupByValue, Theme, TypeSetting } from './tables';
+
+type FavouriteChange = { add: boolean; channel: Channel };
+
+/**
+ * The screens' one way into the organisation model: forwards to the settings model and
+ * keeps the favourites. Every operation is a bound field, so any of them can be handed out
+ * as a callback.
+ */
+export class ChannelListModel {
+  readonly mSettingsModel: SettingsModel;
+  /**
+   * The favourites in order of addition; one array for the model's whole life, so a screen
+   * that holds it sees every later change, the arrival of the stored list included.
+   */
+  readonly mfavouriteChannels: Channel[] = [];
+  private readonly store: KeyValueStore;
+  /** Changes made before the stored list arrived; replayed onto it then. */
+  private earlyChanges: FavouriteChange[] | null = [];
+
+  constructor(
+    channels: readonly Channel[],
+    updateCallback: () => void,
+    themeCallback: (theme: Theme) => void,
+    store: KeyValueStore = StorageManager,
+  ) {
+    this.store = store;
+    this.mSettingsModel = new SettingsModel(channels, updateCallback, themeCallback, store);
+    this.loadFavouriteChannels();
+  }
+
+  GroupCoutriesByContinent = (): ContinentGroups => this.mSettingsModel.GroupCoutriesByContinent();
+
+  GetChannelCategories = (): CategorySetting[] | undefined => this.mSettingsModel.GetDefaultChannelCategories();
+
+  GetChannelTypes = (): TypeSetting[] | undefined => this.mSettingsModel.GetDefaultChannelTypes();
+
+  GetChannelsFilteredBySettings = (channels: readonly Channel[]): GroupedList =>
+    this.mSettingsModel.filterChannelListByActiveCountry(channels);
+
+  GetCurrentGroupBy = (): GroupByValue | undefined => this.mSettingsModel.GetCurrentGroupBy();
+
+  SetCurrentGroupBy = (groupBy: string): void => this.mSettingsModel.SetCurrentGroupBy(groupBy);
+
+  GetAllGroupBy = (): typeof GroupBy => this.mSettingsModel.GetAllGroupBy();
+
+  GetCurrentTheme = (): string | undefined => this.mSettingsModel.GetCurrentTheme();
+
+  saveTheme = (name: string): void => this.mSettingsModel.saveTheme(name);
+
+  ActivateDeactivateCountry = (continent: string, position: number, active: boolean): void =>
+    this.mSettingsModel.ActivateDeactivateCountry(continent, position, active);
+
+  ActivateDeactivateCategory = (position: number, value: boolean): void =>
+    this.mSettingsModel.ActivateDeactivateCategory(position, value);
+
+  ActivateDeactivateType = (position: number, value: boolean): void =>
+    this.mSettingsModel.ActivateDeactivateType(position, value);
+
+  ActivateDeactivateContinent = (continent: string, active: boolean): void =>
+    this.mSettingsModel.ActivateDeactivateContinent(continent, active);
+
+  GetGRoupedCountriesByContinent = (): ContinentGroups | undefined =>
+    this.mSettingsModel.GetGRoupedCountriesByContinent();
+
+  SaveSettings = (): void => this.mSettingsModel.SaveSettings();
+
+  GetHeaderIndexes = (items: readonly ListItem[]): number[] => GetHeaderIndexes(items);
+
+  /** Adds the channel unless a favourite has its `id`; stores the list when it changed. */
+  addToFavourite = (channel: Channel): void => {
+    this.changeFavourites({ add: true, channel });
+  };
+
+  /** Removes the favourite with the channel's `id`, if any; stores the list when it changed. */
+  removeFromFavourite = (channel: Channel): void => {
+    this.changeFavourites({ add: false, channel });
+  };
+
+  GetFavouriteChannels = (): Channel[] => this.mfavouriteChannels;
+
+  private changeFavourites(change: FavouriteChange): void {
+    const changed = applyChange(this.mfavouriteChannels, change);
+    if (this.earlyChanges) {
+      // Kept even when it changed nothing here: a removal may concern the stored list.
+      // Saving now would overwrite the stored list with a partial one.
+      this.earlyChanges.push(change);
+    } else if (changed) {
+      this.saveFavourites();
+    }
+  }
+
+  private loadFavouriteChannels(): void {
+    const arrived = (stored: unknown) => {
+      const favourites = Array.isArray(stored) ? stored.filter(isChannel) : [];
+      const asStored = favourites.slice();
+      for (const change of this.earlyChanges ?? []) applyChange(favourites, change);
+      this.earlyChanges = null;
+      this.mfavouriteChannels.length = 0;
+      for (const favourite of favourites) this.mfavouriteChannels.push(favourite);
+      const differs =
+        favourites.length !== asStored.length || favourites.some((favourite, at) => favourite !== asStored[at]);
+      if (differs) this.saveFavourites();
+    };
+    this.store.Load(favouriteChannelsKey).then(arrived, () => arrived(undefined));
+  }
+
+  private saveFavourites(): void {
+    void this.store.Save(favouriteChannelsKey, this.mfavouriteChannels);
+  }
+}
+
+/** Applies one addition or removal by `id`; whether the list changed. */
+function applyChange(favourites: Channel[], { add, channel }: FavouriteChange): boolean {
+  const at = favourites.findIndex((favourite) => favourite.id === channel.id);
+  if (add === (at !== -1)) return false;
+  if (add) favourites.push(channel);
+  else favourites.splice(at, 1);
+  return true;
+}
