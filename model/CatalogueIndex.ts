@@ -6,6 +6,8 @@ type FieldOrder = {
   /** Group id of each record (an index into `texts`): equal ids, exactly equal texts. */
   group: Int32Array;
   texts: string[];
+  /** Rank of each record's group text in code-unit order. */
+  groupRank: Int32Array;
   /** Dense rank of each record's (group text, name) pair in code-unit order. */
   rank: Int32Array;
   rankCount: number;
@@ -92,30 +94,41 @@ export class CatalogueIndex {
   /**
    * The first `count` positions re-ordered by (group text, name) in code-unit order, ties
    * keeping their order in `positions`: the order of a stable sort by group text followed
-   * by a stable sort of each group by name. A counting sort over the precomputed ranks.
+   * by a stable sort of each group by name.
    */
   sortedByGroupAndName(positions: Int32Array, count: number, field: GroupByValue): Int32Array {
     const { rank, rankCount } = this.orders[field];
-    const starts = new Int32Array(rankCount + 1);
-    for (let i = 0; i < count; i++) {
-      const slot = (rank[positions[i] as number] as number) + 1;
-      starts[slot] = (starts[slot] as number) + 1;
-    }
-    for (let r = 0; r < rankCount; r++) starts[r + 1] = (starts[r + 1] as number) + (starts[r] as number);
-    const sorted = new Int32Array(count);
-    for (let i = 0; i < count; i++) {
-      const position = positions[i] as number;
-      const r = rank[position] as number;
-      sorted[starts[r] as number] = position;
-      starts[r] = (starts[r] as number) + 1;
-    }
-    return sorted;
+    return countingSort(positions, count, rank, rankCount);
+  }
+
+  /** The positions in the order of a stable sort by group text alone. */
+  sortedByGroup(positions: Int32Array, field: GroupByValue): Int32Array {
+    const { groupRank, texts } = this.orders[field];
+    return countingSort(positions, positions.length, groupRank, texts.length);
   }
 
   /** Group id of each record for the field, and the texts the ids stand for. */
   groupsOf(field: GroupByValue): { group: Int32Array; texts: string[] } {
     return this.orders[field];
   }
+}
+
+/** A stable sort of positions by a precomputed dense rank per record. */
+function countingSort(positions: Int32Array, count: number, rank: Int32Array, rankCount: number): Int32Array {
+  const starts = new Int32Array(rankCount + 1);
+  for (let i = 0; i < count; i++) {
+    const slot = (rank[positions[i] as number] as number) + 1;
+    starts[slot] = (starts[slot] as number) + 1;
+  }
+  for (let r = 0; r < rankCount; r++) starts[r + 1] = (starts[r + 1] as number) + (starts[r] as number);
+  const sorted = new Int32Array(count);
+  for (let i = 0; i < count; i++) {
+    const position = positions[i] as number;
+    const r = rank[position] as number;
+    sorted[starts[r] as number] = position;
+    starts[r] = (starts[r] as number) + 1;
+  }
+  return sorted;
 }
 
 /** Numbers each distinct text by first appearance. */
@@ -160,8 +173,12 @@ function fieldOrder(groups: { ids: Int32Array; texts: string[] }, nameIds: Int32
   const denseRank = new Map<number, number>();
   for (const key of distinct) if (!denseRank.has(key)) denseRank.set(key, denseRank.size);
   const rank = new Int32Array(count);
-  for (let i = 0; i < count; i++) rank[i] = denseRank.get(pairKeys[i] as number) as number;
-  return { group: groups.ids, texts: groups.texts, rank, rankCount: denseRank.size };
+  const recordGroupRank = new Int32Array(count);
+  for (let i = 0; i < count; i++) {
+    rank[i] = denseRank.get(pairKeys[i] as number) as number;
+    recordGroupRank[i] = groupRank[groups.ids[i] as number] as number;
+  }
+  return { group: groups.ids, texts: groups.texts, groupRank: recordGroupRank, rank, rankCount: denseRank.size };
 }
 
 /** Orders texts by UTF-16 code units, as `<` does. */

@@ -266,17 +266,12 @@ export class SettingsModel {
     const index = this.catalogueIndex();
     const positions = index.positionsOf(channels);
     if (positions !== null) {
-      const sorted = index.sortedByGroupAndName(positions, positions.length, field);
-      sorted.forEach((position, at) => {
+      index.sortedByGroup(positions, field).forEach((position, at) => {
         channels[at] = index.records[position] as Channel;
       });
-      return groupIndexed(index, sorted, field);
+      return groupIndexed(index, index.sortedByGroupAndName(positions, positions.length, field), field);
     }
-    // One stable sort by (group, name) orders exactly as a stable sort by group followed by
-    // a stable sort of each group's run by name.
-    channels.sort(
-      (a, b) => compareCodeUnits(a[field], b[field]) || compareCodeUnits(a.name, b.name),
-    );
+    channels.sort((a, b) => compareCodeUnits(a[field], b[field]));
     const items: ListItem[] = [];
     const counter = { value: 0 };
     let start = 0;
@@ -284,7 +279,8 @@ export class SettingsModel {
       const header = (channels[start] as Channel)[field];
       let end = start + 1;
       while (end < channels.length && (channels[end] as Channel)[field] === header) end++;
-      BuildGroupItems(items, header, channels.slice(start, end), tilesPerRow, counter, field);
+      const group = channels.slice(start, end).sort((a, b) => compareCodeUnits(a.name, b.name));
+      BuildGroupItems(items, header, group, tilesPerRow, counter, field);
       start = end;
     }
     return { channels: items, headers: GetHeaderIndexes(items) };
