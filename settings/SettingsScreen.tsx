@@ -1,7 +1,18 @@
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ChannelListModel } from '../model/ChannelListModel';
-import { Theme } from '../model/tables';
+import { CategorySetting, ContinentGroups, Theme, TypeSetting } from '../model/tables';
+import { AboutPage } from './AboutPage';
+import { HelpPage } from './HelpPage';
+import { LabeledDivider } from './LabeledDivider';
+import { LabeledRadioGroup } from './LabeledRadioGroup';
+import { LabeledSwitch } from './LabeledSwitch';
+import { SettingsSection } from './SettingsSection';
+import { SettingsToolbar, SettingsView, Views } from './SettingsToolbar';
+import { ThemePicker } from './ThemePicker';
+
+/** The screen's pages: the same ids as the toolbar's. */
+export const SettingsViews = Views;
 
 export type SettingsScreenProps = {
   model: ChannelListModel;
@@ -10,15 +21,217 @@ export type SettingsScreenProps = {
   onSaveSelected: () => void;
 };
 
-/** Placeholder until the settings pages land: only the way back. */
-export class SettingsScreen extends React.Component<SettingsScreenProps> {
-  render() {
+type State = {
+  /** The model's own settings objects, not copies: the model changes them in place. */
+  groupedCountries: ContinentGroups | undefined;
+  categories: CategorySetting[] | undefined;
+  types: TypeSetting[] | undefined;
+  currentView: SettingsView;
+};
+
+/**
+ * Grouping, filters, colours, help and about. Changes stay in the model's memory; the
+ * save-and-close icon, the only way back, hands over to the owner, which stores them.
+ */
+export class SettingsScreen extends React.Component<SettingsScreenProps, State> {
+  static displayName = 'SettingsScreen';
+
+  state: State = {
+    groupedCountries: this.props.model.GetGRoupedCountriesByContinent(),
+    categories: this.props.model.GetChannelCategories(),
+    types: this.props.model.GetChannelTypes(),
+    currentView: SettingsViews.SETTINGS,
+  };
+
+  /**
+   * Country switches the user has turned since the page last set them, by continent and
+   * name. Such a switch may show a position that a continent change would not move (its
+   * `value` would not change), so that change rebuilds it from its country's flag.
+   */
+  private turnedCountries = new Set<string>();
+  private countryRebuilds = new Map<string, number>();
+
+  onSettingsSelected = () => this.showPage(SettingsViews.SETTINGS);
+  onColorSelected = () => this.showPage(SettingsViews.COLORS);
+  onHelpSelected = () => this.showPage(SettingsViews.HELP);
+  onAboutSelected = () => this.showPage(SettingsViews.ABOUT);
+
+  private showPage(view: SettingsView) {
+    // A page shown anew draws every switch from the model's flags.
+    if (view !== this.state.currentView) this.turnedCountries.clear();
+    this.setState({ currentView: view });
+  }
+
+  ActivateDeactivateCategory = (position: number, value: boolean) => {
+    this.props.model.ActivateDeactivateCategory(position, value);
+  };
+
+  ActivateDeactivateContinent = (continent: string, active: boolean) => {
+    this.props.model.ActivateDeactivateContinent(continent, active);
+    for (const turned of this.turnedCountries) {
+      if (!turned.startsWith(`${continent}|`)) continue;
+      this.countryRebuilds.set(turned, (this.countryRebuilds.get(turned) ?? 0) + 1);
+      this.turnedCountries.delete(turned);
+    }
+    this.setState({ groupedCountries: this.props.model.GetGRoupedCountriesByContinent() });
+  };
+
+  private ActivateDeactivateCountry = (continent: string, position: number, name: string, active: boolean) => {
+    this.turnedCountries.add(`${continent}|${name}`);
+    this.props.model.ActivateDeactivateCountry(continent, position, active);
+  };
+
+  applyTheme = (theme: Theme, name: string) => {
+    this.props.model.saveTheme(name);
+    this.props.applyTheme(theme);
+  };
+
+  private switchColours() {
+    const { theme } = this.props;
+    return {
+      color: theme.controls,
+      trackColor: { true: theme.accentClear, false: theme.accentDark },
+    };
+  }
+
+  renderTypes = () =>
+    (this.state.types ?? []).map((entry, position) => (
+      <LabeledSwitch
+        key={entry.type}
+        text={entry.type}
+        value={entry.value}
+        onValueChanged={(value) => this.props.model.ActivateDeactivateType(position, value)}
+        style={styles.indented}
+        textStyle={[styles.switchLabel, { color: this.props.theme.text }]}
+        {...this.switchColours()}
+      />
+    ));
+
+  renderCategories = () =>
+    (this.state.categories ?? []).map((entry, position) => (
+      <LabeledSwitch
+        key={entry.category}
+        text={entry.category}
+        value={entry.value}
+        onValueChanged={(value) => this.ActivateDeactivateCategory(position, value)}
+        style={styles.indented}
+        textStyle={[styles.switchLabel, { color: this.props.theme.text }]}
+        {...this.switchColours()}
+      />
+    ));
+
+  renderCountries = () => {
+    const { groupedCountries } = this.state;
+    if (!groupedCountries) return null;
+    const { theme } = this.props;
+    return Object.entries(groupedCountries).map(([continent, group]) => (
+      <View key={continent}>
+        <LabeledSwitch
+          text={continent}
+          value={group.active}
+          onValueChanged={(active) => this.ActivateDeactivateContinent(continent, active)}
+          textStyle={[styles.switchLabel, { color: theme.text, backgroundColor: theme.accentDark }]}
+          {...this.switchColours()}
+        />
+        {group.countries.map((country, position) => (
+          <LabeledSwitch
+            key={`${this.countryRebuilds.get(`${continent}|${country.name}`) ?? 0}/${country.name}`}
+            text={country.name}
+            value={country.active}
+            onValueChanged={(active) => this.ActivateDeactivateCountry(continent, position, country.name, active)}
+            style={styles.indented}
+            textStyle={[styles.switchLabel, { color: theme.text }]}
+            {...this.switchColours()}
+          />
+        ))}
+      </View>
+    ));
+  };
+
+  renderChannelSettings() {
+    const { model, theme } = this.props;
+    const titleStyle = { color: theme.text, backgroundColor: theme.accentDark };
     return (
-      <View style={{ flex: 1 }}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Save and close" onPress={this.props.onSaveSelected}>
-          <Text>Save and close</Text>
-        </Pressable>
+      <ScrollView style={[styles.page, { backgroundColor: theme.background }]} contentContainerStyle={styles.pageEnd}>
+        <LabeledDivider text="Group Channel by" style={[styles.dividerText, titleStyle]} />
+        <LabeledRadioGroup
+          values={model.GetAllGroupBy()}
+          currentValue={model.GetCurrentGroupBy()}
+          valueChanged={model.SetCurrentGroupBy}
+          color={theme.controls}
+          textColor={theme.text}
+          uncheckedColor={theme.accentDark}
+          trackColor={{ true: theme.accentClear, false: theme.accentDark }}
+        />
+        <SettingsSection title="Types" titleStyle={titleStyle} renderEntries={this.renderTypes} />
+        <SettingsSection title="Categories" titleStyle={titleStyle} renderEntries={this.renderCategories} />
+        <SettingsSection title="Countries" titleStyle={titleStyle} renderEntries={this.renderCountries} />
+      </ScrollView>
+    );
+  }
+
+  renderColourSettings() {
+    const { model, theme } = this.props;
+    return (
+      <ScrollView style={[styles.page, { backgroundColor: theme.background }]} contentContainerStyle={styles.pageEnd}>
+        <ThemePicker currentTheme={model.GetCurrentTheme()} theme={theme} applyTheme={this.applyTheme} />
+      </ScrollView>
+    );
+  }
+
+  renderSettingsView() {
+    switch (this.state.currentView) {
+      case SettingsViews.SETTINGS:
+        return this.renderChannelSettings();
+      case SettingsViews.COLORS:
+        return this.renderColourSettings();
+      case SettingsViews.ABOUT:
+        return <AboutPage theme={this.props.theme} />;
+      case SettingsViews.HELP:
+        return <HelpPage theme={this.props.theme} />;
+      default:
+        return null;
+    }
+  }
+
+  render() {
+    const { theme } = this.props;
+    return (
+      <View style={[styles.screen, { backgroundColor: theme.background }]}>
+        <SettingsToolbar
+          onSaveSelected={this.props.onSaveSelected}
+          onSettingsSelected={this.onSettingsSelected}
+          onColorSelected={this.onColorSelected}
+          onHelpSelected={this.onHelpSelected}
+          onAboutSelected={this.onAboutSelected}
+          theme={theme}
+        />
+        {/* Keyed by page, so each page is built anew (and scrolled to its top) when shown. */}
+        <View key={this.state.currentView} style={styles.page}>
+          {this.renderSettingsView()}
+        </View>
       </View>
     );
   }
 }
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+  },
+  page: {
+    flex: 1,
+  },
+  pageEnd: {
+    paddingBottom: 20,
+  },
+  dividerText: {
+    fontSize: 20,
+  },
+  switchLabel: {
+    fontSize: 20,
+  },
+  indented: {
+    marginLeft: 20,
+  },
+});

@@ -1,0 +1,62 @@
+import React from 'react';
+import { renderAsync, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Themes } from '../../model/tables';
+import { AboutPage, disclaimerLines, disclaimerTitle, iconCreditBody, iconCreditTitle } from '../AboutPage';
+import { FaqEntries, HelpPage } from '../HelpPage';
+
+const style = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never) ?? {};
+
+describe('HelpPage', () => {
+  test('shows the six questions in the order 6, 1, 2, 3, 4, 5, the fourth and sixth asking the same', async () => {
+    await renderAsync(<HelpPage theme={Themes.OnTheDoc} />);
+    const blocks = screen.getAllByTestId(/^faq-/);
+    expect(blocks.map((block) => block.props.testID)).toEqual(['faq-6', 'faq-1', 'faq-2', 'faq-3', 'faq-4', 'faq-5']);
+    const questions = FaqEntries.map((entry) => entry.content.q);
+    expect(new Set(questions).size).toBe(5);
+    expect(questions[3]).toBe(questions[5]);
+    // The slow-channels answer breaks its lines itself, whatever the width.
+    expect(FaqEntries[4]!.content.a.split('\n')).toHaveLength(3);
+    for (const [at, entry] of FaqEntries.entries()) {
+      expect(within(blocks[at]!).getByText(entry.content.q)).toBeTruthy();
+      expect(within(blocks[at]!).getByText(entry.content.a)).toBeTruthy();
+      expect(within(blocks[at]!).getAllByText(/^[QA]\.$/).map((letter) => letter.props.children)).toEqual(['Q.', 'A.']);
+    }
+  });
+
+  test('redraws its boxes and texts in a newly applied theme', async () => {
+    const view = await renderAsync(<HelpPage theme={Themes.OnTheDoc} />);
+    await view.rerenderAsync(<HelpPage theme={Themes.Retro} />);
+    const question = screen.getByText(FaqEntries[0]!.content.q);
+    const answer = screen.getByText(FaqEntries[0]!.content.a);
+    expect(style(question).color).toBe(Themes.Retro.text);
+    const box = (text: typeof question) => {
+      let node = text.parent;
+      while (node && !style(node).backgroundColor) node = node.parent;
+      return node ? style(node) : {};
+    };
+    expect(box(question).backgroundColor).toBe(Themes.Retro.accentDark);
+    expect(box(answer)).toMatchObject({ backgroundColor: Themes.Retro.accentClear, marginLeft: 10 });
+  });
+});
+
+describe('AboutPage', () => {
+  test('shows the disclaimer in eleven lines and the icon credit naming its provider and address', async () => {
+    await renderAsync(<AboutPage theme={Themes.OnTheDoc} />);
+    expect(screen.getByText(disclaimerTitle)).toBeTruthy();
+    expect(screen.getByText(iconCreditTitle)).toBeTruthy();
+    const disclaimer = screen.getByText(/^This app does not host/);
+    const body = disclaimer.props.children as string;
+    expect(body.endsWith('\n')).toBe(true);
+    expect(body.split('\n').slice(0, -1)).toEqual(disclaimerLines);
+    expect(disclaimerLines).toHaveLength(11);
+
+    const credit = screen.getByText(iconCreditBody);
+    const [provided, thanks] = iconCreditBody.split('\n');
+    expect(iconCreditBody.split('\n')).toHaveLength(2);
+    expect(provided).toContain('Material Design Icons by Pictogrammers');
+    expect(provided).toContain('https://pictogrammers.com');
+    expect(thanks).toContain('pictogrammers.com');
+    expect(style(credit).color).toBe(Themes.OnTheDoc.text);
+  });
+});
