@@ -1,14 +1,14 @@
 import { GIFEncoder, type Palette } from 'gifenc';
 
-const size = 160;
-const frames = 8;
+const size = 128;
+const frames = 6;
 
 /**
  * The picture of a player with nothing to play: a few frames of grey snow with a
  * brighter band rolling down, looping. A fixed seed keeps the file the same on every run.
  */
 export function drawStaticGif(): Uint8Array {
-  const levels = 16;
+  const levels = 8;
   const palette: Palette = Array.from({ length: levels }, (_, level) => {
     const grey = Math.round((level / (levels - 1)) * 235) + 10;
     return [grey, grey, grey];
