@@ -1,0 +1,19 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+import type { ScreenMode } from './screenModeTypes';
+
+function releaseLock(): Promise<void> {
+  return ScreenOrientation.unlockAsync().catch(() => undefined);
+}
+
+/** A phone: its window turns with the device, and the button locks it to landscape. */
+export const screenMode: ScreenMode = {
+  followsWindowShape: () => true,
+  normalLayoutMaxWidth: () => undefined,
+  enter: () => {
+    void releaseLock().then(() => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE).catch(() => undefined));
+  },
+  leave: () => {
+    void releaseLock();
+  },
+  onLeftBySystem: () => () => undefined,
+};

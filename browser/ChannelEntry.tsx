@@ -1,0 +1,202 @@
+import React from 'react';
+import {
+  AccessibilityActionEvent,
+  Animated,
+  Easing,
+  Image,
+  ImageSourcePropType,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { keyboardLongPress } from '../app/keyboardLongPress';
+import { useNativeDriver } from '../app/nativeDriver';
+import { Channel } from '../data/Channel';
+import { Theme } from '../model/tables';
+import { getLogo } from './pictureTables';
+
+/** Tells a tile that its channel was just added to, or removed from, the favourites. */
+export type FavouriteMark = {
+  channel: Channel;
+  action: 'add' | 'remove';
+};
+
+export const addFlightMs = 1000;
+export const fadeMs = 500;
+/** Every tile is as tall as its tallest content, so all rows have one height. */
+export const tileHeight = 80;
+
+type Props = {
+  name: string;
+  logo: string;
+  /** This channel is the one selected last, the one playing. */
+  current: boolean;
+  favourite: FavouriteMark | undefined;
+  onPress: () => void;
+  onLongPress: () => void;
+  theme: Partial<Theme>;
+  /** What a long press does here, for screen readers. */
+  longPressLabel: string;
+};
+
+type State = {
+  /** Opacity of the whole tile. */
+  fadeAnim: Animated.Value;
+  /** The mark the tile last acted on. */
+  favourite: FavouriteMark | undefined;
+  /** Opacity of the add-to-favourites picture. */
+  fadeOutAnim: Animated.Value;
+};
+
+const addToFavouritesPicture: ImageSourcePropType = require('../assets/icons/addToFavorites.png');
+
+/** What the rules make of a new `favourite` property, given the mark the tile holds. */
+function reactionTo(mark: FavouriteMark | undefined, stored: FavouriteMark | undefined): 'animate' | 'restore' | 'none' {
+  if (mark && (!stored || stored.action !== mark.action)) return 'animate';
+  if (!mark && stored) return 'restore';
+  return 'none';
+}
+
+/**
+ * One cell of the channel grid: the logo (or the name), framed when it is the current
+ * channel, with the animations that confirm a long press.
+ */
+export class ChannelEntry extends React.Component<Props, State> {
+  static displayName = 'ChannelEntry';
+
+  // A tile created while its channel carries a mark stores nothing: it reacts only to updates.
+  state: State = {
+    fadeAnim: new Animated.Value(1),
+    favourite: undefined,
+    fadeOutAnim: new Animated.Value(0),
+  };
+
+  private addProgress = new Animated.Value(0);
+  private flight = {
+    transform: [
+      { translateX: this.addProgress.interpolate({ inputRange: [0, 1], outputRange: [0, 30] }) },
+      { translateY: this.addProgress.interpolate({ inputRange: [0, 1], outputRange: [0, 25] }) },
+      { scale: this.addProgress.interpolate({ inputRange: [0, 1], outputRange: [1, 4] }) },
+    ],
+  };
+
+  private keyProps = keyboardLongPress(() => this.props.onLongPress());
+
+  // Every redraw of the list reaches the tile, so this is where an unchanged tile stops.
+  // The callbacks are left out: they are read when pressed, and React keeps the latest
+  // props on the instance even when the render is skipped.
+  shouldComponentUpdate(next: Props, nextState: State): boolean {
+    const props = this.props;
+    return (
+      nextState !== this.state ||
+      next.name !== props.name ||
+      next.logo !== props.logo ||
+      next.current !== props.current ||
+      next.favourite !== props.favourite ||
+      next.theme.accentDark !== props.theme.accentDark ||
+      next.longPressLabel !== props.longPressLabel ||
+      reactionTo(next.favourite, this.state.favourite) !== 'none'
+    );
+  }
+
+  componentDidUpdate() {
+    const mark = this.props.favourite;
+    const reaction = reactionTo(mark, this.state.favourite);
+    if (reaction === 'animate' && mark) {
+      this.animate(mark);
+    } else if (reaction === 'restore') {
+      // A fade in progress stops showing: the tile is back at full opacity at once.
+      this.state.fadeAnim.stopAnimation();
+      this.setState({ favourite: undefined, fadeAnim: new Animated.Value(1) });
+    }
+  }
+
+  componentWillUnmount() {
+    this.state.fadeAnim.stopAnimation();
+    this.state.fadeOutAnim.stopAnimation();
+    this.addProgress.stopAnimation();
+  }
+
+  private animate(mark: FavouriteMark) {
+    if (mark.action === 'remove') {
+      Animated.timing(this.state.fadeAnim, { toValue: 0, duration: fadeMs, useNativeDriver }).start();
+      this.setState({ favourite: mark });
+      return;
+    }
+    const fadeOutAnim = new Animated.Value(1);
+    this.addProgress.stopAnimation();
+    this.addProgress.setValue(0);
+    Animated.timing(this.addProgress, { toValue: 1, duration: addFlightMs, easing: Easing.ease, useNativeDriver }).start(
+      ({ finished }) => {
+        if (finished) Animated.timing(fadeOutAnim, { toValue: 0, duration: fadeMs, useNativeDriver }).start();
+      },
+    );
+    this.setState({ favourite: mark, fadeOutAnim });
+  }
+
+  private onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'longpress') this.props.onLongPress();
+  };
+
+  private press = () => {
+    this.props.onPress();
+  };
+
+  private longPress = () => {
+    this.props.onLongPress();
+  };
+
+  private renderContent() {
+    const { name, logo, current, theme } = this.props;
+    if (logo === '') {
+      return (
+        <View style={styles.nameArea}>
+          <Text style={styles.name} numberOfLines={4}>{` ${name} `}</Text>
+        </View>
+      );
+    }
+    const picture = <Image source={getLogo(logo)} style={styles.logo} resizeMode="stretch" />;
+    if (!current) return picture;
+    return <View style={[styles.frame, { backgroundColor: theme.accentDark }]}>{picture}</View>;
+  }
+
+  render() {
+    const { name, current, longPressLabel } = this.props;
+    return (
+      <View style={styles.tile} {...this.keyProps}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          accessibilityState={{ selected: current }}
+          accessibilityActions={[{ name: 'longpress', label: longPressLabel }]}
+          onAccessibilityAction={this.onAccessibilityAction}
+          onPress={this.press}
+          onLongPress={this.longPress}
+          style={styles.touchable}
+        >
+          <Animated.View style={[styles.content, { opacity: this.state.fadeAnim }]}>
+            {this.renderContent()}
+            <Animated.Image
+              source={addToFavouritesPicture}
+              resizeMode="stretch"
+              style={[styles.addPicture, { opacity: this.state.fadeOutAnim }, this.flight]}
+            />
+          </Animated.View>
+        </TouchableOpacity>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  tile: { flex: 1 },
+  touchable: { height: tileHeight },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  frame: { width: 80, height: 80, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 75, height: 75, borderRadius: 15 },
+  nameArea: { width: 80, height: 80, alignItems: 'center', justifyContent: 'center' },
+  name: { color: 'black', fontWeight: 'bold', textAlign: 'center' },
+  addPicture: { position: 'absolute', top: 1, left: 2, width: 18, height: 25 },
+});
+

@@ -1,0 +1,133 @@
+import React from 'react';
+import { Image, ImageSourcePropType, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { Theme } from '../model/tables';
+
+/** The two views whose icons the toolbar highlights. */
+export const Views = Object.freeze({
+  CHANNEL_LIST: 'channelList',
+  FAVOURITE: 'favourite',
+} as const);
+
+export type ToolbarView = (typeof Views)[keyof typeof Views];
+
+type Props = {
+  onSelectSettings: () => void;
+  onSelectAll: () => void;
+  onSelectFavourite: () => void;
+  search: (text: string) => void;
+  theme: Partial<Theme>;
+};
+
+type State = {
+  clearVisible: boolean;
+  currentView: ToolbarView;
+};
+
+const settingsIcon: ImageSourcePropType = require('../assets/icons/toolBar/settings.png');
+const allIcon: ImageSourcePropType = require('../assets/icons/toolBar/all.png');
+const favouriteIcon: ImageSourcePropType = require('../assets/icons/toolBar/favourite.png');
+const clearIcon: ImageSourcePropType = require('../assets/icons/toolBar/clear.png');
+
+/**
+ * The bar above the channel list: settings, all channels, favourites and the search field.
+ * It only reports; its highlight follows its own icon presses.
+ */
+export class ChannelToolbar extends React.Component<Props, State> {
+  static displayName = 'ChannelToolbar';
+
+  state: State = { clearVisible: false, currentView: Views.CHANNEL_LIST };
+
+  private field = React.createRef<TextInput>();
+
+  selectSettings = () => {
+    this.props.onSelectSettings();
+  };
+
+  selectAll = () => {
+    this.props.onSelectAll();
+    this.setState({ currentView: Views.CHANNEL_LIST });
+  };
+
+  selectFavourite = () => {
+    this.props.onSelectFavourite();
+    this.setState({ currentView: Views.FAVOURITE });
+  };
+
+  changeText = (text: string) => {
+    this.setState({ clearVisible: text !== '' });
+    this.props.search(text);
+  };
+
+  clearSearch = () => {
+    // Emptying the field through its reference raises no change of its own.
+    this.field.current?.clear();
+    this.props.search('');
+    this.setState({ clearVisible: false });
+  };
+
+  renderIcon(label: string, icon: ImageSourcePropType, onPress: () => void, highlighted: boolean) {
+    return (
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ selected: highlighted }}
+        onPress={onPress}
+        style={[styles.icon, highlighted && { backgroundColor: this.props.theme.accentClear }]}
+      >
+        <Image source={icon} style={styles.icon} />
+      </TouchableOpacity>
+    );
+  }
+
+  render() {
+    const { theme } = this.props;
+    const { clearVisible, currentView } = this.state;
+    return (
+      <View style={[styles.bar, { backgroundColor: theme.accentDark }]}>
+        {this.renderIcon('Settings', settingsIcon, this.selectSettings, false)}
+        <View style={styles.gap} />
+        {this.renderIcon('All channels', allIcon, this.selectAll, currentView === Views.CHANNEL_LIST)}
+        <View style={styles.gap} />
+        {this.renderIcon('Favourites', favouriteIcon, this.selectFavourite, currentView === Views.FAVOURITE)}
+        <View style={styles.gap} />
+        <View style={[styles.searchBar, { backgroundColor: theme.background }]}>
+          <TextInput
+            ref={this.field}
+            style={[styles.field, { color: theme.text }]}
+            placeholder="Search"
+            accessibilityLabel="Search"
+            autoCapitalize="none"
+            autoCorrect={false}
+            onChangeText={this.changeText}
+          />
+          <View style={styles.clearPlace}>
+            {clearVisible && (
+              <TouchableOpacity accessibilityRole="button" accessibilityLabel="Clear search" onPress={this.clearSearch}>
+                <Image source={clearIcon} style={styles.icon} />
+              </TouchableOpacity>
+            )}
+          </View>
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 40, flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 40, height: 40 },
+  gap: { width: 10 },
+  searchBar: {
+    flex: 1,
+    height: 38,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: 'grey',
+    borderRadius: 10,
+    marginRight: 2,
+    overflow: 'hidden',
+  },
+  field: { flex: 1, height: 40, paddingHorizontal: 8 },
+  clearPlace: { width: 40, height: 40 },
+});
