@@ -1,6 +1,11 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { Image, ImageSourcePropType, LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import { Theme } from '../model/tables';
+import { isDeviceConnected } from './networkState';
+import { playerPictures } from './pictures';
+import { PlayerOverlay } from './PlayerOverlay';
+import { VideoSurface } from './VideoSurface';
+import type { VideoErrorReport } from './VideoSurface.types';
 
 export type PlayerViewProps = {
   videoUrl: string;
@@ -10,14 +15,246 @@ export type PlayerViewProps = {
   flipScreenSize: () => void;
 };
 
-/** Placeholder until the real player lands: shows what it was asked to play. */
-export class PlayerView extends React.Component<PlayerViewProps> {
+export const PlayerState = Object.freeze({
+  OFF: 'off',
+  LINK_ERROR: 'linkError',
+  PLAYING: 'playing',
+  LOADING: 'loading',
+  NO_INTERNET: 'nointernet',
+} as const);
+
+export type PlayerStateValue = (typeof PlayerState)[keyof typeof PlayerState];
+
+type State = {
+  playerState: PlayerStateValue;
+  play: boolean;
+  /** 0 to 1. */
+  volume: number;
+  /** The link the video surface plays; null until a channel has been started. */
+  videoUrl: string | null;
+  channelName: string;
+  /** The player area's size, once laid out. */
+  area: { width: number; height: number } | null;
+};
+
+type Picture = { source: ImageSourcePropType; label: string };
+
+const offPicture: Picture = { source: playerPictures.off, label: 'No channel' };
+const linkErrorPicture: Picture = { source: playerPictures.linkError, label: 'Channel unavailable' };
+const noInternetPicture: Picture = { source: playerPictures.noInternet, label: 'No Internet connection' };
+
+export class PlayerView extends React.Component<PlayerViewProps, State> {
+  static displayName = 'PlayerView';
+
+  state: State = {
+    playerState: PlayerState.OFF,
+    play: false,
+    volume: 1,
+    videoUrl: null,
+    channelName: '',
+    area: null,
+  };
+
+  /**
+   * The off or link-error picture last drawn. The first drawing of the video still lays
+   * it out above the surface, so it stays in view under the busy indicator until the
+   * stream is ready; it is let go after that drawing.
+   */
+  private playerView: Picture | null = null;
+  private mounted = false;
+
+  componentDidMount() {
+    this.mounted = true;
+    this.afterDrawing();
+    if (this.props.videoUrl !== '') this.startChannel();
+  }
+
+  componentDidUpdate(prevProps: PlayerViewProps) {
+    this.afterDrawing();
+    const { videoUrl } = this.props;
+    if (videoUrl !== '' && videoUrl !== prevProps.videoUrl) this.startChannel();
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  private afterDrawing() {
+    switch (this.state.playerState) {
+      case PlayerState.OFF:
+        this.playerView = offPicture;
+        break;
+      case PlayerState.LINK_ERROR:
+        this.playerView = linkErrorPicture;
+        break;
+      case PlayerState.LOADING:
+      case PlayerState.PLAYING:
+        this.playerView = null;
+        break;
+      case PlayerState.NO_INTERNET:
+        break;
+    }
+  }
+
+  /** Each answer takes the channel chosen at its arrival, so quick choices end on the last one. */
+  private startChannel() {
+    isDeviceConnected().then(
+      (connected) => {
+        if (!this.mounted) return;
+        if (connected) {
+          this.setState({
+            videoUrl: this.props.videoUrl,
+            play: true,
+            channelName: this.props.channelName,
+            playerState: PlayerState.LOADING,
+          });
+        } else {
+          this.setState({ play: false, playerState: PlayerState.NO_INTERNET });
+        }
+      },
+      () => undefined,
+    );
+  }
+
+  playStop = () => {
+    this.setState((state) => ({ play: !state.play }));
+  };
+
+  /** `value` from 0 to 100. */
+  setVolume = (value: number) => {
+    this.setState({ volume: value / 100 });
+  };
+
+  onError = (error: VideoErrorReport) => {
+    this.setState({ playerState: PlayerState.LINK_ERROR });
+    console.log('++++++++++++++ onError' + JSON.stringify(error) + '    ' + this.state.videoUrl);
+  };
+
+  onReadyForDisplay = () => {
+    console.log('++++++++++++++ onReadyForDisplay   ' + this.state.videoUrl);
+    this.setState({ playerState: PlayerState.PLAYING });
+  };
+
+  private isShowingVideo(): boolean {
+    return this.state.playerState === PlayerState.LOADING || this.state.playerState === PlayerState.PLAYING;
+  }
+
+  // Events from a link that has been replaced, or that arrive once the video is gone, are late.
+  private handleSurfaceError = (report: VideoErrorReport, source: string) => {
+    if (this.isShowingVideo() && source === this.state.videoUrl) this.onError(report);
+  };
+
+  private handleSurfaceReady = (source: string) => {
+    if (this.isShowingVideo() && source === this.state.videoUrl) this.onReadyForDisplay();
+  };
+
+  private handleLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    const area = this.state.area;
+    if (area === null || area.width !== width || area.height !== height) this.setState({ area: { width, height } });
+  };
+
   render() {
     return (
-      <View style={{ flex: 1, backgroundColor: 'black', justifyContent: 'center' }}>
-        <Text style={{ color: 'white' }}>{this.props.channelName}</Text>
-        <Text style={{ color: 'white' }}>{this.props.videoUrl}</Text>
+      <View style={styles.area} onLayout={this.handleLayout}>
+        {this.renderPlayerView()}
+      </View>
+    );
+  }
+
+  private renderPlayerView() {
+    switch (this.state.playerState) {
+      case PlayerState.OFF:
+        return this.renderOffPlayer();
+      case PlayerState.LINK_ERROR:
+        return this.renderChannelErrorMessage();
+      case PlayerState.NO_INTERNET:
+        return this.renderNoInternet();
+      case PlayerState.LOADING:
+      case PlayerState.PLAYING:
+        return this.renderPlayer();
+    }
+  }
+
+  private renderOffPlayer() {
+    return this.renderPicture(offPicture);
+  }
+
+  private renderChannelErrorMessage() {
+    return this.renderPicture(linkErrorPicture);
+  }
+
+  private renderNoInternet() {
+    return (
+      <>
+        {this.renderPicture(noInternetPicture)}
+        <Text style={styles.noInternet}>No Internet connection</Text>
+      </>
+    );
+  }
+
+  private renderPlayer() {
+    const { playerState, play, volume, videoUrl, channelName } = this.state;
+    const held = this.playerView;
+    return (
+      <>
+        {held !== null && this.renderPicture(held)}
+        {videoUrl !== null && (
+          <VideoSurface
+            source={videoUrl}
+            paused={!play}
+            volume={volume}
+            onReadyForDisplay={this.handleSurfaceReady}
+            onError={this.handleSurfaceError}
+          />
+        )}
+        <PlayerOverlay
+          playStop={this.playStop}
+          setVolume={this.setVolume}
+          play={play}
+          channelName={channelName}
+          isFullScreen={this.props.fullscreen}
+          showAcitivityIndicator={playerState === PlayerState.LOADING}
+          flipScreenSize={this.props.flipScreenSize}
+          initialVolume={volume * 100}
+        />
+      </>
+    );
+  }
+
+  /**
+   * A state picture: square and as wide as the area, unless the area is shorter than it
+   * is wide (a phone held upright gives the player less height than width, full screen
+   * far less); then as tall as the area and centred, so that none of it is cut off.
+   */
+  private renderPicture(picture: Picture) {
+    const area = this.state.area;
+    const box = area === null ? styles.squareBox : { height: Math.min(area.width, area.height) };
+    return (
+      <View style={[styles.pictureBox, box]}>
+        <Image
+          source={picture.source}
+          style={styles.picture}
+          resizeMode="contain"
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={picture.label}
+        />
       </View>
     );
   }
 }
+
+const styles = StyleSheet.create({
+  area: { flex: 1, backgroundColor: 'black', overflow: 'hidden' },
+  pictureBox: { width: '100%' },
+  squareBox: { aspectRatio: 1 },
+  picture: { width: '100%', height: '100%' },
+  noInternet: {
+    fontSize: 30,
+    color: 'white',
+    backgroundColor: 'red',
+    textAlign: 'center',
+    marginTop: -50,
+  },
+});

@@ -1,0 +1,96 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { PlayerControlBar } from './PlayerControlBar';
+
+/** How long the name and the controls stay up after the last tap on the video. */
+export const controlsHideDelayMs = 2000;
+
+export type PlayerOverlayProps = {
+  playStop: () => void;
+  setVolume: (value: number) => void;
+  play: boolean;
+  channelName: string;
+  isFullScreen: boolean;
+  showAcitivityIndicator: boolean;
+  flipScreenSize: () => void;
+  /** The player's volume (0 to 100), where a newly created control bar starts. */
+  initialVolume?: number;
+};
+
+type State = {
+  showControls: boolean;
+};
+
+const shade = 'rgba(0,0,0,0.7)';
+
+export class PlayerOverlay extends React.Component<PlayerOverlayProps, State> {
+  static displayName = 'PlayerOverlay';
+
+  state: State = { showControls: false };
+
+  private controlTimer: ReturnType<typeof setTimeout> | null = null;
+
+  componentWillUnmount() {
+    this.cancelHideTimer();
+  }
+
+  showControls = () => {
+    this.cancelHideTimer();
+    this.setState({ showControls: true });
+    this.controlTimer = setTimeout(() => {
+      this.controlTimer = null;
+      this.setState({ showControls: false });
+    }, controlsHideDelayMs);
+  };
+
+  playStop = () => {
+    this.props.playStop();
+  };
+
+  private cancelHideTimer() {
+    if (this.controlTimer !== null) clearTimeout(this.controlTimer);
+    this.controlTimer = null;
+  }
+
+  render() {
+    const { channelName, setVolume, play, isFullScreen, flipScreenSize, showAcitivityIndicator, initialVolume } = this.props;
+    // Not accessible as a whole, so that screen readers reach the buttons inside it.
+    return (
+      <TouchableWithoutFeedback onPress={this.showControls} accessible={false} testID="player-overlay">
+        <View style={StyleSheet.absoluteFill}>
+          {/* Hidden rather than removed, so the bar keeps its slider value and the value to restore. */}
+          <View style={[styles.panel, !this.state.showControls && styles.hidden]}>
+            <LinearGradient colors={[shade, 'transparent', shade]} style={styles.gradient}>
+              <Text style={styles.name}>{` ${channelName} `}</Text>
+            </LinearGradient>
+            <View style={styles.bar}>
+              <PlayerControlBar
+                setVolume={setVolume}
+                play={play}
+                playStop={this.playStop}
+                isFullScreen={isFullScreen}
+                flipScreenSize={flipScreenSize}
+                initialVolume={initialVolume}
+              />
+            </View>
+          </View>
+          {showAcitivityIndicator && (
+            <View style={styles.busy} pointerEvents="none">
+              <ActivityIndicator accessible size="large" color="#00ff00" accessibilityRole="progressbar" accessibilityLabel="Loading" />
+            </View>
+          )}
+        </View>
+      </TouchableWithoutFeedback>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1 },
+  hidden: { display: 'none' },
+  gradient: { flex: 1 },
+  name: { color: 'white', marginTop: 10, marginLeft: 10, alignSelf: 'flex-start' },
+  bar: { backgroundColor: shade, marginBottom: 2 },
+  busy: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,50 @@
+import React, { useEffect, useLayoutEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { useVideoPlayer, VideoPlayer, VideoView } from 'expo-video';
+import type { VideoSurfaceComponent, VideoSurfaceProps } from './VideoSurface.types';
+
+// expo-video takes its volume as a property write on the player.
+function setVolume(player: VideoPlayer, volume: number) {
+  player.volume = volume;
+}
+
+/** The phone's video surface: an expo-video player, created anew for every link. */
+function ExpoVideoSurface({ source, paused, volume, onReadyForDisplay, onError, style }: VideoSurfaceProps) {
+  const player = useVideoPlayer(source);
+  const callbacks = useRef({ onReadyForDisplay, onError });
+  useLayoutEffect(() => {
+    callbacks.current = { onReadyForDisplay, onError };
+  });
+
+  // A layout effect, so the old player's listener is gone by the time the new link is
+  // on screen; the status flaps back to ready after each stall, so report it once.
+  useLayoutEffect(() => {
+    let ready = false;
+    let failed = false;
+    const subscription = player.addListener('statusChange', ({ status, error }) => {
+      if (status === 'readyToPlay' && !ready) {
+        ready = true;
+        callbacks.current.onReadyForDisplay(source);
+      } else if (status === 'error' && !failed) {
+        failed = true;
+        callbacks.current.onError({ message: error?.message ?? null }, source);
+      }
+    });
+    return () => subscription.remove();
+  }, [player, source]);
+
+  useEffect(() => setVolume(player, volume), [player, volume]);
+
+  useEffect(() => {
+    if (paused) player.pause();
+    else player.play();
+  }, [player, paused]);
+
+  return <VideoView player={player} contentFit="fill" nativeControls={false} style={[styles.video, style]} />;
+}
+
+export const VideoSurface = ExpoVideoSurface satisfies VideoSurfaceComponent;
+
+const styles = StyleSheet.create({
+  video: { flex: 1, backgroundColor: 'black' },
+});

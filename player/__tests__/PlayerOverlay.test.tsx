@@ -1,0 +1,79 @@
+import React from 'react';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { PlayerOverlay, PlayerOverlayProps } from '../PlayerOverlay';
+
+const overlay = () => screen.getByTestId('player-overlay');
+const nameShown = () => screen.queryByText(' Canal Uno ') !== null;
+const controlsShown = () => screen.queryByRole('button', { name: 'Stop' }) !== null;
+
+async function renderOverlay(props: Partial<PlayerOverlayProps> = {}) {
+  const handlers = { playStop: jest.fn(), setVolume: jest.fn(), flipScreenSize: jest.fn() };
+  const result = await renderAsync(
+    <PlayerOverlay play channelName="Canal Uno" isFullScreen={false} showAcitivityIndicator={false} {...handlers} {...props} />,
+  );
+  return { ...handlers, ...result };
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe('PlayerOverlay', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('the name, with a space on each side, and the controls stay hidden until a tap', async () => {
+    await renderOverlay();
+    expect(nameShown()).toBe(false);
+    expect(controlsShown()).toBe(false);
+    fireEvent.press(overlay());
+    expect(nameShown()).toBe(true);
+    expect(controlsShown()).toBe(true);
+  });
+
+  test('they hide 2000 ms after the last tap: a second tap 1500 ms in starts the wait again', async () => {
+    await renderOverlay();
+    fireEvent.press(overlay());
+    await advance(1500);
+    fireEvent.press(overlay());
+    await advance(1999);
+    expect(controlsShown()).toBe(true);
+    await advance(1);
+    expect(controlsShown()).toBe(false);
+    expect(nameShown()).toBe(false);
+  });
+
+  test('pressing a control does not keep them up longer', async () => {
+    const { playStop } = await renderOverlay();
+    fireEvent.press(overlay());
+    await advance(1500);
+    fireEvent.press(screen.getByRole('button', { name: 'Stop' }));
+    expect(playStop).toHaveBeenCalledTimes(1);
+    await advance(500);
+    expect(controlsShown()).toBe(false);
+  });
+
+  test('the bar keeps its slider value while hidden', async () => {
+    await renderOverlay();
+    fireEvent.press(overlay());
+    fireEvent(screen.getByLabelText('Volume'), 'valueChange', 40);
+    await advance(2000);
+    fireEvent.press(overlay());
+    expect(screen.getByLabelText('Volume').props.value).toBe(40);
+  });
+
+  test.each([true, false])('the busy indicator follows showAcitivityIndicator (%p), whether or not the controls are up', async (loading) => {
+    await renderOverlay({ showAcitivityIndicator: loading });
+    expect(screen.queryByRole('progressbar') !== null).toBe(loading);
+    fireEvent.press(overlay());
+    expect(screen.queryByRole('progressbar') !== null).toBe(loading);
+  });
+
+  test('once unmounted, the pending hide timer no longer fires', async () => {
+    const { unmountAsync } = await renderOverlay();
+    fireEvent.press(overlay());
+    const setState = jest.spyOn(PlayerOverlay.prototype, 'setState');
+    await unmountAsync();
+    await advance(2000);
+    expect(setState).not.toHaveBeenCalled();
+    setState.mockRestore();
+  });
+});
