@@ -158,7 +158,11 @@ export class ChannelEntry extends React.Component<Props, State> {
     }
     const picture = <Image source={getLogo(logo)} style={styles.logo} resizeMode="stretch" />;
     if (!current) return picture;
-    return <View style={[styles.frame, { backgroundColor: theme.accentDark }]}>{picture}</View>;
+    return (
+      <View style={[styles.frame, { backgroundColor: theme.accentDark }]} testID="current-frame">
+        {picture}
+      </View>
+    );
   }
 
   render() {
@@ -168,18 +172,19 @@ export class ChannelEntry extends React.Component<Props, State> {
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel={name}
-          accessibilityState={{ selected: current }}
+          aria-selected={current}
           accessibilityActions={[{ name: 'longpress', label: longPressLabel }]}
           onAccessibilityAction={this.onAccessibilityAction}
           onPress={this.press}
           onLongPress={this.longPress}
           style={styles.touchable}
         >
-          <Animated.View style={[styles.content, { opacity: this.state.fadeAnim }]}>
+          <Animated.View style={[styles.content, { opacity: this.state.fadeAnim }]} testID="tile-content">
             {this.renderContent()}
             <Animated.Image
               source={addToFavouritesPicture}
               resizeMode="stretch"
+              testID="add-picture"
               style={[styles.addPicture, { opacity: this.state.fadeOutAnim }, this.flight]}
             />
           </Animated.View>

@@ -70,7 +70,7 @@ export class ChannelToolbar extends React.Component<Props, State> {
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ selected: highlighted }}
+        aria-selected={highlighted}
         onPress={onPress}
         style={[styles.icon, highlighted && { backgroundColor: this.props.theme.accentClear }]}
       >

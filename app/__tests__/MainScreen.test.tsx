@@ -1,0 +1,148 @@
+import React from 'react';
+import { Dimensions, StatusBar } from 'react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { Channel } from '../../data/Channel';
+import type { PlayerViewProps } from '../../player/PlayerView';
+import { isPortrait, MainScreen } from '../MainScreen';
+
+jest.mock('expo-screen-orientation', () => ({
+  OrientationLock: { LANDSCAPE: 5 },
+  unlockAsync: jest.fn(() => Promise.resolve()),
+  lockAsync: jest.fn(() => Promise.resolve()),
+}));
+
+// The player is its own subject: here it shows what it was handed and offers its full-screen button.
+jest.mock('../../player/PlayerView', () => {
+  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    PlayerView: ({ videoUrl, channelName, fullscreen, flipScreenSize }: PlayerViewProps) => (
+      <Pressable accessibilityRole="button" accessibilityLabel="Full screen" onPress={flipScreenSize}>
+        <Text testID="player">{JSON.stringify({ videoUrl, channelName, fullscreen })}</Text>
+      </Pressable>
+    ),
+  };
+});
+
+const unlock = ScreenOrientation.unlockAsync as jest.Mock;
+const lock = ScreenOrientation.lockAsync as jest.Mock;
+
+const channels: Channel[] = [
+  { name: 'Mega', link: 'https://s.test/mega.m3u8', status: 'online', liveliness: '90', quality: 'HD', country: 'Chile', id: 1, type: 'tv', category: 'general', logo: '' },
+  { name: 'Andes TV', link: 'https://s.test/andes.m3u8', status: 'online', liveliness: '90', quality: 'HD', country: 'Peru', id: 2, type: 'tv', category: 'news', logo: '' },
+];
+
+const portrait = { width: 390, height: 844 };
+const landscape = { width: 844, height: 390 };
+
+function setWindow(size: { width: number; height: number }) {
+  const metrics = { ...size, scale: 1, fontScale: 1 };
+  Dimensions.set({ window: metrics, screen: metrics });
+}
+
+async function turnWindow(size: { width: number; height: number }) {
+  await act(async () => setWindow(size));
+}
+
+const player = (): { videoUrl: string; channelName: string; fullscreen: boolean } =>
+  JSON.parse(String(screen.getByTestId('player').props.children));
+const statusBarHidden = () => screen.UNSAFE_getByType(StatusBar).props.hidden;
+const pressFullScreenButton = async () => {
+  fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
+  await act(async () => undefined);
+};
+
+async function showMain() {
+  await renderAsync(<MainScreen theme={{ background: '#272424' }} applyTheme={() => undefined} channels={channels} />);
+}
+
+beforeEach(async () => {
+  setWindow(portrait);
+  unlock.mockClear();
+  lock.mockClear();
+  await AsyncStorage.clear();
+});
+
+describe('isPortrait', () => {
+  test.each([
+    [portrait, true],
+    [landscape, false],
+    [{ width: 500, height: 500 }, true],
+  ])('%j gives %s', (size, expected) => {
+    setWindow(size);
+    expect(isPortrait()).toBe(expected);
+  });
+});
+
+describe('MainScreen full screen', () => {
+  test('starting in a landscape window is full screen from the first render, with the status bar hidden', async () => {
+    setWindow(landscape);
+    await showMain();
+    expect(player().fullscreen).toBe(true);
+    expect(statusBarHidden()).toBe(true);
+    expect(screen.getByTestId('list-area', { includeHiddenElements: true })).toHaveStyle({ height: 0, opacity: 0 });
+  });
+
+  test('a portrait start shows the player and the list in the ratio 3 to 4, with the status bar', async () => {
+    await showMain();
+    expect(player().fullscreen).toBe(false);
+    expect(statusBarHidden()).toBe(false);
+    expect(screen.getByTestId('player-area')).toHaveStyle({ flex: 1.5 });
+    expect(screen.getByTestId('list-area')).toHaveStyle({ flex: 2 });
+  });
+
+  test.each([
+    { shape: 'landscape', size: landscape, expected: true },
+    { shape: 'portrait', size: portrait, expected: false },
+    { shape: 'square', size: { width: 600, height: 600 }, expected: false },
+  ])('a window turned $shape sets full screen to $expected and leaves the orientation lock alone', async ({ size, expected }) => {
+    await showMain();
+    await turnWindow(landscape);
+    await turnWindow(size);
+    expect(player().fullscreen).toBe(expected);
+    expect(statusBarHidden()).toBe(expected);
+    expect(unlock).not.toHaveBeenCalled();
+    expect(lock).not.toHaveBeenCalled();
+  });
+
+  test('the button releases the lock and locks to landscape on the way in, and only releases it on the way out', async () => {
+    await showMain();
+    await pressFullScreenButton();
+    expect(player().fullscreen).toBe(true);
+    expect(unlock).toHaveBeenCalledTimes(1);
+    expect(lock).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.LANDSCAPE);
+    expect(unlock.mock.invocationCallOrder[0]).toBeLessThan(lock.mock.invocationCallOrder[0]!);
+
+    await pressFullScreenButton();
+    expect(player().fullscreen).toBe(false);
+    expect(unlock).toHaveBeenCalledTimes(2);
+    expect(lock).toHaveBeenCalledTimes(1);
+  });
+
+  test('the list stays mounted while hidden and comes back with its search as it was', async () => {
+    await showMain();
+    fireEvent.changeText(screen.getByLabelText('Search'), 'meg');
+    expect(screen.queryByRole('button', { name: 'Andes TV' })).toBeNull();
+    await turnWindow(landscape);
+    expect(screen.getByTestId('list-area', { includeHiddenElements: true })).toHaveProp('aria-hidden', true);
+    expect(screen.queryByRole('button', { name: 'Mega' })).toBeNull();
+    await turnWindow(portrait);
+    expect(screen.getByTestId('list-area')).toHaveStyle({ flex: 2 });
+    expect(screen.getByRole('button', { name: 'Clear search' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Mega' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Andes TV' })).toBeNull();
+  });
+});
+
+describe('MainScreen player', () => {
+  test('gets empty texts until a tile is pressed, then the channel link and name, again on a repeated press', async () => {
+    await showMain();
+    expect(player()).toEqual({ videoUrl: '', channelName: '', fullscreen: false });
+    fireEvent.press(await screen.findByRole('button', { name: 'Andes TV' }));
+    expect(player()).toEqual({ videoUrl: 'https://s.test/andes.m3u8', channelName: 'Andes TV', fullscreen: false });
+    expect(screen.getByRole('button', { name: 'Andes TV' })).toBeSelected();
+    fireEvent.press(screen.getByRole('button', { name: 'Andes TV' }));
+    expect(player().channelName).toBe('Andes TV');
+  });
+});

@@ -1,0 +1,191 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { Channel } from '../../data/Channel';
+import { ChannelEntry, FavouriteMark } from '../ChannelEntry';
+
+// Under jest the native driver ends animations at once; the script driver keeps their timing.
+jest.mock('../../app/nativeDriver', () => ({ useNativeDriver: false }));
+
+const channel: Channel = {
+  name: 'Tele Uno',
+  link: 'https://s.test/uno.m3u8',
+  status: 'online',
+  liveliness: '80',
+  quality: 'HD',
+  country: 'Peru',
+  id: 7,
+  type: 'tv',
+  category: 'general',
+  logo: 'Tele Uno.png',
+};
+
+const add = (): FavouriteMark => ({ channel, action: 'add' });
+const remove = (): FavouriteMark => ({ channel, action: 'remove' });
+
+const onPress = jest.fn();
+const onLongPress = jest.fn();
+
+function tile(favourite: FavouriteMark | undefined, extra: Partial<React.ComponentProps<typeof ChannelEntry>> = {}) {
+  return (
+    <ChannelEntry
+      name={channel.name}
+      logo={channel.logo}
+      current={false}
+      favourite={favourite}
+      onPress={() => onPress()}
+      onLongPress={() => onLongPress()}
+      theme={{ accentDark: '#81A3A7' }}
+      longPressLabel="Add to favourites"
+      {...extra}
+    />
+  );
+}
+
+type Style = { opacity?: number; transform?: Record<string, number>[] };
+const styleOf = (testID: string): Style => StyleSheet.flatten(screen.getByTestId(testID).props.style) as Style;
+const tileOpacity = () => styleOf('tile-content').opacity;
+const pictureOpacity = () => styleOf('add-picture').opacity;
+const flight = () => Object.assign({}, ...(styleOf('add-picture').transform ?? [])) as Record<string, number>;
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+let view: Awaited<ReturnType<typeof renderAsync>>;
+async function show(favourite: FavouriteMark | undefined, extra?: Partial<React.ComponentProps<typeof ChannelEntry>>) {
+  view = await renderAsync(tile(favourite, extra));
+}
+async function update(favourite: FavouriteMark | undefined, extra?: Partial<React.ComponentProps<typeof ChannelEntry>>) {
+  await view.rerenderAsync(tile(favourite, extra));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  onPress.mockClear();
+  onLongPress.mockClear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('ChannelEntry content', () => {
+  test('a logo tile is a button named after the channel, framed and selected only when current', async () => {
+    await show(undefined);
+    const button = screen.getByRole('button', { name: 'Tele Uno' });
+    expect(button).not.toBeSelected();
+    expect(screen.queryByTestId('current-frame')).toBeNull();
+    expect(screen.queryByText(/Tele Uno/)).toBeNull();
+    await update(undefined, { current: true });
+    expect(screen.getByRole('button', { name: 'Tele Uno' })).toBeSelected();
+    expect(screen.getByTestId('current-frame')).toHaveStyle({ width: 80, height: 80, backgroundColor: '#81A3A7' });
+  });
+
+  test('a tile without a logo shows the name between spaces, without a frame when current', async () => {
+    await show(undefined, { logo: '', current: true });
+    expect(screen.getByText(' Tele Uno ')).toBeOnTheScreen();
+    expect(screen.queryByTestId('current-frame')).toBeNull();
+  });
+
+  test('press, long press and the long-press accessibility action reach the owner', async () => {
+    await show(undefined);
+    const button = screen.getByRole('button', { name: 'Tele Uno' });
+    fireEvent.press(button);
+    fireEvent(button, 'longPress');
+    fireEvent(button, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onLongPress).toHaveBeenCalledTimes(2);
+    expect(button.props.accessibilityActions).toEqual([{ name: 'longpress', label: 'Add to favourites' }]);
+  });
+});
+
+describe('ChannelEntry favourite marks', () => {
+  test('an add mark shows the picture, flies it out and grows it over 1000 ms, then fades it over 500 ms', async () => {
+    await show(undefined);
+    expect(pictureOpacity()).toBe(0);
+    await update(add());
+    expect(pictureOpacity()).toBe(1);
+    await advance(500);
+    expect(flight().translateX).toBeGreaterThan(0);
+    expect(flight().translateX).toBeLessThan(30);
+    expect(pictureOpacity()).toBe(1);
+    await advance(520);
+    expect(flight()).toEqual({ translateX: 30, translateY: 25, scale: 4 });
+    await advance(250);
+    expect(pictureOpacity()).toBeGreaterThan(0);
+    expect(pictureOpacity()).toBeLessThan(1);
+    await advance(300);
+    expect(pictureOpacity()).toBe(0);
+    expect(tileOpacity()).toBe(1);
+  });
+
+  test('a remove mark fades the whole tile out over 500 ms; the faded tile still takes presses', async () => {
+    await show(undefined);
+    await update(remove());
+    await advance(250);
+    expect(tileOpacity()).toBeGreaterThan(0);
+    expect(tileOpacity()).toBeLessThan(1);
+    await advance(300);
+    expect(tileOpacity()).toBe(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Tele Uno' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('a tile created with a mark shows nothing until its next update, which plays it', async () => {
+    await show(remove());
+    await advance(600);
+    expect(tileOpacity()).toBe(1);
+    await update(remove());
+    await advance(600);
+    expect(tileOpacity()).toBe(0);
+  });
+
+  test('a new mark with the same action starts nothing; once the mark has gone, the next one plays again', async () => {
+    await show(undefined);
+    await update(add());
+    await advance(1600);
+    await update(add());
+    expect(pictureOpacity()).toBe(0);
+    await update(undefined);
+    await update(add());
+    expect(pictureOpacity()).toBe(1);
+    expect(flight().translateX).toBe(0);
+  });
+
+  test('a mark of the other action plays at once', async () => {
+    await show(undefined);
+    await update(add());
+    await advance(100);
+    await update(remove());
+    await advance(600);
+    expect(tileOpacity()).toBe(0);
+  });
+
+  test.each([
+    ['after the fade', 600],
+    ['during the fade', 200],
+  ])('when the mark goes %s, the tile is at full opacity at once', async (_, elapsed) => {
+    await show(undefined);
+    await update(remove());
+    await advance(elapsed);
+    await update(undefined);
+    expect(tileOpacity()).toBe(1);
+    await advance(600);
+    expect(tileOpacity()).toBe(1);
+  });
+
+  test('an update that changes nothing the tile shows does not draw it again', async () => {
+    const mark = add();
+    await show(mark);
+    await update(mark);
+    const render = jest.spyOn(ChannelEntry.prototype, 'render');
+    await update(mark);
+    await update(mark, { onPress: () => undefined });
+    expect(render).not.toHaveBeenCalled();
+    await update(mark, { current: true });
+    expect(render).toHaveBeenCalledTimes(1);
+    render.mockRestore();
+  });
+});

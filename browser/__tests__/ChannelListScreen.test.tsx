@@ -1,0 +1,304 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
+import { Channel } from '../../data/Channel';
+import type { SettingsScreenProps } from '../../settings/SettingsScreen';
+import { FavouriteMark } from '../ChannelEntry';
+import { ChannelListScreen, hexToRgba } from '../ChannelListScreen';
+
+jest.mock('../../app/nativeDriver', () => ({ useNativeDriver: false }));
+
+// The settings pages are their own subject: here a stand-in switches "News" off and saves.
+jest.mock('../../settings/SettingsScreen', () => {
+  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    SettingsScreen: ({ model, onSaveSelected }: SettingsScreenProps) => (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Save without news"
+        onPress={() => {
+          model.ActivateDeactivateCategory(3, false);
+          onSaveSelected();
+        }}
+      >
+        <Text>settings page</Text>
+      </Pressable>
+    ),
+  };
+});
+
+const channel = (id: number, name: string, country: string, category = 'general'): Channel => ({
+  name,
+  link: `https://s.test/${id}.m3u8`,
+  status: 'online',
+  liveliness: '80',
+  quality: 'HD',
+  country,
+  id,
+  type: 'tv',
+  category,
+  logo: '',
+});
+
+// Two groups of two rows at most, so the whole list fits in the first render.
+const catalogue = (): Channel[] => [
+  channel(1, 'Peru Noticias', 'Peru', 'news'),
+  channel(2, 'CANAL SUR', 'Chile'),
+  channel(3, 'Andes TV', 'Peru'),
+  channel(4, 'Mega', 'Chile', 'news'),
+];
+
+const theme = { accentClear: '#C2D3DA', accentDark: '#81A3A7', controls: '#585A56', text: '#F1F3F2', background: '#272424' };
+
+let listScreen: ChannelListScreen | null = null;
+const played: string[] = [];
+
+type HostProps = { channels: Channel[] };
+
+/** Stands in for the main screen: it redraws right after mounting and on every chosen channel. */
+class Host extends React.Component<HostProps, { channel: Channel | null }> {
+  state = { channel: null };
+  componentDidMount() {
+    this.setState({ channel: null });
+  }
+  render() {
+    return (
+      <ChannelListScreen
+        ref={(instance) => {
+          listScreen = instance;
+        }}
+        channels={this.props.channels}
+        callback={(chosen) => {
+          played.push(chosen.name);
+          this.setState({ channel: chosen });
+        }}
+        theme={theme}
+        applyTheme={() => undefined}
+      />
+    );
+  }
+}
+
+async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+async function showList(channels = catalogue()) {
+  const view = await renderAsync(<Host channels={channels} />);
+  await settle();
+  return view;
+}
+
+/** The list top to bottom: "# header" for a group header, the name for a tile. */
+type Node = { type: unknown; props: { accessibilityRole?: string; accessibilityLabel?: string; accessibilityActions?: unknown } };
+
+function listed(): string[] {
+  const isHeader = (node: Node) => node.props.accessibilityRole === 'header';
+  return screen.root
+    .findAll((node: Node) => typeof node.type === 'string' && (isHeader(node) || node.props.accessibilityActions !== undefined))
+    .map((node: Node) => (isHeader(node) ? `# ${node.props.accessibilityLabel}` : String(node.props.accessibilityLabel)));
+}
+
+const tile = (name: string) => screen.getByRole('button', { name });
+const icon = (name: 'Settings' | 'All channels' | 'Favourites') => screen.getByRole('button', { name });
+const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Search'), text);
+const opacityOf = (name: string, part: 'tile-content' | 'add-picture') =>
+  (StyleSheet.flatten(within(tile(name)).getByTestId(part).props.style) as { opacity: number }).opacity;
+
+async function longPress(name: string) {
+  fireEvent(tile(name), 'longPress');
+  await settle();
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  played.length = 0;
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('hexToRgba', () => {
+  test.each<[string | undefined, string]>([
+    ['#81A3A7', 'rgba(129,163,167,1)'],
+    ['#81a3a7', 'rgba(129,163,167,1)'],
+    ['#1a2', 'rgba(17,170,34,1)'],
+    ['#000000', 'rgba(0,0,0,1)'],
+    ['#FFF', 'rgba(255,255,255,1)'],
+    ['#81A3A7FF', 'transparent'],
+    ['#81A3', 'transparent'],
+    ['81A3A7', 'transparent'],
+    ['#GGGGGG', 'transparent'],
+    ['red', 'transparent'],
+    ['rgb(1,2,3)', 'transparent'],
+    ['', 'transparent'],
+    [undefined, 'transparent'],
+  ])('%s gives %s', (colour, expected) => {
+    expect(hexToRgba(colour)).toBe(expected);
+  });
+});
+
+describe('ChannelListScreen list', () => {
+  test('makes its model at its first update, then shows the catalogue grouped by country and sorted by name', async () => {
+    const channels = catalogue();
+    const alone = () => (
+      <ChannelListScreen channels={channels} callback={() => undefined} theme={theme} applyTheme={() => undefined} />
+    );
+    const view = await renderAsync(alone());
+    await settle();
+    expect(listed()).toEqual([]);
+    await view.rerenderAsync(alone());
+    await settle();
+    expect(listed()).toEqual(['# Chile', 'CANAL SUR', 'Mega', '# Peru', 'Andes TV', 'Peru Noticias']);
+  });
+
+  test('a catalogue given after the first update is ignored', async () => {
+    const view = await showList();
+    await view.rerenderAsync(<Host channels={[channel(9, 'Late', 'Chile')]} />);
+    await act(async () => listScreen!.UpdateChannelList());
+    expect(listed()).toContain('Mega');
+    expect(listed()).not.toContain('Late');
+  });
+
+  test('a search finds lower-case text anywhere in a name and keeps the grouping', async () => {
+    await showList();
+    search('n');
+    expect(listed()).toEqual(['# Chile', 'CANAL SUR', '# Peru', 'Andes TV', 'Peru Noticias']);
+    search('al s');
+    expect(listed()).toEqual(['# Chile', 'CANAL SUR']);
+    search('xyz');
+    expect(listed()).toEqual([]);
+    search('');
+    expect(listed()).toHaveLength(6);
+  });
+
+  test('a pressed tile is played and framed once the host has redrawn, in every view', async () => {
+    await showList();
+    fireEvent.press(tile('Mega'));
+    await settle();
+    expect(played).toEqual(['Mega']);
+    expect(tile('Mega')).toBeSelected();
+    expect(tile('CANAL SUR')).not.toBeSelected();
+    await longPress('Mega');
+    fireEvent.press(icon('Favourites'));
+    expect(tile('Mega')).toBeSelected();
+  });
+});
+
+describe('ChannelListScreen favourites', () => {
+  test('a long press in all channels adds the favourite and marks only the tile pressed last', async () => {
+    await showList();
+    await longPress('Mega');
+    expect(opacityOf('Mega', 'add-picture')).toBe(1);
+    await longPress('Andes TV');
+    expect(listScreen!.getFavouriteItem(catalogue()[3]!)).toBeUndefined();
+    expect(opacityOf('Andes TV', 'add-picture')).toBe(1);
+    await longPress('Mega');
+    expect(listScreen!.mModel!.GetFavouriteChannels().map((c) => c.name)).toEqual(['Mega', 'Andes TV']);
+    expect(JSON.parse((await AsyncStorage.getItem('@FavouriteChannels'))!).map((c: Channel) => c.name)).toEqual(['Mega', 'Andes TV']);
+  });
+
+  test('the favourites view shows and searches only favourites, filtered by the settings', async () => {
+    await showList();
+    await longPress('Peru Noticias');
+    await longPress('CANAL SUR');
+    fireEvent.press(icon('Favourites'));
+    expect(listed()).toEqual(['# Chile', 'CANAL SUR', '# Peru', 'Peru Noticias']);
+    search('sur');
+    expect(listed()).toEqual(['# Chile', 'CANAL SUR']);
+
+    fireEvent.press(icon('Settings'));
+    fireEvent.press(screen.getByRole('button', { name: 'Save without news' }));
+    fireEvent.press(icon('Favourites'));
+    expect(listed()).toEqual(['# Chile', 'CANAL SUR']);
+  });
+
+  test('a long press in favourites removes it: the tile fades in place until Favourites is pressed again', async () => {
+    await showList();
+    await longPress('Mega');
+    await longPress('CANAL SUR');
+    fireEvent.press(icon('Favourites'));
+    await longPress('Mega');
+    await longPress('CANAL SUR');
+    await act(async () => {
+      jest.advanceTimersByTime(600);
+    });
+    expect(listed()).toEqual(['# Chile', 'CANAL SUR', 'Mega']);
+    expect(opacityOf('Mega', 'tile-content')).toBe(0);
+    expect(opacityOf('CANAL SUR', 'tile-content')).toBe(0);
+    expect(listScreen!.mModel!.GetFavouriteChannels()).toEqual([]);
+
+    fireEvent.press(icon('Favourites'));
+    expect(listed()).toEqual([]);
+  });
+});
+
+describe('getFavouriteItem', () => {
+  const [a, b] = catalogue() as [Channel, Channel];
+  const addA: FavouriteMark = { channel: a, action: 'add' };
+  const removeA: FavouriteMark = { channel: a, action: 'remove' };
+  const removeB: FavouriteMark = { channel: b, action: 'remove' };
+  test.each<[string, FavouriteMark[], Channel, FavouriteMark | undefined]>([
+    ['no marks', [], a, undefined],
+    ['marks for other channels only', [removeB], a, undefined],
+    ['the last of several marks for the channel', [addA, removeB, removeA], a, removeA],
+    ['a mark for the same id on another record', [removeB], { ...b, link: 'https://other.test/b.m3u8' }, removeB],
+  ])('%s', async (_, marks, asked, expected) => {
+    await showList();
+    await act(async () => listScreen!.setState({ favouriteItem: marks }));
+    expect(listScreen!.getFavouriteItem(asked)).toBe(expected);
+  });
+});
+
+describe('ChannelListScreen views', () => {
+  test('the settings icon replaces toolbar and list by the settings screen', async () => {
+    await showList();
+    fireEvent.press(icon('Settings'));
+    expect(screen.getByText('settings page')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Search')).toBeNull();
+    expect(listed()).toEqual([]);
+  });
+
+  test('saving the settings stores them and shows the whole catalogue under them with a new toolbar', async () => {
+    await showList();
+    await longPress('Mega');
+    fireEvent.press(icon('Favourites'));
+    search('zzz');
+    fireEvent.press(icon('Settings'));
+    fireEvent.press(screen.getByRole('button', { name: 'Save without news' }));
+    await settle();
+
+    expect(listed()).toEqual(['# Chile', 'CANAL SUR', '# Peru', 'Andes TV']);
+    expect(icon('All channels')).toBeSelected();
+    expect(screen.getByLabelText('Search')).not.toHaveProp('value', 'zzz');
+    expect(JSON.parse((await AsyncStorage.getItem('category'))!)[3]).toEqual({ category: 'News', value: false });
+    search('a');
+    expect(listed()).toEqual(['# Chile', 'CANAL SUR', '# Peru', 'Andes TV']);
+  });
+
+  test('the all-channels icon shows the whole catalogue, though the field keeps its text, and drops the marks', async () => {
+    await showList();
+    await longPress('Mega');
+    fireEvent.press(icon('Favourites'));
+    search('meg');
+    await longPress('Mega');
+    fireEvent.press(icon('All channels'));
+    expect(listed()).toEqual(['# Chile', 'CANAL SUR', 'Mega', '# Peru', 'Andes TV', 'Peru Noticias']);
+    expect(listScreen!.getFavouriteItem(catalogue()[3]!)).toBeUndefined();
+    expect(opacityOf('Mega', 'tile-content')).toBe(1);
+    expect(screen.getByRole('button', { name: 'Clear search' })).toBeOnTheScreen();
+  });
+
+  test('the favourites icon rebuilds the list from the favourites with the empty search and drops the marks', async () => {
+    await showList();
+    await longPress('Andes TV');
+    search('mega');
+    fireEvent.press(icon('Favourites'));
+    expect(listed()).toEqual(['# Peru', 'Andes TV']);
+    expect(listScreen!.state.favouriteItem).toEqual([]);
+  });
+});
