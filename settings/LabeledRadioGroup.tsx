@@ -50,6 +50,8 @@ export class LabeledRadioGroup extends React.Component<LabeledRadioGroupProps, S
         color={this.props.color}
         uncheckedColor={this.props.uncheckedColor}
         accessibilityLabel={value}
+        // Paper states the mark only in accessibilityState, which the web does not read.
+        aria-checked={value === this.state.currentValue}
       />
     </Pressable>
   );

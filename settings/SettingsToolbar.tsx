@@ -62,7 +62,7 @@ export class SettingsToolbar extends React.Component<SettingsToolbarProps, State
         style={this.getIconStyle(highlighted)}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ selected: highlighted }}
+        aria-selected={highlighted}
       >
         <Image source={source} style={styles.picture} />
       </Pressable>

@@ -40,7 +40,7 @@ export class ThemePicker extends React.Component<ThemePickerProps, State> {
         onPress={() => this.selectTheme(name)}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ selected: marked }}
+        aria-selected={marked}
       >
         <View style={[styles.row, marked && { backgroundColor: this.props.theme.accentClear }]}>
           <Text style={[styles.label, { color: this.props.theme.text }]}>{label}</Text>

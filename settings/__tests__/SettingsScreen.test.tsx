@@ -50,8 +50,8 @@ const turn = (label: string) => fireEvent(theSwitch(label), 'valueChange', !isOn
 const shown = (labels: string[]) => Object.fromEntries(labels.map((label) => [label, isOn(label)]));
 const icon = (label: string) => screen.getByRole('button', { name: label });
 const highlighted = () =>
-  ['Save and close', 'Channel settings', 'Colours', 'Help', 'About'].filter((label) => icon(label).props.accessibilityState?.selected);
-const groupedBy = () => screen.getAllByRole('radio').filter((radio) => radio.props.accessibilityState?.checked).map((radio) => radio.props.accessibilityLabel);
+  ['Save and close', 'Channel settings', 'Colours', 'Help', 'About'].filter((label) => screen.queryByRole('button', { name: label, selected: true }));
+const groupedBy = () => screen.queryAllByRole('radio', { checked: true }).map((radio) => radio.props.accessibilityLabel);
 
 describe('the channel settings page', () => {
   test('opens with the settings icon highlighted and every section drawn from the model', async () => {
@@ -182,12 +182,12 @@ describe('the toolbar and the other pages', () => {
     }
     await renderAsync(<Root />);
     fireEvent.press(icon('Colours'));
-    expect(screen.getByRole('button', { name: 'On The Doc' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('button', { name: 'On The Doc' })).toBeSelected();
     fireEvent.press(screen.getByRole('button', { name: 'Lemon Water' }));
     expect(order).toEqual(['applied while the model names LemonWater']);
     expect(highlighted()).toEqual(['Colours']);
-    expect(screen.getByRole('button', { name: 'Lemon Water' }).props.accessibilityState.selected).toBe(true);
-    expect(screen.getByRole('button', { name: 'On The Doc' }).props.accessibilityState.selected).toBe(false);
+    expect(screen.getByRole('button', { name: 'Lemon Water' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'On The Doc' })).not.toBeSelected();
     expect(store.saved).toEqual([]);
   });
 });
@@ -198,5 +198,5 @@ test('before the model has read its settings, the sections show their titles alo
   expect(screen.queryAllByRole('switch')).toHaveLength(0);
   expect(groupedBy()).toEqual([]);
   fireEvent.press(icon('Colours'));
-  expect(screen.getAllByRole('button').filter((button) => button.props.accessibilityState?.selected)).toEqual([icon('Colours')]);
+  expect(screen.queryAllByRole('button', { selected: true })).toEqual([icon('Colours')]);
 });

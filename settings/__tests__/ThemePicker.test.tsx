@@ -6,7 +6,7 @@ import { themeLabel, ThemePicker, ThemePickerProps } from '../ThemePicker';
 
 const row = (label: string) => screen.getByRole('button', { name: label });
 const marked = () =>
-  screen.getAllByRole('button').filter((button) => button.props.accessibilityState?.selected).map((button) => button.props.accessibilityLabel);
+  screen.queryAllByRole('button', { selected: true }).map((button) => button.props.accessibilityLabel);
 
 describe('themeLabel', () => {
   const shown: Record<ThemeName, string> = {

@@ -58,7 +58,7 @@ describe('LabeledRadioGroup', () => {
     ...over,
   });
   const checked = () =>
-    screen.getAllByRole('radio').filter((radio) => radio.props.accessibilityState?.checked).map((radio) => radio.props.accessibilityLabel);
+    screen.queryAllByRole('radio', { checked: true }).map((radio) => radio.props.accessibilityLabel);
 
   test("offers the table's values in order, labelled with a space each side, and marks the current one", async () => {
     await renderAsync(<LabeledRadioGroup {...props()} />);
