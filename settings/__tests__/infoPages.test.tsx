@@ -1,11 +1,12 @@
 import React from 'react';
 import { renderAsync, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleProp, StyleSheet, TextStyle } from 'react-native';
 import { Themes } from '../../model/tables';
 import { AboutPage, disclaimerLines, disclaimerTitle, iconCreditBody, iconCreditTitle } from '../AboutPage';
 import { FaqEntries, HelpPage } from '../HelpPage';
 
-const style = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never) ?? {};
+const style = (element: { props: { style?: unknown } }): TextStyle =>
+  StyleSheet.flatten(element.props.style as StyleProp<TextStyle>) ?? {};
 
 describe('HelpPage', () => {
   test('shows the six questions in the order 6, 1, 2, 3, 4, 5, the fourth and sixth asking the same', async () => {
