@@ -4,6 +4,7 @@ import { Theme } from '../model/tables';
 import { isDeviceConnected } from './networkState';
 import { playerPictures } from './pictures';
 import { PlayerOverlay } from './PlayerOverlay';
+import { preloadOfflinePictures } from './preloadPictures';
 import { VideoSurface } from './VideoSurface';
 import type { VideoErrorReport } from './VideoSurface.types';
 
@@ -65,6 +66,7 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
 
   componentDidMount() {
     this.mounted = true;
+    preloadOfflinePictures();
     this.afterDrawing();
     if (this.props.videoUrl !== '') this.startChannel();
   }
