@@ -10,8 +10,18 @@ type FieldOrder = {
   groupRank: Int32Array;
   /** Dense rank of each record's (group text, name) pair in code-unit order. */
   rank: Int32Array;
-  rankCount: number;
+  /** All positions by (group text, name), ties by position. */
+  order: Int32Array;
 };
+
+/** Where a list's records stand in the catalogue; `ascending` when in catalogue order, once each. */
+export type Positions = { positions: Int32Array; ascending: boolean };
+
+/** What the settings filter looks at: the exact country, the upper-case category and type. */
+export type FilterClass = { country: string; category: string; type: string };
+
+/** Distinct texts numbered by first appearance, and the number of each record's text. */
+type Enumeration = { ids: Int32Array; texts: string[] };
 
 /**
  * What the filter and the grouping need to know about the catalogue's records, worked out
@@ -23,16 +33,11 @@ type FieldOrder = {
 export class CatalogueIndex {
   /** The catalogue's indexable records, in catalogue order. */
   readonly records: readonly Channel[];
-  /** Index into `countryTexts` of each record's exact country. */
-  readonly country: Int32Array;
-  readonly countryTexts: string[];
-  /** Index into `categoryMatchTexts` of each record's upper-case category. */
-  readonly categoryMatch: Int32Array;
-  readonly categoryMatchTexts: string[];
-  /** Index into `typeMatchTexts` of each record's upper-case type. */
-  readonly typeMatch: Int32Array;
-  readonly typeMatchTexts: string[];
-  private readonly positions = new WeakMap<Channel, number>();
+  /** Index into `filterClasses` of each record: records of one class pass or fail the filter together. */
+  readonly filterClass: Int32Array;
+  readonly filterClasses: FilterClass[];
+  /** Built on the first list that is not in catalogue order; most lists never need it. */
+  private positionOf: WeakMap<Channel, number> | undefined;
   private readonly orders: Record<GroupByValue, FieldOrder>;
 
   constructor(catalogue: readonly Channel[]) {
@@ -45,33 +50,42 @@ export class CatalogueIndex {
         typeof channel.type === 'string',
     );
     this.records = records;
-    records.forEach((channel, position) => {
-      if (!this.positions.has(channel)) this.positions.set(channel, position);
-    });
-    const countries = enumerate(records, (channel) => channel.country);
-    const categories = enumerate(records, (channel) => channel.category);
-    const categoryMatch = enumerate(records, (channel) => channel.category.toUpperCase());
-    const typeMatch = enumerate(records, (channel) => channel.type.toUpperCase());
-    this.country = countries.ids;
-    this.countryTexts = countries.texts;
-    this.categoryMatch = categoryMatch.ids;
-    this.categoryMatchTexts = categoryMatch.texts;
-    this.typeMatch = typeMatch.ids;
-    this.typeMatchTexts = typeMatch.texts;
-    const names = enumerate(records, (channel) => channel.name);
-    const nameRank = rankOfTexts(names.texts);
+    const countries = enumerate(records, 'country');
+    const categories = enumerate(records, 'category');
+    const categoryMatch = byUpperCase(categories);
+    const typeMatch = byUpperCase(enumerate(records, 'type'));
+    const classOf = new Map<number, number>();
+    this.filterClasses = [];
+    this.filterClass = new Int32Array(records.length);
+    for (let position = 0; position < records.length; position++) {
+      const country = countries.ids[position] as number;
+      const category = categoryMatch.ids[position] as number;
+      const type = typeMatch.ids[position] as number;
+      const key = (country * categoryMatch.texts.length + category) * typeMatch.texts.length + type;
+      let id = classOf.get(key);
+      if (id === undefined) {
+        id = this.filterClasses.length;
+        classOf.set(key, id);
+        this.filterClasses.push({
+          country: countries.texts[country] as string,
+          category: categoryMatch.texts[category] as string,
+          type: typeMatch.texts[type] as string,
+        });
+      }
+      this.filterClass[position] = id;
+    }
+    const names = enumerate(records, 'name');
+    const nameRank = rankInCodeUnitOrder(names.texts);
+    const byName = countingSort(identity(records.length), names.ids.map((id) => nameRank[id] as number), names.texts.length);
     this.orders = {
-      country: fieldOrder(countries, names.ids, nameRank),
-      category: fieldOrder(categories, names.ids, nameRank),
+      country: fieldOrder(countries, byName, names.ids),
+      category: fieldOrder(categories, byName, names.ids),
     };
   }
 
-  /**
-   * The position in `records` of each channel of the list, or null when some channel is
-   * not an indexed catalogue record.
-   */
-  positionsOf(list: readonly Channel[]): Int32Array | null {
-    const found = new Int32Array(list.length);
+  /** Where each channel of the list stands in `records`; null when some channel is not an indexed record. */
+  positionsOf(list: readonly Channel[]): Positions | null {
+    const positions = new Int32Array(list.length);
     const records = this.records;
     // Lists taken from the catalogue (the whole of it, or a search of it) keep its order,
     // so one forward walk finds them without a lookup per record.
@@ -81,14 +95,16 @@ export class CatalogueIndex {
       const channel = list[next];
       while (at < records.length && records[at] !== channel) at++;
       if (at === records.length) break;
-      found[next] = at++;
+      positions[next] = at++;
     }
+    const ascending = next === list.length;
+    if (!ascending) this.positionOf ??= new WeakMap(records.map((channel, position) => [channel, position]));
     for (; next < list.length; next++) {
-      const position = this.positions.get(list[next] as Channel);
+      const position = this.positionOf?.get(list[next] as Channel);
       if (position === undefined) return null;
-      found[next] = position;
+      positions[next] = position;
     }
-    return found;
+    return { positions, ascending };
   }
 
   /**
@@ -96,15 +112,27 @@ export class CatalogueIndex {
    * keeping their order in `positions`: the order of a stable sort by group text followed
    * by a stable sort of each group by name.
    */
-  sortedByGroupAndName(positions: Int32Array, count: number, field: GroupByValue): Int32Array {
-    const { rank, rankCount } = this.orders[field];
-    return countingSort(positions, count, rank, rankCount);
+  sortedByGroupAndName(positions: Int32Array, count: number, ascending: boolean, field: GroupByValue): Int32Array {
+    const { rank, order } = this.orders[field];
+    if (ascending && count * 8 >= order.length) {
+      // Many records in catalogue order: pick them out of the precomputed order, whose
+      // ties are in catalogue order too.
+      const picked = new Uint8Array(order.length);
+      for (let i = 0; i < count; i++) picked[positions[i] as number] = 1;
+      const sorted = new Int32Array(count);
+      let kept = 0;
+      for (let i = 0; i < order.length; i++) {
+        const position = order[i] as number;
+        if (picked[position]) sorted[kept++] = position;
+      }
+      return sorted;
+    }
+    return sortedByRank(positions, count, rank);
   }
 
   /** The positions in the order of a stable sort by group text alone. */
   sortedByGroup(positions: Int32Array, field: GroupByValue): Int32Array {
-    const { groupRank, texts } = this.orders[field];
-    return countingSort(positions, positions.length, groupRank, texts.length);
+    return sortedByRank(positions, positions.length, this.orders[field].groupRank);
   }
 
   /** Group id of each record for the field, and the texts the ids stand for. */
@@ -113,31 +141,47 @@ export class CatalogueIndex {
   }
 }
 
-/** A stable sort of positions by a precomputed dense rank per record. */
-function countingSort(positions: Int32Array, count: number, rank: Int32Array, rankCount: number): Int32Array {
-  const starts = new Int32Array(rankCount + 1);
-  for (let i = 0; i < count; i++) {
-    const slot = (rank[positions[i] as number] as number) + 1;
+/** Orders texts by UTF-16 code units, as `<` does. */
+export function compareCodeUnits(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+function identity(count: number): Int32Array {
+  const positions = new Int32Array(count);
+  for (let i = 0; i < count; i++) positions[i] = i;
+  return positions;
+}
+
+/** The first `count` positions by ascending rank, ties keeping their order. */
+function sortedByRank(positions: Int32Array, count: number, rank: Int32Array): Int32Array {
+  const places = identity(count);
+  places.sort((a, b) => (rank[positions[a] as number] as number) - (rank[positions[b] as number] as number) || a - b);
+  return places.map((place) => positions[place] as number);
+}
+
+/** A stable sort of the positions by a small whole-number key per position. */
+function countingSort(positions: Int32Array, key: Int32Array, keyCount: number): Int32Array {
+  const starts = new Int32Array(keyCount + 1);
+  for (const position of positions) {
+    const slot = (key[position] as number) + 1;
     starts[slot] = (starts[slot] as number) + 1;
   }
-  for (let r = 0; r < rankCount; r++) starts[r + 1] = (starts[r + 1] as number) + (starts[r] as number);
-  const sorted = new Int32Array(count);
-  for (let i = 0; i < count; i++) {
-    const position = positions[i] as number;
-    const r = rank[position] as number;
-    sorted[starts[r] as number] = position;
-    starts[r] = (starts[r] as number) + 1;
+  for (let k = 0; k < keyCount; k++) starts[k + 1] = (starts[k + 1] as number) + (starts[k] as number);
+  const sorted = new Int32Array(positions.length);
+  for (const position of positions) {
+    const k = key[position] as number;
+    sorted[starts[k] as number] = position;
+    starts[k] = (starts[k] as number) + 1;
   }
   return sorted;
 }
 
-/** Numbers each distinct text by first appearance. */
-function enumerate(records: readonly Channel[], text: (channel: Channel) => string): { ids: Int32Array; texts: string[] } {
+function enumerate(records: readonly Channel[], field: 'name' | 'country' | 'category' | 'type'): Enumeration {
   const idOf = new Map<string, number>();
   const texts: string[] = [];
   const ids = new Int32Array(records.length);
-  records.forEach((channel, position) => {
-    const value = text(channel);
+  for (let position = 0; position < records.length; position++) {
+    const value = (records[position] as Channel)[field];
     let id = idOf.get(value);
     if (id === undefined) {
       id = texts.length;
@@ -145,43 +189,52 @@ function enumerate(records: readonly Channel[], text: (channel: Channel) => stri
       texts.push(value);
     }
     ids[position] = id;
-  });
+  }
   return { ids, texts };
 }
 
-/** Rank of each text in code-unit order (the default sort of strings compares code units). */
-function rankOfTexts(texts: readonly string[]): Int32Array {
-  const order = texts.map((_, id) => id).sort((a, b) => compareCodeUnits(texts[a] as string, texts[b] as string));
+/** The same records numbered by their upper-case text; each distinct text is upper-cased once. */
+function byUpperCase(exact: Enumeration): Enumeration {
+  const idOf = new Map<string, number>();
+  const texts: string[] = [];
+  const upperId = exact.texts.map((text) => {
+    const upper = text.toUpperCase();
+    let id = idOf.get(upper);
+    if (id === undefined) {
+      id = texts.length;
+      idOf.set(upper, id);
+      texts.push(upper);
+    }
+    return id;
+  });
+  return { ids: exact.ids.map((id) => upperId[id] as number), texts };
+}
+
+/** Rank of each distinct text in code-unit order. */
+function rankInCodeUnitOrder(texts: readonly string[]): Int32Array {
+  const order = identity(texts.length).sort((a, b) => compareCodeUnits(texts[a] as string, texts[b] as string));
   const rank = new Int32Array(texts.length);
-  order.forEach((id, position) => {
-    rank[id] = position;
+  order.forEach((id, place) => {
+    rank[id] = place;
   });
   return rank;
 }
 
-function fieldOrder(groups: { ids: Int32Array; texts: string[] }, nameIds: Int32Array, nameRank: Int32Array): FieldOrder {
-  const groupRank = rankOfTexts(groups.texts);
-  const nameCount = nameRank.length;
-  const count = groups.ids.length;
-  // Both ranks are below the record count, so the pair fits exactly in a double.
-  const pairKeys = new Float64Array(count);
-  for (let i = 0; i < count; i++) {
-    pairKeys[i] =
-      (groupRank[groups.ids[i] as number] as number) * nameCount + (nameRank[nameIds[i] as number] as number);
+/**
+ * Orders all positions by (group, name): a stable counting sort by group of the positions
+ * already in (name, position) order, so that ties stay in position order.
+ */
+function fieldOrder(groups: Enumeration, byName: Int32Array, nameIds: Int32Array): FieldOrder {
+  const textRank = rankInCodeUnitOrder(groups.texts);
+  const groupRank = groups.ids.map((id) => textRank[id] as number);
+  const order = countingSort(byName, groupRank, groups.texts.length);
+  const rank = new Int32Array(order.length);
+  let dense = -1;
+  let previous = -1;
+  for (const position of order) {
+    if (previous === -1 || groupRank[position] !== groupRank[previous] || nameIds[position] !== nameIds[previous]) dense++;
+    rank[position] = dense;
+    previous = position;
   }
-  const distinct = Float64Array.from(pairKeys).sort();
-  const denseRank = new Map<number, number>();
-  for (const key of distinct) if (!denseRank.has(key)) denseRank.set(key, denseRank.size);
-  const rank = new Int32Array(count);
-  const recordGroupRank = new Int32Array(count);
-  for (let i = 0; i < count; i++) {
-    rank[i] = denseRank.get(pairKeys[i] as number) as number;
-    recordGroupRank[i] = groupRank[groups.ids[i] as number] as number;
-  }
-  return { group: groups.ids, texts: groups.texts, groupRank: recordGroupRank, rank, rankCount: denseRank.size };
-}
-
-/** Orders texts by UTF-16 code units, as `<` does. */
-export function compareCodeUnits(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
+  return { group: groups.ids, texts: groups.texts, groupRank, rank, order };
 }

@@ -1,53 +1,135 @@
 import { Channel } from '../data/Channel';
 
+/** Where in the scope the channels found for one upper-case text stand, ascending. */
+type Narrowing = { needle: string; found: Int32Array };
+
+/** For each UTF-16 code unit, the ascending scope positions of the names that contain it. */
+type Postings = { starts: Int32Array; positions: Int32Array };
+
+/** Enough for any text a person types; older results are dropped first. */
+const maxNarrowings = 64;
+
+/** Below this many channels a scan is already fast, and building postings would not pay. */
+const postingsFrom = 2048;
+
+const codeUnits = 0x10000;
+
+/** What a search keeps of one scope: its records then, their upper-case names, earlier results. */
+type Snapshot = {
+  records: Channel[];
+  /** Null for a record whose name is not text: it matches no text. */
+  names: (string | null)[];
+  postings: Postings | null;
+  /** Results of earlier texts, each text containing the one below it. */
+  narrowings: Narrowing[];
+};
+
 /**
  * The name search of the channel list, run on every keystroke: keeps the channels whose
  * `name` contains the text, both compared in upper case. Upper-case names are worked out
- * once per record, and the scope searched last is kept as a plain array of them, so a
- * keystroke is one pass of `includes`.
+ * once per scope (the whole catalogue, the favourites). Only names that hold every code
+ * unit of the text can contain it, so the search looks only among the names holding its
+ * rarest code unit, or among the results of the text typed before when the new text
+ * extends it; a text deleted back to an earlier one takes that one's results as they were.
  */
 export class ChannelSearch {
-  private readonly upperNames = new WeakMap<Channel, string | null>();
-  private scope: readonly Channel[] | null = null;
-  private scopeRecords: Channel[] = [];
-  private scopeNames: (string | null)[] = [];
+  private readonly snapshots = new WeakMap<readonly Channel[], Snapshot>();
 
   /** The kept channels in scope order (the records themselves); the empty text keeps all. */
   filter(scope: readonly Channel[], text: string): Channel[] {
     if (text === '') return scope.slice();
     const needle = text.toUpperCase();
-    const names = this.namesOf(scope);
-    const kept: Channel[] = [];
-    for (let at = 0; at < names.length; at++) {
-      const name = names[at];
-      if (name != null && name.includes(needle)) kept.push(scope[at] as Channel);
+    const { records, names, postings, narrowings } = this.snapshotOf(scope);
+    while (narrowings.length > 0 && !needle.includes((narrowings[narrowings.length - 1] as Narrowing).needle)) {
+      narrowings.pop();
     }
+    const wider = narrowings[narrowings.length - 1];
+    const kept: Channel[] = [];
+    if (wider?.needle === needle) {
+      for (const at of wider.found) kept.push(records[at] as Channel);
+      return kept;
+    }
+    let candidates = wider?.found ?? null;
+    const rarest = postings && namesWithRarestCodeUnit(postings, needle);
+    if (rarest && (candidates === null || rarest.length < candidates.length)) candidates = rarest;
+    const found = new Int32Array(candidates ? candidates.length : names.length);
+    let count = 0;
+    if (candidates) {
+      for (const at of candidates) {
+        if ((names[at] as string).includes(needle)) {
+          kept.push(records[at] as Channel);
+          found[count++] = at;
+        }
+      }
+    } else {
+      for (let at = 0; at < names.length; at++) {
+        const name = names[at];
+        if (name != null && name.includes(needle)) {
+          kept.push(records[at] as Channel);
+          found[count++] = at;
+        }
+      }
+    }
+    if (narrowings.length === maxNarrowings) narrowings.shift();
+    narrowings.push({ needle, found: found.slice(0, count) });
     return kept;
   }
 
-  /** Upper-case names aligned with the scope; null for a record whose name is not text. */
-  private namesOf(scope: readonly Channel[]): (string | null)[] {
-    if (scope === this.scope && this.unchanged(scope)) return this.scopeNames;
-    // The favourites scope is changed in place, so the same array may hold new records.
-    this.scope = scope;
-    this.scopeRecords = scope.slice();
-    this.scopeNames = this.scopeRecords.map((channel) => this.upperName(channel));
-    return this.scopeNames;
+  /** The favourites scope is changed in place, so a snapshot holds only while the array holds the same records. */
+  private snapshotOf(scope: readonly Channel[]): Snapshot {
+    const known = this.snapshots.get(scope);
+    if (known && sameRecords(known.records, scope)) return known;
+    const records = scope.slice();
+    const names = records.map((channel) => (typeof channel.name === 'string' ? channel.name.toUpperCase() : null));
+    const snapshot = { records, names, postings: records.length >= postingsFrom ? buildPostings(names) : null, narrowings: [] };
+    this.snapshots.set(scope, snapshot);
+    return snapshot;
   }
+}
 
-  private unchanged(scope: readonly Channel[]): boolean {
-    const records = this.scopeRecords;
-    if (records.length !== scope.length) return false;
-    for (let at = 0; at < records.length; at++) if (records[at] !== scope[at]) return false;
-    return true;
+function sameRecords(records: readonly Channel[], scope: readonly Channel[]): boolean {
+  if (records.length !== scope.length) return false;
+  for (let at = 0; at < records.length; at++) if (records[at] !== scope[at]) return false;
+  return true;
+}
+
+function namesWithRarestCodeUnit({ starts, positions }: Postings, needle: string): Int32Array {
+  const countOf = (unit: number) => (starts[unit + 1] as number) - (starts[unit] as number);
+  let rarest = needle.charCodeAt(0);
+  for (let at = 1; at < needle.length; at++) {
+    const unit = needle.charCodeAt(at);
+    if (countOf(unit) < countOf(rarest)) rarest = unit;
   }
+  return positions.subarray(starts[rarest] as number, starts[rarest + 1] as number);
+}
 
-  private upperName(channel: Channel): string | null {
-    let name = this.upperNames.get(channel);
-    if (name === undefined) {
-      name = typeof channel.name === 'string' ? channel.name.toUpperCase() : null;
-      this.upperNames.set(channel, name);
+/** Two passes over every name: count the names per code unit, then place them. */
+function buildPostings(names: readonly (string | null)[]): Postings {
+  const starts = new Int32Array(codeUnits + 1);
+  const lastName = new Int32Array(codeUnits).fill(-1);
+  const eachUnitOnce = (visit: (unit: number, at: number) => void) => {
+    for (let at = 0; at < names.length; at++) {
+      const name = names[at];
+      if (name == null) continue;
+      for (let i = 0; i < name.length; i++) {
+        const unit = name.charCodeAt(i);
+        if (lastName[unit] !== at) {
+          lastName[unit] = at;
+          visit(unit, at);
+        }
+      }
     }
-    return name;
-  }
+  };
+  eachUnitOnce((unit) => {
+    starts[unit + 1] = (starts[unit + 1] as number) + 1;
+  });
+  for (let unit = 0; unit < codeUnits; unit++) starts[unit + 1] = (starts[unit + 1] as number) + (starts[unit] as number);
+  const positions = new Int32Array(starts[codeUnits] as number);
+  const next = starts.slice(0, codeUnits);
+  lastName.fill(-1);
+  eachUnitOnce((unit, at) => {
+    positions[next[unit] as number] = at;
+    next[unit] = (next[unit] as number) + 1;
+  });
+  return { starts, positions };
 }

@@ -139,25 +139,21 @@ export class SettingsModel {
     }
     const filter = new SettingsFilter(countriesGroupedByContinent, categories, types);
     const index = this.catalogueIndex();
-    const positions = index.positionsOf(channels);
-    if (positions === null) {
+    const found = index.positionsOf(channels);
+    if (found === null) {
       return this.groupChannels(channels.filter((channel) => filter.passes(channel)), channelGroupBy);
     }
-    const countryOn = Uint8Array.from(index.countryTexts, (country) => Number(filter.countryActive(country)));
-    const categoryOn = Uint8Array.from(index.categoryMatchTexts, (category) => Number(filter.categoryActive(category)));
-    const typeOn = Uint8Array.from(index.typeMatchTexts, (type) => Number(filter.typeActive(type)));
+    const { positions, ascending } = found;
+    const passes = Uint8Array.from(index.filterClasses, ({ country, category, type }) =>
+      Number(filter.countryActive(country) && filter.categoryActive(category) && filter.typeActive(type)),
+    );
+    const filterClass = index.filterClass;
     let kept = 0;
     for (let i = 0; i < positions.length; i++) {
       const position = positions[i] as number;
-      if (
-        countryOn[index.country[position] as number] &&
-        categoryOn[index.categoryMatch[position] as number] &&
-        typeOn[index.typeMatch[position] as number]
-      ) {
-        positions[kept++] = position;
-      }
+      if (passes[filterClass[position] as number]) positions[kept++] = position;
     }
-    return groupIndexed(index, index.sortedByGroupAndName(positions, kept, channelGroupBy), channelGroupBy);
+    return groupIndexed(index, index.sortedByGroupAndName(positions, kept, ascending, channelGroupBy), channelGroupBy);
   }
 
   /** Groups all given channels by country; sorts the given list in place. */
@@ -264,12 +260,13 @@ export class SettingsModel {
   private groupChannels(channels: Channel[], field: GroupByValue): GroupedList {
     if (channels.length === 0) return emptyGroupedList();
     const index = this.catalogueIndex();
-    const positions = index.positionsOf(channels);
-    if (positions !== null) {
+    const found = index.positionsOf(channels);
+    if (found !== null) {
+      const { positions, ascending } = found;
       index.sortedByGroup(positions, field).forEach((position, at) => {
         channels[at] = index.records[position] as Channel;
       });
-      return groupIndexed(index, index.sortedByGroupAndName(positions, positions.length, field), field);
+      return groupIndexed(index, index.sortedByGroupAndName(positions, positions.length, ascending, field), field);
     }
     channels.sort((a, b) => compareCodeUnits(a[field], b[field]));
     const items: ListItem[] = [];
@@ -327,10 +324,22 @@ function groupIndexed(index: CatalogueIndex, sorted: Int32Array, field: GroupByV
     while (end < sorted.length && group[sorted[end] as number] === id) end++;
     headers.push(items.length);
     items.push({ header: texts[id] as string, key: String(++key), type: field });
-    for (let row = start; row < end; row += tilesPerRow) {
-      const last = Math.min(row + tilesPerRow, end);
+    let row = start;
+    // Full rows of four as literals: several times faster than slicing a mapped copy.
+    for (; row + tilesPerRow <= end; row += tilesPerRow) {
+      items.push({
+        key: String(++key),
+        channels: [
+          records[sorted[row] as number] as Channel,
+          records[sorted[row + 1] as number] as Channel,
+          records[sorted[row + 2] as number] as Channel,
+          records[sorted[row + 3] as number] as Channel,
+        ],
+      });
+    }
+    if (row < end) {
       const channels: Channel[] = [];
-      for (let at = row; at < last; at++) channels.push(records[sorted[at] as number] as Channel);
+      for (; row < end; row++) channels.push(records[sorted[row] as number] as Channel);
       items.push({ key: String(++key), channels });
     }
     start = end;

@@ -1,5 +1,7 @@
+import fc from 'fast-check';
 import { Channel } from '../../data/Channel';
 import { makeChannel } from '../../bench/model/catalogue';
+import { straightforwardSearch } from '../../bench/model/straightforward';
 import { ChannelSearch } from '../ChannelSearch';
 
 const scope = ['BBC One', 'Rai Italia', 'straße tv', 'Первый канал', 'ESPN'].map((name) => makeChannel({ name }));
@@ -40,5 +42,47 @@ describe('ChannelSearch', () => {
   it('never matches a record whose name is not text', () => {
     const nameless = { ...makeChannel(), name: undefined } as unknown as Channel;
     expect(names(new ChannelSearch().filter([nameless, scope[0]!], 'b'))).toEqual(['BBC One']);
+  });
+});
+
+describe('ChannelSearch, keystroke after keystroke', () => {
+  const pool = ['a', 'Ab', 'BA', 'ßa', 'SSA', 'é', 'É😀', 'x😀a', 'Radio A', ''].map((name) => makeChannel({ name }));
+  // "q" stands in one name only, the rarest code unit there can be.
+  const unique = makeChannel({ name: 'Quiz' });
+  const unit = fc.constantFrom('a', 'A', 'b', 's', 'S', 'ß', 'é', '😀', '\ud83d', ' ', 'x', 'q');
+  const step = fc.oneof(
+    fc.record({ type: unit }),
+    fc.record({ erase: fc.integer({ min: 1, max: 3 }) }),
+    fc.record({ replace: fc.string({ unit, maxLength: 4 }) }),
+    fc.record({ add: fc.constantFrom(...pool), at: fc.nat() }),
+    fc.record({ remove: fc.nat() }),
+    fc.record({ otherScope: fc.constant(true) }),
+  );
+
+  it.each([
+    ['a small scope', 30],
+    ['a scope large enough for the code-unit postings', 2100],
+  ])('finds in %s what a fresh search finds', (_, size) => {
+    fc.assert(
+      fc.property(fc.array(fc.nat(pool.length - 1), { minLength: size, maxLength: size }), fc.array(step, { maxLength: 25 }), (picks, steps) => {
+        const search = new ChannelSearch();
+        const scopes = [[...picks.map((pick) => pool[pick]!), unique], pool.slice()];
+        let scope = scopes[0]!;
+        let text = '';
+        for (const change of steps) {
+          if ('type' in change) text += change.type;
+          if ('erase' in change) text = text.slice(0, -change.erase);
+          if ('replace' in change) text = change.replace;
+          if ('add' in change) scope.splice(change.at % (scope.length + 1), 0, change.add);
+          if ('remove' in change) scope.splice(change.remove % Math.max(scope.length, 1), 1);
+          if ('otherScope' in change) scope = scope === scopes[0] ? scopes[1]! : scopes[0]!;
+          const found = search.filter(scope, text);
+          const expected = straightforwardSearch(scope, text);
+          expect(found).toHaveLength(expected.length);
+          expect(found.findIndex((channel, at) => channel !== expected[at])).toBe(-1);
+        }
+      }),
+      { numRuns: size > 100 ? 40 : 200 },
+    );
   });
 });
