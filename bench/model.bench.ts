@@ -106,8 +106,6 @@ async function benchSize(size: number): Promise<void> {
   const wholeSbs = median(() => straightforwardGrouping(allChannels, settings), Math.min(times, 11));
   allSame &&= sameList(model.GetChannelsFilteredBySettings(allChannels), straightforwardGrouping(allChannels, settings));
   console.log(`${'whole catalogue'.padEnd(40)}${ms(wholeOurs)}${ms(wholeSbs).padStart(14)}${''.padStart(11)}${ratio(wholeOurs / wholeSbs).padStart(10)}`);
-  figures[`whole ${size}`] = wholeOurs;
-  figures[`whole ratio ${size}`] = wholeOurs / wholeSbs;
 
   // A keystroke is timed from the state the text before it left: typed onto its own
   // prefix, or replacing an unrelated text (nothing of the last search can be reused).

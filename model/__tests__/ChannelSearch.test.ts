@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { Channel } from '../../data/Channel';
 import { makeChannel } from '../../bench/model/catalogue';
 import { straightforwardSearch } from '../../bench/model/straightforward';

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { Channel } from '../../data/Channel';
 import { FakeStore, settle } from '../../bench/model/FakeStore';
 import { straightforwardGrouping, straightforwardSearch, straightforwardSortedBy } from '../../bench/model/straightforward';
