@@ -41,9 +41,10 @@ export class LabeledRadioGroup extends React.Component<LabeledRadioGroupProps, S
     this.props.valueChanged(value);
   };
 
-  // The whole row takes the tap, not only the small button, as a phone user expects.
+  // The whole row takes the tap, not only the small button, as a phone user expects;
+  // the button alone stays the accessible and focusable element.
   private renderLabeledRadioButton = (value: string) => (
-    <Pressable key={value} style={styles.row} onPress={() => this.onValueChanged(value)} accessible={false}>
+    <Pressable key={value} style={styles.row} onPress={() => this.onValueChanged(value)} accessible={false} tabIndex={-1}>
       <Text style={[styles.label, { color: this.props.textColor }]}>{` ${value} `}</Text>
       <RadioButtonAndroid
         value={value}

@@ -61,6 +61,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'stretch',
+    // Room between the rows, so a finger finds the switch it means.
+    paddingVertical: 4,
   },
   label: {
     flex: 1,
