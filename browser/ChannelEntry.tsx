@@ -45,8 +45,8 @@ type State = {
   fadeAnim: Animated.Value;
   /** The mark the tile last acted on. */
   favourite: FavouriteMark | undefined;
-  /** Opacity of the add-to-favourites picture. */
-  fadeOutAnim: Animated.Value;
+  /** Opacity of the add-to-favourites picture; null while it has never shown, so it is not drawn at all. */
+  fadeOutAnim: Animated.Value | null;
 };
 
 const addToFavouritesPicture: ImageSourcePropType = require('../assets/icons/addToFavorites.png');
@@ -69,7 +69,7 @@ export class ChannelEntry extends React.Component<Props, State> {
   state: State = {
     fadeAnim: new Animated.Value(1),
     favourite: undefined,
-    fadeOutAnim: new Animated.Value(0),
+    fadeOutAnim: null,
   };
 
   private addProgress = new Animated.Value(0);
@@ -114,7 +114,7 @@ export class ChannelEntry extends React.Component<Props, State> {
 
   componentWillUnmount() {
     this.state.fadeAnim.stopAnimation();
-    this.state.fadeOutAnim.stopAnimation();
+    this.state.fadeOutAnim?.stopAnimation();
     this.addProgress.stopAnimation();
   }
 
@@ -156,17 +156,17 @@ export class ChannelEntry extends React.Component<Props, State> {
         </View>
       );
     }
-    const picture = <Image source={getLogo(logo)} style={styles.logo} resizeMode="stretch" />;
-    if (!current) return picture;
+    // The box stays when the tile is not current, unpainted, so the logo is not made anew.
     return (
-      <View style={[styles.frame, { backgroundColor: theme.accentDark }]} testID="current-frame">
-        {picture}
+      <View style={[styles.frame, current && { backgroundColor: theme.accentDark }]} testID={current ? 'current-frame' : undefined}>
+        <Image source={getLogo(logo)} style={styles.logo} resizeMode="stretch" />
       </View>
     );
   }
 
   render() {
     const { name, current, longPressLabel } = this.props;
+    const { fadeAnim, fadeOutAnim } = this.state;
     return (
       <View style={styles.tile} {...this.keyProps}>
         <TouchableOpacity
@@ -179,14 +179,16 @@ export class ChannelEntry extends React.Component<Props, State> {
           onLongPress={this.longPress}
           style={styles.touchable}
         >
-          <Animated.View style={[styles.content, { opacity: this.state.fadeAnim }]} testID="tile-content">
+          <Animated.View style={[styles.content, { opacity: fadeAnim }]} testID="tile-content">
             {this.renderContent()}
-            <Animated.Image
-              source={addToFavouritesPicture}
-              resizeMode="stretch"
-              testID="add-picture"
-              style={[styles.addPicture, { opacity: this.state.fadeOutAnim }, this.flight]}
-            />
+            {fadeOutAnim && (
+              <Animated.Image
+                source={addToFavouritesPicture}
+                resizeMode="stretch"
+                testID="add-picture"
+                style={[styles.addPicture, { opacity: fadeOutAnim }, this.flight]}
+              />
+            )}
           </Animated.View>
         </TouchableOpacity>
       </View>
@@ -200,7 +202,16 @@ const styles = StyleSheet.create({
   content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   frame: { width: 80, height: 80, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 75, height: 75, borderRadius: 15 },
-  nameArea: { width: 80, height: 80, alignItems: 'center', justifyContent: 'center' },
+  // Black text needs a light ground whatever the theme; the plate has the logos' rounding.
+  nameArea: {
+    width: 80,
+    height: 80,
+    padding: 3,
+    borderRadius: 15,
+    backgroundColor: '#F2F2F2',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   name: { color: 'black', fontWeight: 'bold', textAlign: 'center' },
   addPicture: { position: 'absolute', top: 1, left: 2, width: 18, height: 25 },
 });

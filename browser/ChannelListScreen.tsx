@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Channel } from '../data/Channel';
 import { ChannelListModel } from '../model/ChannelListModel';
 import { ChannelSearch } from '../model/ChannelSearch';
-import { HeaderItem, ListItem, RowItem } from '../model/SettingsModel';
+import { GroupedList, HeaderItem, ListItem, RowItem } from '../model/SettingsModel';
 import { GroupByValue, Theme } from '../model/tables';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { ChannelEntry, FavouriteMark, tileHeight } from './ChannelEntry';
@@ -34,6 +34,8 @@ type State = {
   headers: number[];
   favouriteItem: FavouriteMark[];
   currentView: ChannelListView;
+  /** Counts the lists shown; each new one is a new list view (see render). */
+  listNumber: number;
 };
 
 const hexColour = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i;
@@ -95,6 +97,7 @@ export class ChannelListScreen extends React.Component<Props, State> {
     headers: [],
     favouriteItem: [],
     currentView: ChannelListViews.CHANNEL_LIST,
+    listNumber: 0,
   };
 
   mModel: ChannelListModel | undefined;
@@ -118,9 +121,12 @@ export class ChannelListScreen extends React.Component<Props, State> {
   /** Rebuilds the list from the whole catalogue, whatever the view or the search. */
   UpdateChannelList = () => {
     if (!this.mModel || !this.allChannels) return;
-    const result = this.mModel.GetChannelsFilteredBySettings(this.allChannels);
-    this.setState({ groupList: result.channels, headers: result.headers });
+    this.showList(this.mModel.GetChannelsFilteredBySettings(this.allChannels));
   };
+
+  private showList(result: GroupedList) {
+    this.setState((state) => ({ groupList: result.channels, headers: result.headers, listNumber: state.listNumber + 1 }));
+  }
 
   selectChannel = (channel: Channel) => {
     // No redraw here: the main screen's answer to the callback redraws the list and frames the tile.
@@ -156,8 +162,7 @@ export class ChannelListScreen extends React.Component<Props, State> {
   searchChannelList = (text: string) => {
     if (!this.mModel || !this.currentChannels) return;
     const kept = this.nameSearch.filter(this.currentChannels, text);
-    const result = this.mModel.GetChannelsFilteredBySettings(kept);
-    this.setState({ groupList: result.channels, headers: result.headers });
+    this.showList(this.mModel.GetChannelsFilteredBySettings(kept));
   };
 
   selectSettings = () => {
@@ -236,7 +241,7 @@ export class ChannelListScreen extends React.Component<Props, State> {
 
   render() {
     const { theme, applyTheme } = this.props;
-    const { currentView, groupList, headers, favouriteItem } = this.state;
+    const { currentView, groupList, headers, favouriteItem, listNumber } = this.state;
     if (currentView === ChannelListViews.SETTINGS) {
       return (
         <View style={[styles.screen, { backgroundColor: theme.background }]}>
@@ -255,7 +260,11 @@ export class ChannelListScreen extends React.Component<Props, State> {
           search={this.searchChannelList}
           theme={theme}
         />
+        {/* A new list starts a new list view: it draws its first items at once, from the top,
+            and the rest in batches, instead of redrawing the whole window of the old one
+            within the keystroke. */}
         <FlatList
+          key={listNumber}
           style={styles.list}
           data={groupList}
           renderItem={this.renderItem}

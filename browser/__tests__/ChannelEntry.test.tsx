@@ -104,7 +104,7 @@ describe('ChannelEntry content', () => {
 describe('ChannelEntry favourite marks', () => {
   test('an add mark shows the picture, flies it out and grows it over 1000 ms, then fades it over 500 ms', async () => {
     await show(undefined);
-    expect(pictureOpacity()).toBe(0);
+    expect(screen.queryByTestId('add-picture')).toBeNull();
     await update(add());
     expect(pictureOpacity()).toBe(1);
     await advance(500);
