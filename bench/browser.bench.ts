@@ -53,7 +53,7 @@ function watchPage() {
     for (const entry of list.getEntries()) marks.longTasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: true });
   const observer = new MutationObserver(() => {
-    if (document.querySelector('[data-testid="tile-content"]')) {
+    if (document.querySelector('[data-testid="channel-tile"]')) {
       marks.firstTile = performance.now();
       observer.disconnect();
     }
@@ -63,7 +63,7 @@ function watchPage() {
 
 const firstTileName = (page: Page) =>
   page.evaluate(
-    () => document.querySelector('[data-testid="tile-content"]')?.closest('[role="button"]')?.getAttribute('aria-label') ?? null,
+    () => document.querySelector('[data-testid="channel-tile"] [role="button"]')?.getAttribute('aria-label') ?? null,
   );
 
 /** From the key's press to the frame after the first tile became `expected`. */
@@ -78,7 +78,7 @@ async function timeKeystroke(page: Page, key: string, expected: string): Promise
     (name) =>
       new Promise<number>((done) => {
         const check = () => {
-          const first = document.querySelector('[data-testid="tile-content"]')?.closest('[role="button"]')?.getAttribute('aria-label');
+          const first = document.querySelector('[data-testid="channel-tile"] [role="button"]')?.getAttribute('aria-label');
           const keyAt = (globalThis as unknown as { keyAt?: number }).keyAt;
           if (first === name && keyAt !== undefined) {
             // The task after the frame: the list has been painted by then.
@@ -102,7 +102,7 @@ async function scrollWholeList(page: Page): Promise<{ longTasks: number[]; scrol
       new Promise<{ longTasks: number[]; scrolledPx: number; frames: number }>((done) => {
         const marks = (globalThis as unknown as { benchMarks: { longTasks: number[] } }).benchMarks;
         const before = marks.longTasks.length;
-        let list: HTMLElement | null = document.querySelector('[data-testid="tile-content"]');
+        let list: HTMLElement | null = document.querySelector('[data-testid="channel-tile"]');
         while (list && !(list.scrollHeight > list.clientHeight && /auto|scroll/.test(getComputedStyle(list).overflowY))) {
           list = list.parentElement;
         }
@@ -134,7 +134,7 @@ async function measure(browser: Browser, api: CatalogueApi, channels: TestChanne
   await page.addInitScript('globalThis.__name = (target) => target;');
   await page.addInitScript(watchPage);
   await page.goto(appUrl());
-  await expect(page.getByTestId('tile-content').first()).toBeAttached({ timeout: 30_000 });
+  await expect(page.getByTestId('channel-tile').first()).toBeAttached({ timeout: 30_000 });
   const firstTileMs = await page.evaluate(() => (globalThis as unknown as { benchMarks: { firstTile: number } }).benchMarks.firstTile);
   await expect(page.getByTestId('welcome-overlay')).toHaveCount(0, { timeout: 15_000 });
   const startLongTasks = await page.evaluate(() => (globalThis as unknown as { benchMarks: { longTasks: number[] } }).benchMarks.longTasks.slice());

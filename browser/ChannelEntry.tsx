@@ -156,19 +156,21 @@ export class ChannelEntry extends React.Component<Props, State> {
         </View>
       );
     }
-    // The box stays when the tile is not current, unpainted, so the logo is not made anew.
+    const picture = <Image source={getLogo(logo)} style={styles.logo} resizeMode="stretch" />;
+    if (!current) return picture;
     return (
-      <View style={[styles.frame, current && { backgroundColor: theme.accentDark }]} testID={current ? 'current-frame' : undefined}>
-        <Image source={getLogo(logo)} style={styles.logo} resizeMode="stretch" />
+      <View style={[styles.frame, { backgroundColor: theme.accentDark }]} testID="current-frame">
+        {picture}
       </View>
     );
   }
 
+  // As few views as will do: a search draws a few dozen tiles within one keystroke.
   render() {
     const { name, current, longPressLabel } = this.props;
     const { fadeAnim, fadeOutAnim } = this.state;
     return (
-      <View style={styles.tile} {...this.keyProps}>
+      <Animated.View style={[styles.tile, { opacity: fadeAnim }]} testID="channel-tile" {...this.keyProps}>
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel={name}
@@ -179,27 +181,24 @@ export class ChannelEntry extends React.Component<Props, State> {
           onLongPress={this.longPress}
           style={styles.touchable}
         >
-          <Animated.View style={[styles.content, { opacity: fadeAnim }]} testID="tile-content">
-            {this.renderContent()}
-            {fadeOutAnim && (
-              <Animated.Image
-                source={addToFavouritesPicture}
-                resizeMode="stretch"
-                testID="add-picture"
-                style={[styles.addPicture, { opacity: fadeOutAnim }, this.flight]}
-              />
-            )}
-          </Animated.View>
+          {this.renderContent()}
+          {fadeOutAnim && (
+            <Animated.Image
+              source={addToFavouritesPicture}
+              resizeMode="stretch"
+              testID="add-picture"
+              style={[styles.addPicture, { opacity: fadeOutAnim }, this.flight]}
+            />
+          )}
         </TouchableOpacity>
-      </View>
+      </Animated.View>
     );
   }
 }
 
 const styles = StyleSheet.create({
   tile: { flex: 1 },
-  touchable: { height: tileHeight },
-  content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  touchable: { height: tileHeight, alignItems: 'center', justifyContent: 'center' },
   frame: { width: 80, height: 80, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 75, height: 75, borderRadius: 15 },
   // Black text needs a light ground whatever the theme; the plate has the logos' rounding.

@@ -12,6 +12,8 @@ catalogue.push(testChannel(998, 'TELEMUNDO Norte', 'Chile', { category: 'news' }
 catalogue.push(testChannel(999, 'Pattern', 'Peru', { link: streamLink }));
 
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** The tile around the channel's button, which fades as a whole. */
+const wholeTile = (page: Page, name: string) => page.getByTestId('channel-tile').filter({ has: tile(page, name) });
 const header = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const toolbarButton = (page: Page, name: 'Settings' | 'All channels' | 'Favourites') => page.getByRole('button', { name, exact: true });
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search' });
@@ -136,9 +138,9 @@ test.describe('favourites', () => {
 
     await longPress(page, 'ARG CANAL 01');
     await page.clock.runFor(600);
-    await expect.poll(() => opacityOf(tile(page, 'ARG CANAL 01').getByTestId('tile-content'))).toBe(0);
+    await expect.poll(() => opacityOf(wholeTile(page, 'ARG CANAL 01'))).toBe(0);
     expect(await tile(page, 'ARG CANAL 01').boundingBox()).toEqual(place);
-    expect(await opacityOf(tile(page, 'ARG CANAL 02').getByTestId('tile-content'))).toBe(1);
+    expect(await opacityOf(wholeTile(page, 'ARG CANAL 02'))).toBe(1);
 
     await toolbarButton(page, 'Favourites').click();
     await expect(tile(page, 'ARG CANAL 01')).toHaveCount(0);

@@ -44,7 +44,7 @@ function tile(favourite: FavouriteMark | undefined, extra: Partial<React.Compone
 
 type Style = { opacity?: number; transform?: Record<string, number>[] };
 const styleOf = (testID: string): Style => StyleSheet.flatten(screen.getByTestId(testID).props.style) as Style;
-const tileOpacity = () => styleOf('tile-content').opacity;
+const tileOpacity = () => styleOf('channel-tile').opacity;
 const pictureOpacity = () => styleOf('add-picture').opacity;
 const flight = () => Object.assign({}, ...(styleOf('add-picture').transform ?? [])) as Record<string, number>;
 

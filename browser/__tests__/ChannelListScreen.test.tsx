@@ -105,8 +105,12 @@ function listed(): string[] {
 const tile = (name: string) => screen.getByRole('button', { name });
 const icon = (name: 'Settings' | 'All channels' | 'Favourites') => screen.getByRole('button', { name });
 const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Search'), text);
-const opacityOf = (name: string, part: 'tile-content' | 'add-picture') =>
-  (StyleSheet.flatten(within(tile(name)).getByTestId(part).props.style) as { opacity: number }).opacity;
+const opacity = (element: { props: { style?: unknown } }) => (StyleSheet.flatten(element.props.style) as { opacity: number }).opacity;
+/** Opacity of the whole tile of the channel. */
+const tileOpacity = (name: string) =>
+  opacity(screen.getAllByTestId('channel-tile').find((element) => within(element).queryByRole('button', { name }))!);
+/** Opacity of the add-to-favourites picture on the tile of the channel. */
+const pictureOpacity = (name: string) => opacity(within(tile(name)).getByTestId('add-picture'));
 
 async function longPress(name: string) {
   fireEvent(tile(name), 'longPress');
@@ -193,10 +197,10 @@ describe('ChannelListScreen favourites', () => {
   test('a long press in all channels adds the favourite and marks only the tile pressed last', async () => {
     await showList();
     await longPress('Mega');
-    expect(opacityOf('Mega', 'add-picture')).toBe(1);
+    expect(pictureOpacity('Mega')).toBe(1);
     await longPress('Andes TV');
     expect(listScreen!.getFavouriteItem(catalogue()[3]!)).toBeUndefined();
-    expect(opacityOf('Andes TV', 'add-picture')).toBe(1);
+    expect(pictureOpacity('Andes TV')).toBe(1);
     await longPress('Mega');
     expect(listScreen!.mModel!.GetFavouriteChannels().map((c) => c.name)).toEqual(['Mega', 'Andes TV']);
     expect(JSON.parse((await AsyncStorage.getItem('@FavouriteChannels'))!).map((c: Channel) => c.name)).toEqual(['Mega', 'Andes TV']);
@@ -228,8 +232,8 @@ describe('ChannelListScreen favourites', () => {
       jest.advanceTimersByTime(600);
     });
     expect(listed()).toEqual(['# Chile', 'CANAL SUR', 'Mega']);
-    expect(opacityOf('Mega', 'tile-content')).toBe(0);
-    expect(opacityOf('CANAL SUR', 'tile-content')).toBe(0);
+    expect(tileOpacity('Mega')).toBe(0);
+    expect(tileOpacity('CANAL SUR')).toBe(0);
     expect(listScreen!.mModel!.GetFavouriteChannels()).toEqual([]);
 
     fireEvent.press(icon('Favourites'));
@@ -289,7 +293,7 @@ describe('ChannelListScreen views', () => {
     fireEvent.press(icon('All channels'));
     expect(listed()).toEqual(['# Chile', 'CANAL SUR', 'Mega', '# Peru', 'Andes TV', 'Peru Noticias']);
     expect(listScreen!.getFavouriteItem(catalogue()[3]!)).toBeUndefined();
-    expect(opacityOf('Mega', 'tile-content')).toBe(1);
+    expect(tileOpacity('Mega')).toBe(1);
     expect(screen.getByRole('button', { name: 'Clear search' })).toBeOnTheScreen();
   });
 
