@@ -4,6 +4,6 @@ const { defineConfig } = require('eslint/config');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-native/*', 'e2e/.builds/*', 'e2e/.results/*', 'android/*', 'ios/*'],
+    ignores: ['dist/*', 'dist-native/*', 'coverage/*', 'e2e/.builds/*', 'e2e/.results/*', 'e2e/fixtures/*', 'android/*', 'ios/*'],
   },
 ]);
