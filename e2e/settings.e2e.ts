@@ -1,20 +1,10 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 import { CatalogueApi } from './support/catalogueApi';
 import { openApp, skipWelcomeOverlay } from './support/app';
-import { catalogueApiUrl } from './support/variants';
+import { testChannel } from './support/browserCatalogue';
 
-const record = (id: number, name: string, country: string, category: string, type = 'tv') => ({
-  name,
-  link: `${catalogueApiUrl}/fixtures/none.m3u8`,
-  status: 'online',
-  liveliness: '90',
-  quality: 'HD',
-  country,
-  id,
-  type,
-  category,
-  logo: `${name}.png`,
-});
+const record = (id: number, name: string, country: string, category: string, type = 'tv') =>
+  testChannel(id, name, country, { category, type, logo: `${name}.png` });
 
 const catalogue = [
   record(1, 'Andes News', 'Chile', 'news'),

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Theme } from '../model/tables';
+import { infoPageStyles, Separator } from './infoPageParts';
 
 export const disclaimerTitle = 'Copyright Disclaimer  \n ';
 
@@ -44,8 +45,8 @@ export class AboutPage extends React.Component<AboutPageProps> {
             {title}
           </Text>
         </View>
-        <View style={[styles.bodyBox, { backgroundColor: theme.accentClear }]}>
-          <Text style={[styles.body, { color: theme.text }]}>{body}</Text>
+        <View style={[infoPageStyles.indentedBox, { backgroundColor: theme.accentClear }]}>
+          <Text style={[infoPageStyles.body, { color: theme.text }]}>{body}</Text>
         </View>
       </View>
     );
@@ -57,28 +58,19 @@ export class AboutPage extends React.Component<AboutPageProps> {
   render() {
     return (
       <ScrollView style={{ backgroundColor: this.props.theme.background }}>
-        <View style={styles.separator} />
+        <Separator />
         {this.renderCopyrightDisclaimer()}
-        <View style={styles.separator} />
+        <Separator />
         {this.section(iconCreditTitle, iconCreditBody)}
-        <View style={styles.separator} />
+        <Separator />
       </ScrollView>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  separator: { height: 20 },
   title: {
     fontSize: 20,
     marginLeft: 5,
-  },
-  bodyBox: {
-    marginLeft: 10,
-  },
-  body: {
-    fontSize: 18,
-    marginHorizontal: 10,
-    textAlign: 'justify',
   },
 });

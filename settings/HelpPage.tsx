@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Theme } from '../model/tables';
+import { infoPageStyles, Separator } from './infoPageParts';
 
 export type FaqEntry = {
   id: string;
@@ -76,7 +77,7 @@ export class HelpPage extends React.Component<HelpPageProps> {
           <Text style={[styles.letter, { color }]}>{`${letter}.`}</Text>
         </View>
         <View style={styles.textColumn}>
-          <Text style={[styles.body, { color }]}>{text}</Text>
+          <Text style={[infoPageStyles.body, { color }]}>{text}</Text>
         </View>
       </View>
     );
@@ -87,12 +88,12 @@ export class HelpPage extends React.Component<HelpPageProps> {
   );
 
   private answer = (text: string) => (
-    <View style={[styles.answer, { backgroundColor: this.props.theme.accentClear }]}>{this.boxText('A', text)}</View>
+    <View style={[infoPageStyles.indentedBox, { backgroundColor: this.props.theme.accentClear }]}>{this.boxText('A', text)}</View>
   );
 
   private qa = (entry: FaqEntry) => (
     <View key={entry.id} testID={`faq-${entry.id}`}>
-      <View style={styles.separator} />
+      <Separator />
       {this.question(entry.content.q)}
       {this.answer(entry.content.a)}
     </View>
@@ -102,19 +103,18 @@ export class HelpPage extends React.Component<HelpPageProps> {
     const { theme } = this.props;
     return (
       <ScrollView style={{ backgroundColor: theme.background }}>
-        <View style={styles.separator} />
+        <Separator />
         <Text style={[styles.title, { color: theme.text }]} accessibilityRole="header">
           {' Frequently Asked Questions (FAQ)'}
         </Text>
         {FaqEntries.map(this.qa)}
-        <View style={styles.separator} />
+        <Separator />
       </ScrollView>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  separator: { height: 20 },
   title: {
     fontSize: 20,
     textAlign: 'center',
@@ -122,9 +122,6 @@ const styles = StyleSheet.create({
   },
   question: {
     alignSelf: 'stretch',
-  },
-  answer: {
-    marginLeft: 10,
   },
   boxRow: {
     flexDirection: 'row',
@@ -140,10 +137,5 @@ const styles = StyleSheet.create({
   textColumn: {
     flex: 1,
     justifyContent: 'center',
-  },
-  body: {
-    fontSize: 18,
-    marginHorizontal: 10,
-    textAlign: 'justify',
   },
 });

@@ -1,18 +1,8 @@
 // Generated catalogues for the channel browser's scenarios and figures.
+import type { Channel } from '../../data/Channel';
 import { catalogueApiUrl } from './variants';
 
-export type TestChannel = {
-  name: string;
-  link: string;
-  status: string;
-  liveliness: string;
-  quality: string;
-  country: string;
-  id: number;
-  type: string;
-  category: string;
-  logo: string;
-};
+export type TestChannel = Channel;
 
 /** The test stream served with the fixtures. */
 export const streamLink = `${catalogueApiUrl}/fixtures/stream/index.m3u8`;
