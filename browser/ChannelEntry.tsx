@@ -10,7 +10,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { keyboardLongPress } from '../app/keyboardLongPress';
+import { keyboardLongPress } from './keyboardLongPress';
 import { useNativeDriver } from '../app/nativeDriver';
 import { Channel } from '../data/Channel';
 import { Theme } from '../model/tables';
