@@ -52,6 +52,8 @@ export function hexToRgba(colour: string | undefined): string {
 // Rows and headers have fixed heights, so the list can place any item without measuring.
 const headerItemHeight = 40 + 2 * 10;
 const rowItemHeight = tileHeight + 2 * 10;
+/** How long after the first list the name search prepares itself, off the first drawing. */
+const searchPreparationDelayMs = 500;
 
 function isHeader(item: ListItem): item is HeaderItem {
   return 'header' in item;
@@ -107,6 +109,7 @@ export class ChannelListScreen extends React.Component<Props, State> {
   currentChannels: Channel[] | undefined;
   selectedChannel: Channel | undefined;
   private readonly nameSearch = new ChannelSearch();
+  private searchPrepared: ReturnType<typeof setTimeout> | null = null;
   private layoutOf: { items: ArrayLike<ListItem>; offsets: number[] } | null = null;
 
   // The model is made on the first update rather than at creation: the main screen redraws
@@ -122,7 +125,21 @@ export class ChannelListScreen extends React.Component<Props, State> {
   UpdateChannelList = () => {
     if (!this.mModel || !this.allChannels) return;
     this.showList(this.mModel.GetChannelsFilteredBySettings(this.allChannels));
+    this.prepareSearch();
   };
+
+  // The first search of a big catalogue would otherwise work out every upper-case name
+  // inside the first keystroke; this does it once the list has been drawn.
+  private prepareSearch() {
+    if (this.searchPrepared !== null) return;
+    this.searchPrepared = setTimeout(() => {
+      if (this.allChannels) this.nameSearch.prepare(this.allChannels);
+    }, searchPreparationDelayMs);
+  }
+
+  componentWillUnmount() {
+    if (this.searchPrepared !== null) clearTimeout(this.searchPrepared);
+  }
 
   private showList(result: GroupedList) {
     this.setState((state) => ({ groupList: result.channels, headers: result.headers, listNumber: state.listNumber + 1 }));

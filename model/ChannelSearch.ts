@@ -75,6 +75,11 @@ export class ChannelSearch {
     return kept;
   }
 
+  /** Works out a scope's upper-case names ahead of its first search, e.g. while the user looks at the list. */
+  prepare(scope: readonly Channel[]): void {
+    this.snapshotOf(scope);
+  }
+
   /** The favourites scope is changed in place, so a snapshot holds only while the array holds the same records. */
   private snapshotOf(scope: readonly Channel[]): Snapshot {
     const known = this.snapshots.get(scope);
