@@ -7,26 +7,14 @@ import { chromium, Page } from '@playwright/test';
 import { openApp } from '../e2e/support/app';
 import { CatalogueApi } from '../e2e/support/catalogueApi';
 import { startStaticServer } from '../e2e/support/staticServer';
-import { buildsDir, catalogueApiUrl, variants } from '../e2e/support/variants';
+import { streamLink, testChannel } from '../e2e/support/browserCatalogue';
+import { buildsDir, variants } from '../e2e/support/variants';
 
 const samples = 7;
 // What peers accept for a channel start; the local stream should come in far below it.
 const budgetMs = 2000;
 
-const catalogue = [
-  {
-    name: 'Pattern One',
-    link: `${catalogueApiUrl}/fixtures/stream/index.m3u8`,
-    status: 'online',
-    liveliness: '90',
-    quality: 'HD',
-    country: 'Chile',
-    id: 1,
-    type: 'tv',
-    category: 'general',
-    logo: '',
-  },
-];
+const catalogue = [testChannel(1, 'Pattern One', 'Chile', { link: streamLink })];
 
 type Marks = { press?: number; playing?: number };
 

@@ -1,5 +1,5 @@
 import { expect, Locator, Page, test } from '@playwright/test';
-import { CatalogueApi } from './support/catalogueApi';
+import { catalogueApiForEachTest } from './support/catalogueApi';
 import { openApp, skipWelcomeOverlay } from './support/app';
 import { streamLink, testChannel, TestChannel } from './support/browserCatalogue';
 
@@ -35,14 +35,7 @@ async function listTop(page: Page): Promise<number> {
   return box.y + box.height;
 }
 
-let api: CatalogueApi;
-test.beforeEach(async () => {
-  api = await new CatalogueApi().start();
-  api.serve(catalogue);
-});
-test.afterEach(async () => {
-  await api.stop();
-});
+catalogueApiForEachTest(catalogue);
 
 test.describe('in a phone browser', () => {
   test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });

@@ -1,27 +1,16 @@
 import { expect, Page, test } from '@playwright/test';
-import { CatalogueApi } from './support/catalogueApi';
+import { catalogueApiForEachTest } from './support/catalogueApi';
 import { openApp } from './support/app';
+import { streamLink, testChannel } from './support/browserCatalogue';
 import { catalogueApiUrl, refusingPort } from './support/variants';
 
-const streamUrl = `${catalogueApiUrl}/fixtures/stream/index.m3u8`;
 const missingUrl = `${catalogueApiUrl}/fixtures/stream/missing.m3u8`;
 const refusedUrl = `http://127.0.0.1:${refusingPort}/live.m3u8`;
 
-const channel = (id: number, name: string, link: string) => ({
-  name,
-  link,
-  status: 'online',
-  liveliness: '90',
-  quality: 'HD',
-  country: 'Chile',
-  id,
-  type: 'tv',
-  category: 'general',
-  logo: '',
-});
+const channel = (id: number, name: string, link: string) => testChannel(id, name, 'Chile', { link });
 
 // The stream channels differ by a query that the fixture server ignores, so each is a new link.
-const patternLink = (n: number) => `${streamUrl}?channel=${n}`;
+const patternLink = (n: number) => `${streamLink}?channel=${n}`;
 const catalogue = [
   channel(1, 'Pattern One', patternLink(1)),
   channel(2, 'Pattern Two', patternLink(2)),
@@ -63,14 +52,7 @@ function watch(page: Page): Watched {
   return { consoleLines: watched.consoleLines, pageErrors: watched.pageErrors, hlsChunkLoaded: () => watched.chunk };
 }
 
-let api: CatalogueApi;
-test.beforeEach(async () => {
-  api = await new CatalogueApi().start();
-  api.serve(catalogue);
-});
-test.afterEach(async () => {
-  await api.stop();
-});
+catalogueApiForEachTest(catalogue);
 
 // Chromium plays HLS itself; the flag makes the player take the hls.js path that browsers
 // without native HLS (Firefox) take.

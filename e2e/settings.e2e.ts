@@ -1,5 +1,5 @@
 import { expect, Locator, Page, test } from '@playwright/test';
-import { CatalogueApi } from './support/catalogueApi';
+import { catalogueApiForEachTest } from './support/catalogueApi';
 import { openApp, skipWelcomeOverlay } from './support/app';
 import { testChannel } from './support/browserCatalogue';
 
@@ -52,15 +52,10 @@ const backgroundOf = (locator: Locator) =>
     return null;
   });
 
-let api: CatalogueApi;
+catalogueApiForEachTest(catalogue);
 test.beforeEach(async ({ page }) => {
-  api = await new CatalogueApi().start();
-  api.serve(catalogue);
   await openApp(page);
   await expectTiles(page, names);
-});
-test.afterEach(async () => {
-  await api.stop();
 });
 
 test('a category switched off and saved leaves the list, also after a reload', async ({ page }) => {

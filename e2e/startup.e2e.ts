@@ -1,14 +1,15 @@
 import { expect, test } from '@playwright/test';
 import builtIn from '../data/channels.json';
-import { CatalogueApi } from './support/catalogueApi';
+import { catalogueApiForEachTest } from './support/catalogueApi';
 import { appUrl, openApp } from './support/app';
-import { catalogueApiUrl, testToken } from './support/variants';
+import { testChannel } from './support/browserCatalogue';
+import { testToken } from './support/variants';
 
 type Record = { name: string; status: string; country: string; category: string };
 
 const served = [
-  { name: 'Served One', link: `${catalogueApiUrl}/fixtures/none.m3u8`, status: 'online', liveliness: '90', quality: 'HD', country: 'Chile', id: 1, type: 'tv', category: 'general', logo: 'Served One.png' },
-  { name: 'Served Two', link: `${catalogueApiUrl}/fixtures/none.m3u8`, status: 'online', liveliness: '90', quality: 'HD', country: 'Chile', id: 2, type: 'tv', category: 'news', logo: 'Served Two.png' },
+  testChannel(1, 'Served One', 'Chile', { logo: 'Served One.png' }),
+  testChannel(2, 'Served Two', 'Chile', { category: 'news', logo: 'Served Two.png' }),
 ];
 
 /** The tile that heads the list: first by country, then by name, in code-unit order. */
@@ -21,13 +22,7 @@ function firstListed(catalogue: Record[]): string {
 
 const tile = (page: import('@playwright/test').Page, name: string) => page.getByRole('button', { name, exact: true });
 
-let api: CatalogueApi;
-test.beforeEach(async () => {
-  api = await new CatalogueApi().start();
-});
-test.afterEach(async () => {
-  await api.stop();
-});
+const api = catalogueApiForEachTest();
 
 test('fetches the catalogue with the raw-content header and no token, then caches it', async ({ page }) => {
   api.serve(served);

@@ -1,4 +1,5 @@
 import { GIFEncoder, type Palette } from 'gifenc';
+import { seededRandom } from './seededRandom';
 
 const size = 128;
 const frames = 6;
@@ -30,16 +31,4 @@ export function drawStaticGif(): Uint8Array {
   }
   gif.finish();
   return gif.bytes();
-}
-
-/** A small deterministic generator (mulberry32) of numbers in [0, 1). */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }

@@ -4,6 +4,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { Channel } from '../../data/Channel';
+import { makeChannel } from '../../bench/model/catalogue';
 import type { PlayerViewProps } from '../../player/PlayerView';
 import { isPortrait, MainScreen } from '../MainScreen';
 
@@ -29,8 +30,8 @@ const unlock = ScreenOrientation.unlockAsync as jest.Mock;
 const lock = ScreenOrientation.lockAsync as jest.Mock;
 
 const channels: Channel[] = [
-  { name: 'Mega', link: 'https://s.test/mega.m3u8', status: 'online', liveliness: '90', quality: 'HD', country: 'Chile', id: 1, type: 'tv', category: 'general', logo: '' },
-  { name: 'Andes TV', link: 'https://s.test/andes.m3u8', status: 'online', liveliness: '90', quality: 'HD', country: 'Peru', id: 2, type: 'tv', category: 'news', logo: '' },
+  makeChannel({ id: 1, name: 'Mega', link: 'https://s.test/mega.m3u8', country: 'Chile' }),
+  makeChannel({ id: 2, name: 'Andes TV', link: 'https://s.test/andes.m3u8', country: 'Peru', category: 'news' }),
 ];
 
 const portrait = { width: 390, height: 844 };

@@ -2,6 +2,7 @@ import React from 'react';
 import { act, renderAsync, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Channel } from '../../data/Channel';
+import { makeChannel } from '../../bench/model/catalogue';
 import builtIn from '../../data/channels.json';
 import { filterOfflineChannels, RootScreen } from '../RootScreen';
 
@@ -16,18 +17,7 @@ jest.mock('../MainScreen', () => {
   };
 });
 
-const record = (name: string, status: string): Channel => ({
-  name,
-  link: `https://s.test/${name}.m3u8`,
-  status,
-  liveliness: '80',
-  quality: 'HD',
-  country: 'Peru',
-  id: name.charCodeAt(0),
-  type: 'tv',
-  category: 'general',
-  logo: '',
-});
+const record = (name: string, status: string): Channel => makeChannel({ id: name.charCodeAt(0), name, status });
 
 describe('filterOfflineChannels', () => {
   test.each<[string, string[], string[]]>([

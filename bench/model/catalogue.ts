@@ -2,6 +2,7 @@
 // catalogue that looks like an imported playlist (names in several scripts, about seventy
 // countries, eight categories spelled as catalogues spell them, some radio).
 import { Channel } from '../../data/Channel';
+import { seededRandom } from '../../scripts/seededRandom';
 
 let nextId = 1;
 
@@ -47,20 +48,8 @@ const words = [
   ['ช่อง', 'ข่าว', 'กีฬา'],
 ];
 
-/** A deterministic pseudo-random source (mulberry32), so every run sees the same catalogue. */
-export function randomSource(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 export function generateCatalogue(size: number, seed = 1): Channel[] {
-  const random = randomSource(seed);
+  const random = seededRandom(seed);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T;
   const catalogue: Channel[] = [];
   for (let id = 1; id <= size; id++) {

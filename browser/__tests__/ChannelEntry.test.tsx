@@ -2,23 +2,13 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { Channel } from '../../data/Channel';
+import { makeChannel } from '../../bench/model/catalogue';
 import { ChannelEntry, FavouriteMark } from '../ChannelEntry';
 
 // Under jest the native driver ends animations at once; the script driver keeps their timing.
 jest.mock('../../app/nativeDriver', () => ({ useNativeDriver: false }));
 
-const channel: Channel = {
-  name: 'Tele Uno',
-  link: 'https://s.test/uno.m3u8',
-  status: 'online',
-  liveliness: '80',
-  quality: 'HD',
-  country: 'Peru',
-  id: 7,
-  type: 'tv',
-  category: 'general',
-  logo: 'Tele Uno.png',
-};
+const channel: Channel = makeChannel({ id: 7, name: 'Tele Uno', logo: 'Tele Uno.png' });
 
 const add = (): FavouriteMark => ({ channel, action: 'add' });
 const remove = (): FavouriteMark => ({ channel, action: 'remove' });

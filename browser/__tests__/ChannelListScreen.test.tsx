@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 import { Channel } from '../../data/Channel';
+import { makeChannel } from '../../bench/model/catalogue';
 import type { SettingsScreenProps } from '../../settings/SettingsScreen';
 import { FavouriteMark } from '../ChannelEntry';
 import { ChannelListScreen, hexToRgba } from '../ChannelListScreen';
@@ -28,18 +29,8 @@ jest.mock('../../settings/SettingsScreen', () => {
   };
 });
 
-const channel = (id: number, name: string, country: string, category = 'general'): Channel => ({
-  name,
-  link: `https://s.test/${id}.m3u8`,
-  status: 'online',
-  liveliness: '80',
-  quality: 'HD',
-  country,
-  id,
-  type: 'tv',
-  category,
-  logo: '',
-});
+const channel = (id: number, name: string, country: string, category = 'general'): Channel =>
+  makeChannel({ id, name, country, category });
 
 // Two groups of two rows at most, so the whole list fits in the first render.
 const catalogue = (): Channel[] => [

@@ -1,19 +1,9 @@
 import { Channel } from '../Channel';
+import { makeChannel } from '../../bench/model/catalogue';
 import { ChannelListLoader, LoaderDeps, sevenDaysMs } from '../ChannelListLoader';
 import { getJson, HttpReply } from '../http';
 
-const channel = (id: number, status = 'online'): Channel => ({
-  name: `Channel ${id}`,
-  link: `https://streams.test/${id}.m3u8`,
-  status,
-  liveliness: '90',
-  quality: 'HD',
-  country: 'France',
-  id,
-  type: 'tv',
-  category: 'news',
-  logo: `Channel ${id}.png`,
-});
+const channel = (id: number, status = 'online'): Channel => makeChannel({ id, status });
 
 const NOW = 1_700_000_000_000;
 

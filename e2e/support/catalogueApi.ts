@@ -1,5 +1,6 @@
 import { createServer, IncomingHttpHeaders, Server } from 'node:http';
 import { resolve } from 'node:path';
+import { test } from '@playwright/test';
 import { catalogueApiPort } from './variants';
 import { serveFile } from './staticServer';
 
@@ -10,6 +11,8 @@ export type RecordedRequest = { method: string; path: string; headers: IncomingH
 
 type Reply = { status: number; body: string };
 
+const notFound: Reply = { status: 404, body: '{"message":"Not Found"}' };
+
 /**
  * Stands in for the repository API at the address the test builds are made with.
  * It answers CORS (preflight included) as the real API does, records every request,
@@ -17,7 +20,7 @@ type Reply = { status: number; body: string };
  */
 export class CatalogueApi {
   readonly requests: RecordedRequest[] = [];
-  private reply: Reply = { status: 404, body: '{"message":"Not Found"}' };
+  private reply: Reply = notFound;
   private server: Server | null = null;
 
   /** Serve this value as the catalogue file. */
@@ -34,7 +37,10 @@ export class CatalogueApi {
     return this.requests.filter((r) => r.method === 'GET' && r.path === cataloguePath);
   }
 
+  /** Starts listening afresh: no requests recorded, nothing served yet. */
   async start(port = catalogueApiPort): Promise<this> {
+    this.requests.length = 0;
+    this.reply = notFound;
     this.server = createServer((request, response) => {
       const path = (request.url ?? '/').split('?')[0] ?? '/';
       this.requests.push({ method: request.method ?? 'GET', path, headers: request.headers });
@@ -72,4 +78,18 @@ export class CatalogueApi {
       await new Promise<void>((done) => server.close(() => done()));
     }
   }
+}
+
+/**
+ * One catalogue server for the tests of a file, started before each test (serving
+ * `catalogue`, when given) and stopped after it.
+ */
+export function catalogueApiForEachTest(catalogue?: unknown): CatalogueApi {
+  const api = new CatalogueApi();
+  test.beforeEach(async () => {
+    await api.start();
+    if (catalogue !== undefined) api.serve(catalogue);
+  });
+  test.afterEach(() => api.stop());
+  return api;
 }

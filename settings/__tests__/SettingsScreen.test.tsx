@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { Channel } from '../../data/Channel';
+import { makeChannel } from '../../bench/model/catalogue';
 import { ChannelListModel } from '../../model/ChannelListModel';
 import type { KeyValueStore } from '../../model/SettingsModel';
 import { Store, Theme, Themes } from '../../model/tables';
@@ -17,18 +18,7 @@ class MemoryStore implements KeyValueStore {
   };
 }
 
-const channel = (id: number, country: string): Channel => ({
-  name: `${country} ${id}`,
-  link: `https://streams.test/${id}.m3u8`,
-  status: 'online',
-  liveliness: '80',
-  quality: 'HD',
-  country,
-  id,
-  type: 'tv',
-  category: 'general',
-  logo: '',
-});
+const channel = (id: number, country: string): Channel => makeChannel({ id, name: `${country} ${id}`, country });
 
 const catalogue = [channel(1, 'Spain'), channel(2, 'France'), channel(3, 'Japan'), channel(4, 'Peru'), channel(5, 'Chile')];
 
