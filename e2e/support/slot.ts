@@ -1,7 +1,9 @@
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-const locksDir = join(__dirname, '..', '.builds');
+// Machine-wide, not per checkout: two checkouts of the project share the ports.
+const locksDir = join(tmpdir(), 'vexilo-e2e-slots');
 
 function alive(pid: number): boolean {
   try {
@@ -14,7 +16,8 @@ function alive(pid: number): boolean {
 
 /**
  * Takes the first free slot (ports and build folder) for this process and frees it on
- * exit, so that two runs on one machine do not serve each other's builds.
+ * exit, so that two runs on one machine (from one checkout or several) do not serve each
+ * other's builds.
  */
 export function takeSlot(): number {
   mkdirSync(locksDir, { recursive: true });
