@@ -5,14 +5,14 @@
 // the parts of the list: list view, pictures, layout measuring, styles, animated values.
 // Usage: npx tsx bench/profile.ts [size ...]   (E2E_SKIP_BUILD=1 reuses the last export)
 import { spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync, writeFileSync, mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
-import { chromium, CDPSession, Page } from '@playwright/test';
+import { chromium, type CDPSession } from '@playwright/test';
 import builtIn from '../data/channels.json';
-import { findChromium } from '../e2e/support/chromium';
-import { takeSlot } from '../e2e/support/slot';
-import { largeCatalogue } from './largeCatalogue';
+import { findChromium } from '../testing/web/chromium';
+import { takeSlot } from '../testing/web/slot';
+import { largeCatalogue } from '../testing/largeCatalogue';
 
 process.env.E2E_SLOT ??= String(takeSlot());
 
@@ -84,7 +84,7 @@ class Sources {
   }
 }
 
-async function recordTrace(page: Page, session: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
+async function recordTrace(session: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
   await session.send('Tracing.start', {
     categories: [
       'devtools.timeline',
@@ -106,7 +106,6 @@ async function recordTrace(page: Page, session: CDPSession, run: () => Promise<v
     if (chunk.eof) break;
   }
   await session.send('IO.close', { handle: stream });
-  void page;
   const parsed = JSON.parse(text) as { traceEvents: TraceEvent[] } | TraceEvent[];
   return Array.isArray(parsed) ? parsed : parsed.traceEvents;
 }
@@ -294,9 +293,9 @@ const userMarks = (events: TraceEvent[], name: string) =>
   events.filter((e) => e.name === name && (e.cat.includes('user_timing') || e.cat.includes('blink'))).map((e) => e.ts).sort((a, b) => a - b);
 
 async function profileSize(size: number, chromePath: string) {
-  const { CatalogueApi } = await import('../e2e/support/catalogueApi');
-  const { startStaticServer } = await import('../e2e/support/staticServer');
-  const { variants } = await import('../e2e/support/variants');
+  const { CatalogueApi } = await import('../testing/web/catalogueApi');
+  const { startStaticServer } = await import('../testing/web/staticServer');
+  const { variants } = await import('../testing/web/variants');
   const catalogue =
     size === 0
       ? (builtIn as import('../data/Channel').Channel[]).filter((channel) => channel.status !== 'offline')
@@ -319,14 +318,11 @@ async function profileSize(size: number, chromePath: string) {
       });
       seen.observe(document, { childList: true, subtree: true });
     });
-    let navigated = 0;
-    const startEvents = await recordTrace(page, session, async () => {
-      navigated = Date.now();
+    const startEvents = await recordTrace(session, async () => {
       await page.goto(`http://127.0.0.1:${variants.app.port}/`);
       await page.getByTestId('channel-tile').first().waitFor({ state: 'attached', timeout: 60_000 });
       await page.waitForTimeout(1500);
     });
-    void navigated;
     const shown = userMarks(startEvents, 'list-shown')[0];
     const firstTs = Math.min(...startEvents.filter((e) => e.ph === 'X' && /RunTask$/.test(e.name)).map((e) => e.ts));
     console.log(`\n${size === 0 ? 'built-in catalogue' : `${size.toLocaleString('en')} channels`}`);
@@ -336,7 +332,7 @@ async function profileSize(size: number, chromePath: string) {
     const field = page.getByRole('textbox', { name: 'Search' });
     await field.focus();
     const keys = ['a', 'Backspace', 'e', 'Backspace', 'n', 'Backspace', 'a', 'Backspace', 'e', 'Backspace', 'n', 'Backspace'];
-    const keyEvents = await recordTrace(page, session, async () => {
+    const keyEvents = await recordTrace(session, async () => {
       for (const key of keys) {
         await page.evaluate(() => performance.mark('key-start'));
         await page.keyboard.press(key);
@@ -362,7 +358,7 @@ async function profileSize(size: number, chromePath: string) {
 async function main() {
   const chromePath = findChromium();
   if (chromePath === null) throw new Error('no Chromium');
-  const { catalogueApiUrl } = await import('../e2e/support/variants');
+  const { catalogueApiUrl } = await import('../testing/web/variants');
   if (!process.env.E2E_SKIP_BUILD) {
     const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', buildDir, '--clear'], {
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -370,7 +366,6 @@ async function main() {
     });
     if (result.status !== 0) throw new Error('web export failed');
   }
-  void readdirSync;
   const sizes = process.argv.slice(2).map(Number);
   for (const size of sizes.length ? sizes : [10_000, 100_000]) await profileSize(size, chromePath);
 }

@@ -1,8 +1,8 @@
 import React from 'react';
-import { FlatList, ListRenderItemInfo, StyleSheet } from 'react-native';
-import type { ListItem } from '../model/SettingsModel';
+import { FlatList, type ListRenderItemInfo, StyleSheet } from 'react-native';
+import type { ListItem } from '../model/GroupedList';
 import type { ChannelGridProps } from './ChannelGrid.types';
-import { gridLayout, GridLayout } from './gridWindow';
+import { gridLayout, type GridLayout } from './gridWindow';
 
 type State = { items: ChannelGridProps['items']; headers: ChannelGridProps['headers']; layout: GridLayout; listNumber: number };
 

@@ -1,5 +1,5 @@
 import type React from 'react';
-import type { ListItem } from '../model/SettingsModel';
+import type { ListItem } from '../model/GroupedList';
 
 /** What both variants of the channel list view take. */
 export type ChannelGridProps = {

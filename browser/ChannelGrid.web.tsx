@@ -4,9 +4,9 @@ import {
   coverVisible,
   fillTowards,
   gridLayout,
-  GridLayout,
+  type GridLayout,
   groupsIn,
-  ItemRange,
+  type ItemRange,
   rangeAround,
   sameRange,
 } from './gridWindow';
@@ -44,6 +44,8 @@ export class ChannelGrid extends React.Component<ChannelGridProps, State> {
   private fillTimer: ReturnType<typeof setTimeout> | null = null;
   private fillFrame: number | null = null;
   private resizeObserver: ResizeObserver | null = null;
+  /** Kept from the scroll events: reading the element's own would lay the page out again. */
+  private top = 0;
 
   constructor(props: ChannelGridProps) {
     super(props);
@@ -60,18 +62,19 @@ export class ChannelGrid extends React.Component<ChannelGridProps, State> {
     return { items: props.items, headers: props.headers, layout, drawn: rangeAround(layout.offsets, 0, state.viewportHeight) };
   }
 
+  // The observer reports the first size as soon as the list has been laid out.
   componentDidMount() {
     const scroller = this.scroller.current;
     if (scroller && typeof ResizeObserver !== 'undefined') {
-      this.resizeObserver = new ResizeObserver(() => this.onViewportChange());
+      this.resizeObserver = new ResizeObserver((entries) => this.onViewportChange(entries[0]?.contentRect.height));
       this.resizeObserver.observe(scroller);
     }
-    this.onViewportChange();
   }
 
   componentDidUpdate(_previous: ChannelGridProps, previousState: State) {
     if (this.state.items !== previousState.items) {
-      if (this.scroller.current) this.scroller.current.scrollTop = 0;
+      if (this.top !== 0 && this.scroller.current) this.scroller.current.scrollTop = 0;
+      this.top = 0;
       this.cancelFill();
     }
     this.scheduleFill();
@@ -82,22 +85,22 @@ export class ChannelGrid extends React.Component<ChannelGridProps, State> {
     this.resizeObserver?.disconnect();
   }
 
-  private scrollTop(): number {
-    return this.scroller.current?.scrollTop ?? 0;
-  }
-
   private windowNow(): ItemRange {
-    return rangeAround(this.state.layout.offsets, this.scrollTop(), this.state.viewportHeight, windowMargin);
+    return rangeAround(this.state.layout.offsets, this.top, this.state.viewportHeight, windowMargin);
   }
 
   private visibleNow(): ItemRange {
-    return rangeAround(this.state.layout.offsets, this.scrollTop(), this.state.viewportHeight);
+    return rangeAround(this.state.layout.offsets, this.top, this.state.viewportHeight);
   }
 
-  private onViewportChange = () => {
-    const height = this.scroller.current?.clientHeight;
+  private onViewportChange(height: number | undefined) {
     if (height && height !== this.state.viewportHeight) this.setState({ viewportHeight: height }, this.showVisible);
     else this.showVisible();
+  }
+
+  private onScroll = (event: React.UIEvent<HTMLDivElement>) => {
+    this.top = event.currentTarget.scrollTop;
+    this.showVisible();
   };
 
   private showVisible = () => {
@@ -136,7 +139,7 @@ export class ChannelGrid extends React.Component<ChannelGridProps, State> {
     const { offsets } = layout;
     const total = offsets[offsets.length - 1] ?? 0;
     return (
-      <div ref={this.scroller} onScroll={this.showVisible} style={scrollerStyle} data-testid="channel-list">
+      <div ref={this.scroller} onScroll={this.onScroll} style={scrollerStyle} data-testid="channel-list">
         <div style={{ position: 'relative', height: total }}>
           {groupsIn(layout.groups, drawn).map((group) => {
             const top = offsets[group.first] as number;
