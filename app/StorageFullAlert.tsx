@@ -46,8 +46,10 @@ export class StorageFullAlert extends React.Component<Props, State> {
     const { message } = this.state;
     if (message === null) return null;
     return (
-      <View style={styles.bar} accessibilityRole="alert" accessibilityLiveRegion="assertive">
-        <Text style={styles.message}>{message}</Text>
+      <View style={styles.bar}>
+        <Text style={styles.message} accessibilityRole="alert" accessibilityLiveRegion="assertive">
+          {message}
+        </Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Dismiss" onPress={this.dismiss} style={styles.dismiss} hitSlop={8}>
           <Text style={styles.dismissText}>Dismiss</Text>
         </Pressable>

@@ -1,5 +1,6 @@
 import { ChannelListKeys } from './ChannelListLoader';
-import { SaveOutcome, StorageManager } from './StorageManager';
+import type { SaveOutcome } from './KeyValueStore';
+import { StorageManager } from './StorageManager';
 
 /** What the user-data store needs of the storage below it. */
 export type OutcomeStore = {

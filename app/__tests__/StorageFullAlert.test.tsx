@@ -21,19 +21,19 @@ describe('StorageFullAlert', () => {
     expect(screen.queryByRole('alert')).toBeNull();
 
     await full.fail('@FavouriteChannels');
-    expect(screen.getByRole('alert')).toHaveTextContent(favouritesNotSaved, { exact: false });
+    expect(screen.getByRole('alert')).toHaveTextContent(favouritesNotSaved);
     fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
     expect(screen.queryByRole('alert')).toBeNull();
 
     await full.fail('category');
-    expect(screen.getByRole('alert')).toHaveTextContent(settingsNotSaved, { exact: false });
+    expect(screen.getByRole('alert')).toHaveTextContent(settingsNotSaved);
   });
 
   test('stops listening when it goes', async () => {
     const full = source();
-    const { unmount } = await renderAsync(<StorageFullAlert onStorageFull={full.onStorageFull} />);
+    const { unmountAsync } = await renderAsync(<StorageFullAlert onStorageFull={full.onStorageFull} />);
     expect(full.listening()).toBe(1);
-    unmount();
+    await unmountAsync();
     expect(full.listening()).toBe(0);
   });
 });

@@ -1,5 +1,5 @@
-import { SaveOutcome } from '../StorageManager';
-import { OutcomeStore, UserDataStore } from '../UserDataStore';
+import type { SaveOutcome } from '../KeyValueStore';
+import { type OutcomeStore, UserDataStore } from '../UserDataStore';
 
 /**
  * A storage with room for `capacity` characters of keys and JSON texts, as web storage
