@@ -1,5 +1,5 @@
-import { Channel } from '../data/Channel';
-import type { KeyValueStore } from './SettingsModel';
+import { type Channel } from '../data/Channel';
+import type { KeyValueStore } from '../data/KeyValueStore';
 
 /** Storage key of the channel chosen last: its id. */
 export const lastChannelKey = '@LastChannel';

@@ -1,6 +1,6 @@
-import { Channel } from '../data/Channel';
+import { type Channel } from '../data/Channel';
 import { now } from '../data/clock';
-import type { KeyValueStore } from './SettingsModel';
+import type { KeyValueStore } from '../data/KeyValueStore';
 
 /** Storage key of the recent channels: their ids, newest first. */
 export const recentChannelsKey = '@RecentChannels';

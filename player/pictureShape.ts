@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../model/SettingsModel';
+import type { KeyValueStore } from '../data/KeyValueStore';
 
 /** Storage key of the picture shape the user chose last. */
 export const pictureShapeKey = '@PictureShape';

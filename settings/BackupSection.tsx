@@ -10,7 +10,7 @@ import type { Theme } from '../model/tables';
 import { backupFile as platformBackupFile } from '../platform/backupFile';
 import type { BackupFile } from '../platform/backupFile.types';
 import { backupEntries, backupFileName, collectBackup, describeReplacement } from './backupData';
-import { Backup, readBackup, writeBackup } from './backupFormat';
+import { type Backup, readBackup, writeBackup } from './backupFormat';
 import { infoPageStyles } from './infoPageParts';
 
 export const exportLabel = 'Export favourites and settings';
@@ -151,7 +151,7 @@ export class BackupSection extends React.Component<BackupSectionProps, State> {
         <View style={[infoPageStyles.indentedBox, styles.box, { backgroundColor: theme.accentClear }]}>
           <Text style={[infoPageStyles.body, { color: theme.text }]}>
             Keep your favourites, settings, theme and recent channels in a file, to bring them back on another device or
-            after the app's data was cleared.
+            after the app&apos;s data was cleared.
           </Text>
           {this.button(exportLabel, this.exportBackup)}
           {this.button(importLabel, this.importBackup)}

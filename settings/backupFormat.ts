@@ -1,14 +1,14 @@
-import { Channel, channelProblem } from '../data/Channel';
+import { type Channel, channelProblem } from '../data/Channel';
 import {
-  CategorySetting,
-  ContinentGroup,
-  ContinentGroups,
+  type CategorySetting,
+  type ContinentGroup,
+  type ContinentGroups,
   continents,
-  GroupByValue,
+  type GroupByValue,
   isGroupByValue,
   isThemeName,
-  ThemeName,
-  TypeSetting,
+  type ThemeName,
+  type TypeSetting,
 } from '../model/tables';
 
 /** The name in every backup file; a file without it is not one of ours. */

@@ -1,6 +1,6 @@
-import { Channel } from '../../data/Channel';
-import { FakeStore } from '../../bench/model/FakeStore';
-import { makeChannel } from '../../bench/model/catalogue';
+import { type Channel } from '../../data/Channel';
+import { FakeStore } from '../../testing/FakeStore';
+import { makeChannel } from '../../testing/catalogue';
 import { LastChannel, lastChannelKey } from '../LastChannel';
 
 const [a, b] = [makeChannel(), makeChannel()] as [Channel, Channel];

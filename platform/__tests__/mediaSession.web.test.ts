@@ -1,7 +1,7 @@
-import { createMediaSession, Page } from '../mediaSession.web';
+import { createMediaSession, type Page } from '../mediaSession.web';
 import type { MediaControls } from '../mediaSession.types';
 
-type Handler = (() => void) | null;
+type Handler = MediaSessionActionHandler | null;
 
 /** A page whose media session records what it was given, as a browser would hold it. */
 function fakePage(options: { withMediaSession?: boolean; refuses?: MediaSessionAction[] } = {}) {
@@ -48,7 +48,7 @@ describe('the browser media session', () => {
     const { page, handlers } = fakePage();
     const player = controls();
     createMediaSession(page).show({ title: 'A', artwork: undefined, playing: false }, player);
-    for (const action of ['play', 'pause', 'previoustrack', 'nexttrack'] as const) handlers.get(action)?.();
+    for (const action of ['play', 'pause', 'previoustrack', 'nexttrack'] as const) handlers.get(action)?.({ action });
     expect([player.play, player.pause, player.previous, player.next].map((fn) => fn.mock.calls.length)).toEqual([1, 1, 1, 1]);
   });
 
@@ -62,7 +62,7 @@ describe('the browser media session', () => {
     shown.show({ title: 'A', artwork: undefined, playing: false }, second);
     expect(session.metadata).toBe(metadata);
     expect(session.playbackState).toBe('paused');
-    handlers.get('nexttrack')?.();
+    handlers.get('nexttrack')?.({ action: 'nexttrack' });
     expect(second.next).toHaveBeenCalled();
     expect(first.next).not.toHaveBeenCalled();
     shown.show({ title: 'B', artwork: undefined, playing: true }, second);
@@ -88,7 +88,7 @@ describe('the browser media session', () => {
     const partial = fakePage({ refuses: ['previoustrack'] });
     const player = controls();
     createMediaSession(partial.page).show({ title: 'A', artwork: undefined, playing: true }, player);
-    partial.handlers.get('nexttrack')?.();
+    partial.handlers.get('nexttrack')?.({ action: 'nexttrack' });
     expect(player.next).toHaveBeenCalled();
   });
 });

@@ -1,7 +1,7 @@
-import { makeChannel } from '../../bench/model/catalogue';
-import { continents, ContinentGroups } from '../../model/tables';
+import { makeChannel } from '../../testing/catalogue';
+import { continents, type ContinentGroups } from '../../model/tables';
 import {
-  Backup,
+  type Backup,
   backupMaxCharacters,
   damagedMessage,
   newerVersionMessage,
@@ -12,9 +12,10 @@ import {
 } from '../backupFormat';
 
 function countries(): ContinentGroups {
-  const groups = Object.fromEntries(continents.map((continent) => [continent, { countries: [], active: true }]));
-  groups.Europe = { countries: [{ name: 'France', active: false }], active: true };
-  return groups as ContinentGroups;
+  const groups = Object.fromEntries(
+    continents.map((continent) => [continent, { countries: continent === 'Europe' ? [{ name: 'France', active: false }] : [], active: true }]),
+  );
+  return groups as unknown as ContinentGroups;
 }
 
 const good: Backup = {
