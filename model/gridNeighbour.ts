@@ -1,5 +1,5 @@
 import type { Channel } from '../data/Channel';
-import type { GroupedList, RowItem } from './SettingsModel';
+import type { GroupedList, RowItem } from './GroupedList';
 
 /** Where the arrow, Home and End keys move in the grid of tiles. */
 export type GridMove = 'left' | 'right' | 'up' | 'down' | 'first' | 'last';

@@ -1,5 +1,5 @@
 import type { Channel } from '../data/Channel';
-import type { GroupedList, ListItem, RowItem } from './SettingsModel';
+import type { GroupedList, ListItem, RowItem } from './GroupedList';
 
 function isRow(item: ListItem): item is RowItem {
   return 'channels' in item;

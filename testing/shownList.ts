@@ -1,6 +1,6 @@
 import type { Channel } from '../data/Channel';
-import type { GroupedList, ListItem } from '../model/SettingsModel';
-import { makeChannel } from '../bench/model/catalogue';
+import type { GroupedList, ListItem } from '../model/GroupedList';
+import { makeChannel } from './catalogue';
 
 export const channelNumbered = (id: number): Channel => makeChannel({ id, name: `C${id}` });
 

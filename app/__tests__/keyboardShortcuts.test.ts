@@ -1,4 +1,4 @@
-import { KeyPlace, Shortcut, shortcutFor } from '../keyboardShortcuts';
+import { type KeyPlace, type Shortcut, shortcutFor } from '../keyboardShortcuts';
 
 describe('shortcutFor', () => {
   it.each<[string, KeyPlace, Shortcut | undefined]>([

@@ -1,6 +1,6 @@
 import type { Channel } from '../../data/Channel';
 import { channelNumbered as channel, shownList } from '../../testing/shownList';
-import { GridMove, gridNeighbour } from '../gridNeighbour';
+import { type GridMove, gridNeighbour } from '../gridNeighbour';
 
 // Item 0 header, 1: [1 2 3 4], 2: [5 6], item 3 header, 4: [7 8 9], 5: [10].
 const list = shownList([[[1, 2, 3, 4], [5, 6]], [[7, 8, 9], [10]]]);

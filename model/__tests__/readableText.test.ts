@@ -1,11 +1,11 @@
-import { Theme, Themes } from '../tables';
+import { type Theme, Themes } from '../tables';
 import {
   contrastRatio,
   isLargeText,
   minimumContrast,
   readableColour,
   readableText,
-  TextRole,
+  type TextRole,
   TextRoles,
 } from '../readableText';
 
