@@ -71,7 +71,7 @@ class GroupHeader extends React.PureComponent<HeaderProps> {
     return (
       <View style={[styles.headerItem, { backgroundColor: theme.background }]} accessibilityRole="header" accessibilityLabel={header}>
         <View style={[styles.band, { backgroundColor: theme.accentDark }]}>
-          <Image source={picture} style={styles.headerPicture} resizeMode="stretch" />
+          <Image source={picture} style={styles.headerPicture} resizeMode="stretch" accessibilityIgnoresInvertColors />
           <Text style={[styles.headerText, { color: theme.text }]} numberOfLines={1} adjustsFontSizeToFit>
             {header}
           </Text>
