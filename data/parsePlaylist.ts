@@ -1,7 +1,8 @@
-import { parse, PlaylistItem } from 'iptv-playlist-parser';
+import { parse, type PlaylistItem } from 'iptv-playlist-parser';
 import { unlistedPlacesByContinent, worldCountriesGroupedByContinent } from '../model/tables';
 import type { Channel } from './Channel';
 import { categoryWords, countryByCode, radioWords, unknownCountry } from './playlistTables';
+import { textHash } from './textHash';
 
 /** Request headers a stream asks for, from its #EXTVLCOPT lines or its link's "|" suffix. */
 export type StreamHeaders = { 'User-Agent'?: string; Referer?: string };
@@ -230,11 +231,15 @@ function countryOf(tvgCountry: string, groupCountry: string | undefined, tvgId: 
   return (code !== undefined ? countryByCode.get(code.toUpperCase()) : undefined) ?? unknownCountry;
 }
 
-/** A 31-bit FNV-1a hash of a text's UTF-16 code units. */
+/**
+ * Playlist ids lie at or above this, far past any catalogue's (which count up from 0), so
+ * that a catalogue fetched later cannot take them either.
+ */
+export const firstPlaylistId = 0x1000000;
+
+/** A 31-bit hash of the text at or above `firstPlaylistId`. */
 function hash31(text: string): number {
-  let hash = 0x811c9dc5;
-  for (let at = 0; at < text.length; at++) hash = Math.imul(hash ^ text.charCodeAt(at), 0x01000193);
-  return hash & 0x7fffffff;
+  return firstPlaylistId + (textHash(text) % (0x80000000 - firstPlaylistId));
 }
 
 /** A stable id of source and link that no other record holds; a taken one is hashed again. */

@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import type { PlaylistChannel } from '../data/parsePlaylist';
-import { isStoreName, PlaylistStore } from './playlistStore.types';
+import { isStoreName, type PlaylistStore } from './playlistStore.types';
 
 const suffix = '.json';
 

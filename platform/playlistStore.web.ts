@@ -1,6 +1,6 @@
-import { createStore, del, get, keys, set, UseStore } from 'idb-keyval';
+import { createStore, del, get, keys, set, type UseStore } from 'idb-keyval';
 import type { PlaylistChannel } from '../data/parsePlaylist';
-import { isStoreName, PlaylistStore } from './playlistStore.types';
+import { isStoreName, type PlaylistStore } from './playlistStore.types';
 
 let database: UseStore | undefined;
 

@@ -1,4 +1,4 @@
-import { channelId, parsePlaylist, PlaylistChannel } from '../parsePlaylist';
+import { channelId, firstPlaylistId, parsePlaylist, type PlaylistChannel } from '../parsePlaylist';
 
 const read = (text: string, takenIds: ReadonlySet<number> = new Set()) =>
   parsePlaylist(text, { sourceId: 'https://lists.example/tv.m3u', takenIds });
@@ -127,7 +127,7 @@ describe('channel ids', () => {
     const text = '#EXTM3U\n#EXTINF:-1,A\nhttp://h.example/a.m3u8\n#EXTINF:-1,B\nhttp://h.example/b.m3u8\n';
     const ids = (await channelsOf(text)).map((channel) => channel.id);
     expect((await channelsOf(text)).map((channel) => channel.id)).toEqual(ids);
-    for (const id of ids) expect(id >= 0 && id < 2 ** 31 && Number.isInteger(id)).toBe(true);
+    for (const id of ids) expect(id >= firstPlaylistId && id < 2 ** 31 && Number.isInteger(id)).toBe(true);
   });
 
   test('differ between sources for one link', () => {
