@@ -4,8 +4,8 @@ import { fetchText, type TextReply } from '../data/fetchText';
 import type { KeyValueStore } from '../data/KeyValueStore';
 import { nextSlice } from '../data/nextSlice';
 import { parsePlaylist, type PlaylistChannel, type PlaylistProblem } from '../data/parsePlaylist';
-import { StorageManager } from '../data/StorageManager';
 import { textHash } from '../data/textHash';
+import { userData } from '../data/UserDataStore';
 import type { PickedFile } from '../platform/pickPlaylistFile.types';
 import { playlistStore } from '../platform/playlistStore';
 import type { PlaylistStore } from '../platform/playlistStore.types';
@@ -90,7 +90,7 @@ export type PlaylistDeps = {
   nextSlice: () => Promise<void>;
 };
 
-const defaultDeps: PlaylistDeps = { store: StorageManager, files: playlistStore, fetchText, now, nextSlice };
+const defaultDeps: PlaylistDeps = { store: userData, files: playlistStore, fetchText, now, nextSlice };
 
 type Reading = { ok: true; title: string; channels: PlaylistChannel[]; skipped: number } | { ok: false; message: string };
 
@@ -218,10 +218,11 @@ export class PlaylistSources {
         parts: stored,
       });
       this.channelsOf.set(id, reading.channels);
-      // The old records go only once the list names the new ones.
-      await this.saveSources();
-      await this.removeParts(id, old.generation, old.parts);
       this.mergeChannels();
+      // The old records go only once the stored list names the new ones; until then a
+      // start reads the old ones.
+      if (!(await this.saveSources())) return this.setStatus({ kind: 'failed', text: PlaylistMessages.storage });
+      await this.removeParts(id, old.generation, old.parts);
       this.setStatus({ kind: 'done', text: readMessage('Refreshed', source) });
     });
   }
@@ -232,9 +233,9 @@ export class PlaylistSources {
       if (!source) return;
       this.sources = this.sources.filter((known) => known !== source);
       this.channelsOf.delete(id);
-      await this.saveSources();
-      await this.removeParts(id, source.generation, source.parts);
       this.mergeChannels();
+      // Records the stored list still names stay until it no longer does.
+      if (await this.saveSources()) await this.removeParts(id, source.generation, source.parts);
       this.setStatus({ kind: 'done', text: `Removed ${source.name}.` });
     });
   }
@@ -282,9 +283,9 @@ export class PlaylistSources {
     };
     this.sources = [...this.sources, source];
     this.channelsOf.set(source.id, reading.channels);
-    await this.saveSources();
     this.mergeChannels();
-    this.setStatus({ kind: 'done', text: readMessage('Added', source) });
+    const saved = await this.saveSources();
+    this.setStatus(saved ? { kind: 'done', text: readMessage('Added', source) } : { kind: 'failed', text: PlaylistMessages.storage });
   }
 
   private async refreshFailed(source: PlaylistSource, message: string): Promise<void> {
@@ -370,7 +371,7 @@ export class PlaylistSources {
     for (const name of await this.deps.files.names()) if (!used.has(name)) await this.deps.files.remove(name);
   }
 
-  private saveSources(): Promise<void> {
+  private saveSources(): Promise<boolean> {
     return this.deps.store.Save(PlaylistKeys.SOURCES, this.sources);
   }
 
