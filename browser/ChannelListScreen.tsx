@@ -49,6 +49,15 @@ export function hexToRgba(colour: string | undefined): string {
   return `rgba(${(v >> 16) & 255},${(v >> 8) & 255},${v & 255},1)`;
 }
 
+/** The mark given last to the channel, matched by id: a favourite's record may be another copy. */
+export function lastMarkFor(marks: readonly FavouriteMark[], channel: Channel): FavouriteMark | undefined {
+  for (let at = marks.length - 1; at >= 0; at--) {
+    const mark = marks[at] as FavouriteMark;
+    if (mark.channel.id === channel.id) return mark;
+  }
+  return undefined;
+}
+
 // Rows and headers have fixed heights, so the list places any item without measuring.
 const headerItemHeight = 40 + 2 * 10;
 const rowItemHeight = tileHeight + 2 * 10;
@@ -165,14 +174,7 @@ export class ChannelListScreen extends React.Component<Props, State> {
     }
   };
 
-  getFavouriteItem = (channel: Channel): FavouriteMark | undefined => {
-    const marks = this.state.favouriteItem;
-    for (let at = marks.length - 1; at >= 0; at--) {
-      const mark = marks[at] as FavouriteMark;
-      if (mark.channel.id === channel.id) return mark;
-    }
-    return undefined;
-  };
+  getFavouriteItem = (channel: Channel): FavouriteMark | undefined => lastMarkFor(this.state.favouriteItem, channel);
 
   searchChannelList = (text: string) => {
     if (!this.mModel || !this.currentChannels) return;

@@ -4,5 +4,5 @@ import type { StaticPictureComponent, StaticPictureProps } from './staticPicture
 
 export const StaticPicture: StaticPictureComponent = ({ source, width, height, borderRadius, borderWidth, testID }: StaticPictureProps) => {
   const style = { width, height, borderRadius, borderWidth };
-  return source === undefined ? <View style={style} testID={testID} /> : <Image source={source} style={style} resizeMode="stretch" testID={testID} />;
+  return source === undefined ? <View style={style} testID={testID} /> : <Image source={source} style={style} resizeMode="stretch" testID={testID} accessibilityIgnoresInvertColors />;
 };

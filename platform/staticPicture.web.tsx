@@ -13,7 +13,7 @@ function uriOf(source: ImageSourcePropType | undefined): string | undefined {
 export const StaticPicture: StaticPictureComponent = ({ source, width, height, borderRadius, borderWidth, testID }: StaticPictureProps) => {
   const uri = uriOf(source);
   if (source !== undefined && uri === undefined) {
-    return <Image source={source} style={{ width, height, borderRadius, borderWidth }} resizeMode="stretch" testID={testID} />;
+    return <Image source={source} style={{ width, height, borderRadius, borderWidth }} resizeMode="stretch" testID={testID} accessibilityIgnoresInvertColors />;
   }
   const style: React.CSSProperties = {
     width,
