@@ -16,7 +16,7 @@ import {
 // keystroke and the rest of its window in small batches after the frame has been painted.
 
 /** Viewport heights kept drawn above and below the visible part. */
-const windowMargin = 4.5;
+const windowMargin = 1;
 /** Items drawn per batch while the window fills. */
 const batchSize = 10;
 
