@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startProbeServers } from '../scripts/probeTestServers';
+import { startProbeServers } from '../testing/probeServers';
 
 const links = 667;
 const slowMs = 500;

@@ -1,5 +1,4 @@
-/** Reply header names in lower case, as the HTTP module hands them over. */
-export type ReplyHeaders = Readonly<Record<string, string>>;
+import type { ReplyHeaders } from './http';
 
 /** How long a refusal whose reply names no time is respected. */
 export const defaultRateLimitWaitMs = 60 * 60 * 1000;

@@ -1,6 +1,6 @@
 import http from 'node:http';
 import https from 'node:https';
-import { probeStream, ProbeOptions, ProbeOutcome, ProbeReason } from './probeStream';
+import { probeStream, type ProbeOptions, type ProbeOutcome, type ProbeReason } from './probeStream';
 
 export type CatalogueProbeOptions = Omit<ProbeOptions, 'agents'> & {
   /** Requests under way at once, over the whole run. */

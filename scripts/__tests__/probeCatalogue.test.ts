@@ -2,8 +2,8 @@
  * @jest-environment node
  */
 import { catalogueText, probeCatalogue, probeReport } from '../probeCatalogue';
-import { probeStream, ProbeOutcome } from '../probeStream';
-import { localLookup, ProbeServers, startProbeServers } from '../probeTestServers';
+import { probeStream, type ProbeOutcome } from '../probeStream';
+import { localLookup, type ProbeServers, startProbeServers } from '../../testing/probeServers';
 
 const timeoutMs = 400;
 const userAgent = 'ProbeUnderTest/1.0';
