@@ -3,6 +3,7 @@ import type { KeyValueStore } from './KeyValueStore';
 import { StorageManager } from './StorageManager';
 import { getJson, type HttpReply } from './http';
 import { now } from './clock';
+import { log } from './log';
 import { rateLimitedUntil, stillRateLimited } from './rateLimit';
 import {
   catalogueApiUrl,
@@ -90,12 +91,19 @@ export class ChannelListLoader {
       return;
     }
     this.answer(fetched.list);
-    // The root has taken (and filtered) the very array before it is stored; the date goes
-    // after the list, and the version with it, so that neither describes a list not stored.
+    const handedOver = this.deps.now();
     const { store } = this.deps;
-    if (fetched.kind === 'new') void store.Save(ChannelListKeys.LIST, fetched.list);
-    void store.Save(ChannelListKeys.DATE, this.deps.now());
-    if (fetched.kind === 'new') void store.Save(ChannelListKeys.VERSION, fetched.version);
+    if (fetched.kind === 'unchanged') {
+      await store.Save(ChannelListKeys.DATE, handedOver);
+      return;
+    }
+    // The root has taken (and filtered) the very array before it is stored. The date and
+    // the version go only after the list is written: beside an old list, a date would pass
+    // it off as fresh for seven days, and a version would have a 304 confirm it.
+    if (await store.Save(ChannelListKeys.LIST, fetched.list)) {
+      await store.Save(ChannelListKeys.DATE, handedOver);
+      await store.Save(ChannelListKeys.VERSION, fetched.version);
+    }
   }
 
   private async fromRepository(): Promise<Fetched> {
@@ -118,7 +126,7 @@ export class ChannelListLoader {
     const reply = await this.deps.getJson(this.deps.apiUrl + cataloguePath, headers, this.deps.timeoutMs);
     if (reply.ok && reply.status === 304) {
       if (cached !== null) return { kind: 'unchanged', list: cached };
-      console.log('Catalogue reply says unchanged, but no cached catalogue can be read');
+      log('Catalogue reply says unchanged, but no cached catalogue can be read');
       return { kind: 'failed' };
     }
     if (!reply.ok && reply.status !== undefined) {
@@ -145,11 +153,11 @@ export class ChannelListLoader {
   /** The catalogue in a reply, or null with the reason logged. */
   private listOf(reply: HttpReply): Channel[] | null {
     if (!reply.ok) {
-      console.log(reply.detail);
+      log(reply.detail);
       return null;
     }
     const list = catalogueOf(reply.body);
-    if (list === null) console.log('Catalogue reply is not a list of channels');
+    if (list === null) log('Catalogue reply is not a list of channels');
     return list;
   }
 
@@ -184,5 +192,5 @@ function versionFrom(headers: Readonly<Record<string, string>>): CatalogueVersio
 }
 
 function logRateLimit(until: number): void {
-  console.log(`Catalogue requests are refused until ${new Date(until).toISOString()}`);
+  log(`Catalogue requests are refused until ${new Date(until).toISOString()}`);
 }

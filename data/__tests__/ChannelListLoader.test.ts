@@ -20,7 +20,7 @@ type Request = { url: string; headers: Record<string, string> };
 type Replies = HttpReply | ((request: Request) => HttpReply | Promise<HttpReply>);
 
 /** A storage that keeps values as the real one does and records every call in order. */
-function harness(stored: Record<string, unknown>, replies: Replies, options: Partial<LoaderDeps> = {}) {
+function harness(stored: Record<string, unknown>, replies: Replies, options: Partial<LoaderDeps> = {}, refused: string[] = []) {
   const events: string[] = [];
   const store = new Map(Object.entries(stored));
   const requests: Request[] = [];
@@ -30,7 +30,9 @@ function harness(stored: Record<string, unknown>, replies: Replies, options: Par
       Load: async (key) => (store.has(key) ? store.get(key) : null),
       Save: async (key, value) => {
         events.push(`save ${key}`);
+        if (refused.includes(key)) return false;
         store.set(key, JSON.parse(JSON.stringify(value)));
+        return true;
       },
     },
     getJson: async (url, headers) => {
@@ -107,6 +109,34 @@ describe('ChannelListLoader.fetchChannelList', () => {
     expect(filtered).toEqual([channel(1)]);
     expect(h.store.get('@Date')).toBe(NOW);
     expect(h.store.get('@ChannelListVersion')).toEqual({ etag: '"v1"', lastModified: 'Tue, 22 Dec 2026 10:00:00 GMT' });
+  });
+
+  test('a list that could not be written gets no date and no version, so an old list is never taken for fresh', async () => {
+    const stale = { '@Date': STALE, '@ChannelList': [channel(1)], '@ChannelListVersion': { etag: '"v1"' } };
+    const h = harness(stale, json([channel(2)], { etag: '"v2"' }), {}, ['@ChannelList']);
+    await h.loader.load();
+    expect(h.answers).toEqual([[channel(2)]]);
+    expect(h.events).toEqual(['answer', 'save @ChannelList']);
+    expect(Object.fromEntries(h.store)).toEqual(stale);
+  });
+
+  test('the date stored is the time of handing over, not of the end of the write', async () => {
+    let clock = NOW;
+    const h = harness({}, json([channel(1)]));
+    const save = h.deps.store!.Save;
+    const loader = new ChannelListLoader(() => undefined, {
+      ...h.deps,
+      now: () => clock,
+      store: {
+        ...h.deps.store!,
+        Save: (key, value) => {
+          clock += 50;
+          return save(key, value);
+        },
+      },
+    });
+    await loader.load();
+    expect(h.store.get('@Date')).toBe(NOW);
   });
 
   test('a reply without a version clears the stored one', async () => {
