@@ -1,5 +1,5 @@
 import { ChannelListKeys } from './ChannelListLoader';
-import type { SaveOutcome } from './KeyValueStore';
+import type { KeyValueStore, SaveOutcome } from './KeyValueStore';
 import { StorageManager } from './StorageManager';
 
 /** What the user-data store needs of the storage below it. */
@@ -20,7 +20,7 @@ type FullListener = (key: string) => void;
  * Saves run one after another, so that a retry never lands after a newer value of its key.
  * A save writes the value as it is when its turn comes.
  */
-export class UserDataStore {
+export class UserDataStore implements KeyValueStore {
   private readonly store: OutcomeStore;
   /** Removed, in this order, to make room. */
   private readonly droppable: readonly string[];

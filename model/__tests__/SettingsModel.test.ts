@@ -384,7 +384,8 @@ describe('changing and saving', () => {
     first.SetCurrentGroupBy('category');
     first.saveTheme('Sunset');
     first.SaveSettings();
-    await settle();
+    // The app's store writes one save after another: wait until every one has run.
+    await new Promise((resolve) => setImmediate(resolve));
     const empty = '{"countries":[],"active":true}';
     expect(jest.mocked(AsyncStorage.setItem).mock.calls).toEqual([
       [
