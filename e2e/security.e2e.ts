@@ -43,10 +43,14 @@ test.describe('under its content security policy', () => {
     await page.route(appUrl(), async (route) => {
       const response = await route.fetch();
       const html = (await response.text()).replace('<div id="root"></div>', '<div id="root"></div><script>window.__injected = true;</script>');
-      await route.fulfill({ response, body: html });
+      const headers = { ...response.headers() };
+      delete headers['content-length'];
+      await route.fulfill({ status: response.status(), headers, body: html });
     });
     await openApp(page);
-    await expect(tile(page, 'Pattern')).toBeVisible();
+    // A page answered by the test itself counts as a public address, which Chromium keeps
+    // from this machine's catalogue server: the app starts on its built-in catalogue.
+    await expect(page.getByRole('button', { name: 'Settings', exact: true })).toBeVisible();
     expect(await page.content()).toContain('window.__injected = true;');
     expect(await page.evaluate(() => (globalThis as Record<string, unknown>).__injected)).toBeUndefined();
     expect(await violations()).toContainEqual(expect.stringMatching(/^script-src-elem inline$/));
