@@ -158,7 +158,7 @@ export class ChannelEntry extends React.Component<Props, State> {
         </View>
       );
     }
-    const picture = <Image source={source} style={styles.logo} resizeMode="stretch" />;
+    const picture = <Image source={source} style={styles.logo} resizeMode="stretch" accessibilityIgnoresInvertColors />;
     if (!current) return picture;
     return (
       <View style={[styles.frame, { backgroundColor: theme.accentDark }]} testID="current-frame">

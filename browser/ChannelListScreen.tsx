@@ -49,6 +49,15 @@ export function hexToRgba(colour: string | undefined): string {
   return `rgba(${(v >> 16) & 255},${(v >> 8) & 255},${v & 255},1)`;
 }
 
+/** The mark given last to the channel, matched by id: a favourite's record may be another copy. */
+export function lastMarkFor(marks: readonly FavouriteMark[], channel: Channel): FavouriteMark | undefined {
+  for (let at = marks.length - 1; at >= 0; at--) {
+    const mark = marks[at] as FavouriteMark;
+    if (mark.channel.id === channel.id) return mark;
+  }
+  return undefined;
+}
+
 // Rows and headers have fixed heights, so the list can place any item without measuring.
 const headerItemHeight = 40 + 2 * 10;
 const rowItemHeight = tileHeight + 2 * 10;
@@ -71,7 +80,7 @@ class GroupHeader extends React.PureComponent<HeaderProps> {
     return (
       <View style={[styles.headerItem, { backgroundColor: theme.background }]} accessibilityRole="header" accessibilityLabel={header}>
         <View style={[styles.band, { backgroundColor: theme.accentDark }]}>
-          <Image source={picture} style={styles.headerPicture} resizeMode="stretch" />
+          <Image source={picture} style={styles.headerPicture} resizeMode="stretch" accessibilityIgnoresInvertColors />
           <Text style={[styles.headerText, { color: theme.text }]} numberOfLines={1} adjustsFontSizeToFit>
             {header}
           </Text>
@@ -167,14 +176,7 @@ export class ChannelListScreen extends React.Component<Props, State> {
     }
   };
 
-  getFavouriteItem = (channel: Channel): FavouriteMark | undefined => {
-    const marks = this.state.favouriteItem;
-    for (let at = marks.length - 1; at >= 0; at--) {
-      const mark = marks[at] as FavouriteMark;
-      if (mark.channel.id === channel.id) return mark;
-    }
-    return undefined;
-  };
+  getFavouriteItem = (channel: Channel): FavouriteMark | undefined => lastMarkFor(this.state.favouriteItem, channel);
 
   searchChannelList = (text: string) => {
     if (!this.mModel || !this.currentChannels) return;
