@@ -5,6 +5,7 @@ import { ChannelListLoader } from '../data/ChannelListLoader';
 import { userData } from '../data/UserDataStore';
 import builtInChannels from '../data/channels.json';
 import { type Theme } from '../model/tables';
+import { LoadingChannels } from './LoadingChannels';
 import { MainScreen } from './MainScreen';
 import { StorageFullAlert } from './StorageFullAlert';
 import { WelcomeScreen } from './WelcomeScreen';
@@ -80,6 +81,7 @@ export class RootScreen extends React.Component<object, State> {
     return (
       <View style={styles.root}>
         {allChannels !== null && <MainScreen theme={theme} applyTheme={this.applyTheme} channels={allChannels} />}
+        {allChannels === null && !showWelcomeScreen && <LoadingChannels />}
         <StorageFullAlert onStorageFull={userData.onStorageFull} />
         {showWelcomeScreen && (
           <Animated.View style={[styles.overlay, { opacity: fadeAnim }]} testID="welcome-overlay">
