@@ -73,5 +73,8 @@ export class UserDataStore implements KeyValueStore {
   }
 }
 
-/** The app's one user-data store. The date goes first, so a cache is never fresh without its list. */
-export const userData = new UserDataStore(StorageManager, [ChannelListKeys.DATE, ChannelListKeys.LIST]);
+/**
+ * The app's one user-data store; the catalogue cache is what it may drop. The date goes
+ * first, so a cache is never fresh without its list, and the list's version with it.
+ */
+export const userData = new UserDataStore(StorageManager, [ChannelListKeys.DATE, ChannelListKeys.VERSION, ChannelListKeys.LIST]);

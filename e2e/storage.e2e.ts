@@ -43,8 +43,7 @@ test.describe('with web storage filled to its quota', () => {
 
     await longPress(page, 'CANAL 02');
     await expect.poll(() => favouriteIds(page)).toEqual([2]);
-    expect(await storedJson(page, '@ChannelList')).toBeNull();
-    expect(await storedJson(page, '@Date')).toBeNull();
+    for (const key of cacheKeys) expect(await storedJson(page, key)).toBeNull();
     await expect(alert(page)).toHaveCount(0);
 
     await page.reload();

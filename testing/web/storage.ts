@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 /** The keys of the catalogue cache, the one thing the app may drop to make room. */
-export const cacheKeys = ['@ChannelList', '@Date'] as const;
+export const cacheKeys = ['@ChannelList', '@Date', '@ChannelListVersion'] as const;
 
 /**
  * Fills the page's web storage to its quota with filler keys, halving the filler until
