@@ -2,8 +2,11 @@ import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { type Channel } from '../data/Channel';
 import { ChannelListLoader } from '../data/ChannelListLoader';
+import { userData } from '../data/UserDataStore';
 import builtInChannels from '../data/channels.json';
 import { type Theme } from '../model/tables';
+import { LoadingChannels } from './LoadingChannels';
+import { StorageFullAlert } from './StorageFullAlert';
 import { WelcomeScreen } from './WelcomeScreen';
 import { useNativeDriver } from '../platform/nativeDriver';
 
@@ -87,6 +90,8 @@ export class RootScreen extends React.Component<object, State> {
         <React.Suspense fallback={null}>
           {allChannels !== null && <MainScreen theme={theme} applyTheme={this.applyTheme} channels={allChannels} />}
         </React.Suspense>
+        {allChannels === null && !showWelcomeScreen && <LoadingChannels />}
+        <StorageFullAlert onStorageFull={userData.onStorageFull} />
         {showWelcomeScreen && (
           <Animated.View style={[styles.overlay, { opacity: fadeAnim }]} testID="welcome-overlay">
             <WelcomeScreen />
