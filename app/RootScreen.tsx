@@ -4,6 +4,7 @@ import { type Channel } from '../data/Channel';
 import { ChannelListLoader } from '../data/ChannelListLoader';
 import builtInChannels from '../data/channels.json';
 import { type Theme } from '../model/tables';
+import { prefersReducedMotion } from '../platform/reducedMotion';
 import { MainScreen } from './MainScreen';
 import { WelcomeScreen } from './WelcomeScreen';
 import { useNativeDriver } from '../platform/nativeDriver';
@@ -68,7 +69,9 @@ export class RootScreen extends React.Component<object, State> {
 
   fadeOut = () => {
     this.welcomeTimer = null;
-    Animated.timing(this.state.fadeAnim, { toValue: 0, duration: welcomeFadeMs, useNativeDriver }).start(({ finished }) => {
+    // Asked for less motion, the overlay goes at once.
+    const duration = prefersReducedMotion() ? 0 : welcomeFadeMs;
+    Animated.timing(this.state.fadeAnim, { toValue: 0, duration, useNativeDriver }).start(({ finished }) => {
       if (finished && this.mounted) this.setState({ showWelcomeScreen: false });
     });
   };

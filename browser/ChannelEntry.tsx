@@ -10,6 +10,8 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
+import { accessibleNotes } from '../platform/accessibleNotes';
+import { keyboard } from '../platform/keyboard';
 import { keyboardLongPress } from '../platform/keyboardLongPress';
 import { useNativeDriver } from '../platform/nativeDriver';
 import { type Channel } from '../data/Channel';
@@ -38,6 +40,16 @@ type Props = {
   theme: Partial<Theme>;
   /** What a long press does here, for screen readers. */
   longPressLabel: string;
+  channelId: number;
+  /** The channel is one of the favourites. */
+  isFavourite: boolean;
+};
+
+/** What screen readers say after a tile's name: its states, and on the web how to long-press it. */
+export const tileNotes = {
+  playing: 'Playing',
+  favourite: 'Favourite',
+  longPress: (label: string) => `${label}: press and hold, or Shift+F10`,
 };
 
 type State = {
@@ -96,6 +108,8 @@ export class ChannelEntry extends React.Component<Props, State> {
       next.favourite !== props.favourite ||
       next.theme.accentDark !== props.theme.accentDark ||
       next.longPressLabel !== props.longPressLabel ||
+      next.channelId !== props.channelId ||
+      next.isFavourite !== props.isFavourite ||
       reactionTo(next.favourite, this.state.favourite) !== 'none'
     );
   }
@@ -167,14 +181,17 @@ export class ChannelEntry extends React.Component<Props, State> {
 
   // As few views as will do: a search draws a few dozen tiles within one keystroke.
   render() {
-    const { name, current, longPressLabel } = this.props;
+    const { name, current, longPressLabel, channelId, isFavourite } = this.props;
     const { fadeAnim, fadeOutAnim } = this.state;
+    const notes = [...(current ? [tileNotes.playing] : []), ...(isFavourite ? [tileNotes.favourite] : [])];
     return (
       <Animated.View style={[styles.tile, { opacity: fadeAnim }]} testID="channel-tile" {...this.keyProps}>
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel={name}
-          aria-selected={current}
+          accessibilityState={{ selected: current }}
+          {...accessibleNotes.notesProps(notes, [tileNotes.longPress(longPressLabel)])}
+          {...keyboard.tileProps(channelId)}
           accessibilityActions={[{ name: 'longpress', label: longPressLabel }]}
           onAccessibilityAction={this.onAccessibilityAction}
           onPress={this.press}

@@ -25,13 +25,22 @@ function middle(column: number, count: number): number {
   return (column + 0.5) / count;
 }
 
+/** The tile of the channel with this id, if the list shows it. */
+export function findTile(list: GroupedList, channelId: number): GridTile | undefined {
+  for (let item = 0; item < list.channels.length; item++) {
+    const channel = rowAt(list, item)?.channels.find((shown) => shown.id === channelId);
+    if (channel) return { channel, item };
+  }
+  return undefined;
+}
+
 /**
  * The tile that a key press moves to from the tile of `current`. Left and right stay within
  * the row; up and down go to the row above or below, across group headers, to the tile
  * whose middle is nearest (rows of fewer tiles spread them over the width, so the tiles
  * do not form columns). Undefined where the move leaves the grid or `current` is not shown.
  */
-export function gridNeighbour(list: GroupedList, current: Channel, move: GridMove): GridTile | undefined {
+export function gridNeighbour(list: GroupedList, current: Pick<Channel, 'id'>, move: GridMove): GridTile | undefined {
   if (move === 'first' || move === 'last') {
     const item = move === 'first' ? nextRow(list, -1, 1) : nextRow(list, list.channels.length, -1);
     const row = item === undefined ? undefined : rowAt(list, item);

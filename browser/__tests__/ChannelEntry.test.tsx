@@ -27,6 +27,8 @@ function tile(favourite: FavouriteMark | undefined, extra: Partial<React.Compone
       onLongPress={() => onLongPress()}
       theme={{ accentDark: '#81A3A7' }}
       longPressLabel="Add to favourites"
+      channelId={channel.id}
+      isFavourite={false}
       {...extra}
     />
   );
@@ -71,6 +73,13 @@ describe('ChannelEntry content', () => {
     await update(undefined, { current: true });
     expect(screen.getByRole('button', { name: 'Tele Uno' })).toBeSelected();
     expect(screen.getByTestId('current-frame')).toHaveStyle({ width: 80, height: 80, backgroundColor: '#81A3A7' });
+  });
+
+  test('a screen reader hears that the tile is playing and a favourite', async () => {
+    await show(undefined);
+    expect(screen.getByRole('button', { name: 'Tele Uno' }).props.accessibilityHint).toBeUndefined();
+    await update(undefined, { current: true, isFavourite: true });
+    expect(screen.getByRole('button', { name: 'Tele Uno' }).props.accessibilityHint).toBe('Playing. Favourite');
   });
 
   test('a tile without a logo shows the name between spaces, without a frame when current', async () => {
