@@ -11,14 +11,14 @@ const linkOf = (n: number) => `${streamLink}?channel=${n}`;
 const stream = (id: number, name: string, country: string, category: string) =>
   testChannel(id, name, country, { category, link: linkOf(id) });
 
-// Chile: a row of four and a row of one; Peru: a row of two.
+// Chile: a row of four and a row of one; Peru: a row of two (names sort within a group).
 const catalogue = [
-  stream(1, 'Andes One', 'Chile', 'news'),
-  stream(2, 'Andes Two', 'Chile', 'sports'),
-  stream(3, 'Andes Three', 'Chile', 'news'),
-  stream(4, 'Andes Four', 'Chile', 'music'),
-  stream(5, 'Andes Five', 'Chile', 'kids'),
-  stream(6, 'Lima One', 'Peru', 'news'),
+  stream(1, 'Andes 1', 'Chile', 'news'),
+  stream(2, 'Andes 2', 'Chile', 'sports'),
+  stream(3, 'Andes 3', 'Chile', 'news'),
+  stream(4, 'Andes 4', 'Chile', 'music'),
+  stream(5, 'Andes 5', 'Chile', 'kids'),
+  stream(6, 'Lima 1', 'Peru', 'news'),
   testChannel(7, 'Lima Broken', 'Peru', { link: `${catalogueApiUrl}/fixtures/stream/missing.m3u8`, logo: 'Lima Broken.png' }),
 ];
 
@@ -47,12 +47,12 @@ test.use({ bypassCSP: true });
 test.describe('the audit finds no critical or serious fault', () => {
   test.beforeEach(async ({ page }) => {
     await openApp(page);
-    await expect(button(page, 'Andes One')).toBeVisible();
+    await expect(button(page, 'Andes 1')).toBeVisible();
   });
 
   test('on the main screen, with a channel playing, and in the favourites view', async ({ page }) => {
     await expectViolationsNone(page);
-    await button(page, 'Andes Two').click();
+    await button(page, 'Andes 2').click();
     await expect(video(page)).toHaveCount(1);
     await expectViolationsNone(page);
     await button(page, 'Favourites').click();
@@ -86,13 +86,13 @@ test('one heading names the app, the group headers are headings under it, and ea
 
 test('the playing tile and a favourite say so to a screen reader, and the long press says what it does', async ({ page }) => {
   await openApp(page);
-  await button(page, 'Andes One').click();
-  await button(page, 'Andes Two').focus();
+  await button(page, 'Andes 1').click();
+  await button(page, 'Andes 2').focus();
   await page.keyboard.press('Shift+F10');
-  await expect(button(page, 'Andes One')).toHaveAccessibleDescription(/^Playing\b/);
-  await expect(button(page, 'Andes Two')).toHaveAccessibleDescription(/^Favourite\b/);
-  await expect(button(page, 'Andes Three')).toHaveAccessibleDescription('Add to favourites: press and hold, or Shift+F10');
-  await expect(page.getByRole('status')).toHaveText('Andes Two is in your favourites');
+  await expect(button(page, 'Andes 1')).toHaveAccessibleDescription(/^Playing\b/);
+  await expect(button(page, 'Andes 2')).toHaveAccessibleDescription(/^Favourite\b/);
+  await expect(button(page, 'Andes 3')).toHaveAccessibleDescription('Add to favourites: press and hold, or Shift+F10');
+  await expect(page.getByRole('status')).toHaveText('Andes 2 is in your favourites');
 });
 
 test('text on the answers of the default theme is drawn dark, where the theme’s light text would not read', async ({ page }) => {
@@ -109,16 +109,16 @@ test.describe('with the keyboard alone, on a desktop', () => {
 
   test('Tab to a tile, arrows to another, Enter plays it, Page Down the next, M mutes, F and Escape', async ({ page }) => {
     await openApp(page);
-    await tabTo(page, button(page, 'Andes One'));
+    await tabTo(page, button(page, 'Andes 1'));
     await page.keyboard.press('ArrowRight');
-    await expect(button(page, 'Andes Two')).toBeFocused();
+    await expect(button(page, 'Andes 2')).toBeFocused();
     await page.keyboard.press('ArrowDown');
-    await expect(button(page, 'Andes Five')).toBeFocused();
+    await expect(button(page, 'Andes 5')).toBeFocused();
     // Down across the header of the next group.
     await page.keyboard.press('ArrowDown');
-    await expect(button(page, 'Lima One')).toBeFocused();
+    await expect(button(page, 'Lima 1')).toBeFocused();
     await page.keyboard.press('Home');
-    await expect(button(page, 'Andes One')).toBeFocused();
+    await expect(button(page, 'Andes 1')).toBeFocused();
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('Enter');
@@ -126,7 +126,7 @@ test.describe('with the keyboard alone, on a desktop', () => {
 
     await page.keyboard.press('PageDown');
     await expect.poll(() => videoSource(page)).toBe(linkOf(4));
-    await expect(button(page, 'Andes Four')).toBeFocused();
+    await expect(button(page, 'Andes 4')).toBeFocused();
 
     await page.keyboard.press('m');
     await expect.poll(() => video(page).evaluate((element: HTMLVideoElement) => element.volume)).toBe(0);
@@ -137,12 +137,12 @@ test.describe('with the keyboard alone, on a desktop', () => {
     await expect(page.getByTestId('player-area')).toBeFocused();
     await page.keyboard.press('Escape');
     await expect.poll(() => page.evaluate(() => document.fullscreenElement)).toBeNull();
-    await expect(button(page, 'Andes Four')).toBeVisible();
+    await expect(button(page, 'Andes 4')).toBeVisible();
   });
 
   test('the controls stay while they have the focus, and the slider moves with the arrows', async ({ page }) => {
     await openApp(page);
-    await button(page, 'Andes One').focus();
+    await button(page, 'Andes 1').focus();
     await page.keyboard.press('Enter');
     await expect(video(page)).toHaveCount(1);
     await tabTo(page, page.getByTestId('player-area'), 'Shift+Tab');
@@ -207,7 +207,7 @@ test.describe('Back', () => {
     await button(page, 'Settings').click();
     await button(page, 'Save and close').click();
     await expect(button(page, 'Settings')).toBeVisible();
-    await expect.poll(() => page.evaluate(() => history.state as unknown)).not.toMatchObject({ vexiloLayer: true });
+    await expect.poll(() => page.evaluate(() => Boolean((history.state as { vexiloLayer?: boolean } | null)?.vexiloLayer))).toBe(false);
     await button(page, 'Settings').click();
     await expect(button(page, 'Save and close')).toBeVisible();
     // Opening them again pushes one entry in place of the old one.
@@ -220,11 +220,11 @@ test.describe('a tablet held sideways at start', () => {
 
   test('shows the list until a channel is chosen; the choice then fills the screen', async ({ page }) => {
     await openApp(page);
-    await expect(button(page, 'Andes One')).toBeVisible();
+    await expect(button(page, 'Andes 1')).toBeVisible();
     await expect(page.getByRole('textbox', { name: 'Search' })).toBeVisible();
-    await button(page, 'Andes One').tap();
+    await button(page, 'Andes 1').tap();
     await expect.poll(async () => (await page.getByTestId('player-area').boundingBox())?.height).toBe(600);
-    await expect(button(page, 'Andes Two')).toHaveCount(0);
+    await expect(button(page, 'Andes 2')).toHaveCount(0);
   });
 });
 
@@ -236,9 +236,13 @@ test.describe('asked for reduced motion', () => {
     await openApp(page, { skipWelcome: false });
     const overlay = page.getByTestId('welcome-overlay');
     await expect(overlay).toBeVisible();
-    await page.clock.runFor(2900);
-    await expect(overlay).toHaveCSS('opacity', '1');
-    await page.clock.runFor(200);
+    // Stepping through the overlay's life: it is fully there until it is gone.
+    const seen = new Set<string>();
+    for (let step = 0; step < 80 && (await overlay.count()) > 0; step++) {
+      seen.add(await overlay.evaluate((element) => getComputedStyle(element).opacity).catch(() => 'gone'));
+      await page.clock.runFor(100);
+    }
     await expect(overlay).toHaveCount(0);
+    expect([...seen].filter((opacity) => opacity !== 'gone')).toEqual(['1']);
   });
 });

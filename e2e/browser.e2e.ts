@@ -101,7 +101,7 @@ test.describe('favourites', () => {
     await expect.poll(() => opacityOf(tile(page, 'CHI CANAL 02').getByTestId('add-picture'))).toBe(0);
 
     await toolbarButton(page, 'Favourites').click();
-    await expect(toolbarButton(page, 'Favourites')).toHaveAttribute('aria-selected', 'true');
+    await expect(toolbarButton(page, 'Favourites')).toHaveAttribute('aria-pressed', 'true');
     await expect(tile(page, 'CHI CANAL 02')).toBeVisible();
     await expect(tile(page, 'CHI CANAL 01')).toHaveCount(0);
 

@@ -82,9 +82,10 @@ export class PlayerOverlay extends React.Component<PlayerOverlayProps, State> {
 
   render() {
     const { channelName, setVolume, play, isFullScreen, flipScreenSize, showAcitivityIndicator, initialVolume } = this.props;
-    // Not accessible as a whole, so that screen readers reach the buttons inside it.
+    // Not accessible as a whole, so that screen readers reach the buttons inside it; nor
+    // focusable, since the player area around it takes the keyboard's focus.
     return (
-      <TouchableWithoutFeedback onPress={this.showControls} accessible={false} testID="player-overlay">
+      <TouchableWithoutFeedback onPress={this.showControls} accessible={false} focusable={false} testID="player-overlay">
         <View style={StyleSheet.absoluteFill}>
           {/* Hidden rather than removed, so the bar keeps its slider value and the value to restore. */}
           <View style={[styles.panel, !this.state.showControls && styles.hidden]}>

@@ -59,7 +59,8 @@ export class AboutPage extends React.Component<AboutPageProps> {
 
   render() {
     return (
-      <ScrollView style={{ backgroundColor: this.props.theme.background }}>
+      // Focusable, so that the keyboard can scroll a page that has no control of its own.
+      <ScrollView style={{ backgroundColor: this.props.theme.background }} focusable>
         <Separator />
         {this.renderCopyrightDisclaimer()}
         <Separator />

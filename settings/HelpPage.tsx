@@ -128,7 +128,8 @@ export class HelpPage extends React.Component<HelpPageProps> {
   render() {
     const { theme } = this.props;
     return (
-      <ScrollView style={{ backgroundColor: theme.background }}>
+      // Focusable, so that the keyboard can scroll a page that has no control of its own.
+      <ScrollView style={{ backgroundColor: theme.background }} focusable>
         <Separator />
         <Text style={[styles.title, { color: readableText(theme).onBackground }]} accessibilityRole="header" aria-level={2}>
           {' Frequently Asked Questions (FAQ)'}
