@@ -3,6 +3,7 @@ import type { KeyValueStore } from './KeyValueStore';
 import { StorageManager } from './StorageManager';
 import { getJson, type HttpReply } from './http';
 import { now } from './clock';
+import { log } from './log';
 import { catalogueApiUrl, cataloguePath, catalogueTimeoutMs, catalogueToken } from './catalogueSettings';
 
 export const sevenDaysMs = 7 * 24 * 3600 * 1000;
@@ -63,14 +64,18 @@ export class ChannelListLoader {
     const reply = await this.deps.getJson(this.deps.apiUrl + cataloguePath, headers, this.deps.timeoutMs);
     const list = reply.ok ? validateCatalogue(reply.body) : null;
     if (list === null) {
-      console.log(reply.ok ? 'Catalogue reply is not a list of channels' : reply.detail);
+      log(reply.ok ? 'Catalogue reply is not a list of channels' : reply.detail);
       this.answer(null);
       return;
     }
     this.answer(list);
-    // The root has taken (and filtered) the very array before it is stored; the date goes last.
-    void this.deps.store.Save(ChannelListKeys.LIST, list);
-    void this.deps.store.Save(ChannelListKeys.DATE, this.deps.now());
+    const handedOver = this.deps.now();
+    // The root has taken (and filtered) the very array before it is stored. The date goes
+    // only after the list is written: a date beside an old list would pass that list off
+    // as fresh for seven days.
+    if (await this.deps.store.Save(ChannelListKeys.LIST, list)) {
+      await this.deps.store.Save(ChannelListKeys.DATE, handedOver);
+    }
   }
 
   private answer(list: Channel[] | null): void {

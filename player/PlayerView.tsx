@@ -254,7 +254,7 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
       // The box speaks for the picture: a labelled picture on the web is read twice (its
       // own label and the alternative text of the image inside it).
       <View style={[styles.pictureBox, box]} accessible role="img" accessibilityLabel={picture.label}>
-        <Image source={picture.source} style={styles.picture} resizeMode="contain" />
+        <Image source={picture.source} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
       </View>
     );
   }

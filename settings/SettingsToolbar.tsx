@@ -74,7 +74,7 @@ export class SettingsToolbar extends React.Component<SettingsToolbarProps, State
         aria-pressed={highlighted}
         accessibilityState={{ selected: highlighted }}
       >
-        <Image source={source} style={styles.picture} />
+        <Image source={source} style={styles.picture} accessibilityIgnoresInvertColors={false} />
       </Pressable>
     );
   }

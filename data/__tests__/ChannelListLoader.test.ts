@@ -8,7 +8,7 @@ const channel = (id: number, status = 'online'): Channel => makeChannel({ id, st
 const NOW = 1_700_000_000_000;
 
 /** A storage that keeps values as the real one does and records every call in order. */
-function harness(stored: Record<string, unknown>, reply: HttpReply | (() => Promise<HttpReply>)) {
+function harness(stored: Record<string, unknown>, reply: HttpReply | (() => Promise<HttpReply>), refused: string[] = []) {
   const events: string[] = [];
   const store = new Map(Object.entries(stored));
   const requests: { url: string; headers: Record<string, string> }[] = [];
@@ -18,7 +18,9 @@ function harness(stored: Record<string, unknown>, reply: HttpReply | (() => Prom
       Load: async (key) => (store.has(key) ? store.get(key) : null),
       Save: async (key, value) => {
         events.push(`save ${key}`);
+        if (refused.includes(key)) return false;
         store.set(key, JSON.parse(JSON.stringify(value)));
+        return true;
       },
     },
     getJson: async (url, headers) => {
@@ -82,6 +84,34 @@ describe('ChannelListLoader.fetchChannelList', () => {
     expect(h.events).toEqual(['answer', 'save @ChannelList', 'save @Date']);
     expect(h.store.get('@ChannelList')).toEqual([channel(1)]);
     expect(filtered).toEqual([channel(1)]);
+    expect(h.store.get('@Date')).toBe(NOW);
+  });
+
+  test('a list that could not be written gets no date, so an old list is never taken for fresh', async () => {
+    const stale = { '@Date': NOW - sevenDaysMs - 10, '@ChannelList': [channel(1)] };
+    const h = harness(stale, { ok: true, body: [channel(2)] }, ['@ChannelList']);
+    await h.loader.load();
+    expect(h.answers).toEqual([[channel(2)]]);
+    expect(h.events).toEqual(['answer', 'save @ChannelList']);
+    expect(Object.fromEntries(h.store)).toEqual(stale);
+  });
+
+  test('the date stored is the time of handing over, not of the end of the write', async () => {
+    let clock = NOW;
+    const h = harness({}, { ok: true, body: [channel(1)] });
+    const save = h.deps.store!.Save;
+    const loader = new ChannelListLoader(() => undefined, {
+      ...h.deps,
+      now: () => clock,
+      store: {
+        ...h.deps.store!,
+        Save: (key, value) => {
+          clock += 50;
+          return save(key, value);
+        },
+      },
+    });
+    await loader.load();
     expect(h.store.get('@Date')).toBe(NOW);
   });
 
