@@ -81,6 +81,8 @@ test.describe('in a phone browser', () => {
     await searchField(page).fill('canal 0');
     await expect(tile(page, 'ARG CANAL 09')).toBeVisible();
     await expect(tile(page, 'ARG CANAL 10')).toHaveCount(0);
+    // The window's shape counts from the first choice on.
+    await tile(page, 'ARG CANAL 01').tap();
 
     await page.setViewportSize({ width: 844, height: 390 });
     await expect(tile(page, 'ARG CANAL 09')).toHaveCount(0);

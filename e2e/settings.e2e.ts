@@ -71,7 +71,7 @@ test('a category switched off and saved leaves the list, also after a reload', a
 });
 
 test('grouping by category takes effect on save, with lower-case headers and their icons', async ({ page }) => {
-  const headers = page.getByRole('heading');
+  const headers = page.getByRole('heading', { level: 2 });
   await expect(headers).toHaveText(['Chile', 'France', 'Japan', 'Peru', 'Spain']);
   await openSettings(page);
   const byCategory = page.getByRole('radio', { name: 'category', exact: true });
@@ -140,8 +140,10 @@ test('the help and about pages show their texts and scroll', async ({ page }) =>
   const lastAnswer = page.getByText(/^Some stations change their links without notice/);
   await expect(lastAnswer).not.toBeInViewport();
   await title.hover();
-  await page.mouse.wheel(0, 5000);
-  await expect(lastAnswer).toBeInViewport();
+  await expect(async () => {
+    await page.mouse.wheel(0, 200);
+    await expect(lastAnswer).toBeInViewport({ timeout: 100 });
+  }).toPass();
 
   await toolbarButton(page, 'About').click();
   await expect(page.getByText(/^Copyright Disclaimer/)).toBeVisible();
