@@ -12,6 +12,7 @@ import {
 import { accessibleNotes } from '../platform/accessibleNotes';
 import { keyboard } from '../platform/keyboard';
 import { keyboardLongPress } from '../platform/keyboardLongPress';
+import { prefersReducedMotion } from '../platform/reducedMotion';
 import { useNativeDriver } from '../platform/nativeDriver';
 import { StaticPicture } from '../platform/staticPicture';
 import { type Channel } from '../data/Channel';
@@ -62,6 +63,9 @@ type State = {
 };
 
 const addToFavouritesPicture: ImageSourcePropType = require('../assets/icons/addToFavorites.png');
+
+const stayAtStart = () => 0;
+const jumpAtEnd = (t: number) => (t < 1 ? 0 : 1);
 
 /** What the rules make of a new `favourite` property, given the mark the tile holds. */
 function reactionTo(mark: FavouriteMark | undefined, stored: FavouriteMark | undefined): 'animate' | 'restore' | 'none' {
@@ -138,9 +142,12 @@ export class ChannelEntry extends React.Component<Props, State> {
     this.addProgress?.stopAnimation();
   }
 
+  // Asked for less motion, nothing moves or fades: a removed tile goes at once, and the
+  // add picture stays in its place for the time of its flight and fade, then goes.
   private animate(mark: FavouriteMark) {
+    const reduced = prefersReducedMotion();
     if (mark.action === 'remove') {
-      Animated.timing(this.state.fadeAnim, { toValue: 0, duration: fadeMs, useNativeDriver }).start();
+      Animated.timing(this.state.fadeAnim, { toValue: 0, duration: reduced ? 0 : fadeMs, useNativeDriver }).start();
       this.setState({ favourite: mark });
       return;
     }
@@ -148,9 +155,11 @@ export class ChannelEntry extends React.Component<Props, State> {
     const addProgress = this.flightProgress();
     addProgress.stopAnimation();
     addProgress.setValue(0);
-    Animated.timing(addProgress, { toValue: 1, duration: addFlightMs, easing: Easing.ease, useNativeDriver }).start(
+    Animated.timing(addProgress, { toValue: 1, duration: addFlightMs, easing: reduced ? stayAtStart : Easing.ease, useNativeDriver }).start(
       ({ finished }) => {
-        if (finished) Animated.timing(fadeOutAnim, { toValue: 0, duration: fadeMs, useNativeDriver }).start();
+        if (finished) {
+          Animated.timing(fadeOutAnim, { toValue: 0, duration: fadeMs, useNativeDriver, ...(reduced && { easing: jumpAtEnd }) }).start();
+        }
       },
     );
     this.setState({ favourite: mark, fadeOutAnim });

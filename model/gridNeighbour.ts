@@ -47,23 +47,22 @@ export function gridNeighbour(list: GroupedList, current: Pick<Channel, 'id'>, m
     const channel = move === 'first' ? row?.channels[0] : row?.channels[row.channels.length - 1];
     return item !== undefined && channel ? { channel, item } : undefined;
   }
-  for (let item = 0; item < list.channels.length; item++) {
-    const row = rowAt(list, item);
-    const column = row?.channels.findIndex((channel) => channel.id === current.id) ?? -1;
-    if (!row || column < 0) continue;
-    if (move === 'left' || move === 'right') {
-      const channel = row.channels[column + (move === 'right' ? 1 : -1)];
-      return channel ? { channel, item } : undefined;
-    }
-    const target = nextRow(list, item, move === 'down' ? 1 : -1);
-    const targetRow = target === undefined ? undefined : rowAt(list, target);
-    if (target === undefined || !targetRow) return undefined;
-    const from = middle(column, row.channels.length);
-    let nearest = 0;
-    targetRow.channels.forEach((_, at) => {
-      if (Math.abs(middle(at, targetRow.channels.length) - from) < Math.abs(middle(nearest, targetRow.channels.length) - from)) nearest = at;
-    });
-    return { channel: targetRow.channels[nearest] as Channel, item: target };
+  const at = findTile(list, current.id);
+  const row = at && rowAt(list, at.item);
+  if (!at || !row) return undefined;
+  const column = row.channels.indexOf(at.channel);
+  if (move === 'left' || move === 'right') {
+    const channel = row.channels[column + (move === 'right' ? 1 : -1)];
+    return channel ? { channel, item: at.item } : undefined;
   }
-  return undefined;
+  const target = nextRow(list, at.item, move === 'down' ? 1 : -1);
+  const targetRow = target === undefined ? undefined : rowAt(list, target);
+  if (target === undefined || !targetRow) return undefined;
+  const from = middle(column, row.channels.length);
+  let nearest = 0;
+  targetRow.channels.forEach((_, candidate) => {
+    const distance = Math.abs(middle(candidate, targetRow.channels.length) - from);
+    if (distance < Math.abs(middle(nearest, targetRow.channels.length) - from)) nearest = candidate;
+  });
+  return { channel: targetRow.channels[nearest] as Channel, item: target };
 }
