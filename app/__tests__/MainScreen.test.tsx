@@ -26,6 +26,25 @@ jest.mock('../../player/PlayerView', () => {
   };
 });
 
+// The phones' back button, pressed as the system does: latest listener first, until one takes it.
+const backListeners: (() => boolean)[] = [];
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
+  __esModule: true,
+  default: {
+    addEventListener: (_event: string, handler: () => boolean) => {
+      backListeners.push(handler);
+      return { remove: () => backListeners.splice(backListeners.indexOf(handler) >>> 0, 1) };
+    },
+  },
+}));
+const pressBack = async () => {
+  let taken = false;
+  await act(async () => {
+    taken = [...backListeners].reverse().some((handler) => handler());
+  });
+  return taken;
+};
+
 const unlock = ScreenOrientation.unlockAsync as jest.Mock;
 const lock = ScreenOrientation.lockAsync as jest.Mock;
 
@@ -130,6 +149,20 @@ describe('MainScreen full screen', () => {
     expect(player().fullscreen).toBe(false);
     expect(unlock).toHaveBeenCalledTimes(2);
     expect(lock).toHaveBeenCalledTimes(1);
+  });
+
+  test('the back button leaves full screen first, then the settings, then is the system’s', async () => {
+    await showMain();
+    await choose('Mega');
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    await act(async () => undefined);
+    await pressFullScreenButton();
+    expect(await pressBack()).toBe(true);
+    expect(player().fullscreen).toBe(false);
+    expect(screen.getByRole('button', { name: 'Save and close' })).toBeOnTheScreen();
+    expect(await pressBack()).toBe(true);
+    expect(screen.getByRole('button', { name: 'Settings' })).toBeOnTheScreen();
+    expect(await pressBack()).toBe(false);
   });
 
   test('the list stays mounted while hidden and comes back with its search as it was', async () => {
