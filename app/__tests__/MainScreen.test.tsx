@@ -5,6 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { type Channel } from '../../data/Channel';
 import { makeChannel } from '../../testing/catalogue';
+import { pressBack as fakeBackPress } from '../../testing/fakeBackHandler';
 import type { PlayerViewProps } from '../../player/PlayerView';
 import { isPortrait, MainScreen } from '../MainScreen';
 
@@ -26,21 +27,11 @@ jest.mock('../../player/PlayerView', () => {
   };
 });
 
-// The phones' back button, pressed as the system does: latest listener first, until one takes it.
-const backListeners: (() => boolean)[] = [];
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
-  __esModule: true,
-  default: {
-    addEventListener: (_event: string, handler: () => boolean) => {
-      backListeners.push(handler);
-      return { remove: () => backListeners.splice(backListeners.indexOf(handler) >>> 0, 1) };
-    },
-  },
-}));
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => jest.requireActual('../../testing/fakeBackHandler'));
 const pressBack = async () => {
   let taken = false;
   await act(async () => {
-    taken = [...backListeners].reverse().some((handler) => handler());
+    taken = fakeBackPress();
   });
   return taken;
 };
