@@ -23,16 +23,15 @@ describe('backNavigation on the phones', () => {
     expect(close).not.toHaveBeenCalled();
   });
 
-  test('the latest subscription is asked first, and one that declines passes the press on', () => {
-    const layer = jest.fn();
-    backNavigation.openLayer(layer);
-    const declines = jest.fn(() => false);
-    const stop = backNavigation.onBackPress(declines);
+  test('the latest layer is closed first', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    backNavigation.openLayer(first);
+    backNavigation.openLayer(second);
     expect(pressBack()).toBe(true);
-    expect(declines).toHaveBeenCalledTimes(1);
-    expect(layer).toHaveBeenCalledTimes(1);
-    stop();
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+    expect(pressBack()).toBe(true);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
     expect(pressBack()).toBe(false);
-    expect(declines).toHaveBeenCalledTimes(1);
   });
 });
