@@ -3,6 +3,9 @@ import { Dimensions, type NativeEventSubscription, StyleSheet, View } from 'reac
 import { StatusBar } from 'expo-status-bar';
 import { ChannelListScreen } from '../browser/ChannelListScreen';
 import { type Channel } from '../data/Channel';
+import { StorageManager } from '../data/StorageManager';
+import { LastChannel } from '../model/LastChannel';
+import { RecentChannels } from '../model/RecentChannels';
 import { type Theme } from '../model/tables';
 import { PlayerView } from '../player/PlayerView';
 import { screenMode } from '../platform/screenMode';
@@ -16,6 +19,8 @@ type Props = {
 type State = {
   /** The channel chosen last in the list. */
   channel: Channel | null;
+  /** The channel was chosen again at start and waits for Play. */
+  cued: boolean;
   fullscreen: boolean;
 };
 
@@ -31,17 +36,25 @@ export class MainScreen extends React.Component<Props, State> {
 
   state: State = {
     channel: null,
+    cued: false,
     fullscreen: screenMode.followsWindowShape() && !isPortrait(),
   };
 
   listener: NativeEventSubscription | null = null;
   private stopListeningForSystemExit: (() => void) | null = null;
   private playerArea = React.createRef<View>();
+  private list = React.createRef<ChannelListScreen>();
+  private readonly lastChannel = new LastChannel(StorageManager);
+  private readonly recent = new RecentChannels(StorageManager);
+  private mounted = false;
 
   componentDidMount() {
     this.listener = Dimensions.addEventListener('change', this.handleOrientationChange);
     this.stopListeningForSystemExit = screenMode.onLeftBySystem(this.exitFullScreen);
     this.handleOrientationChange();
+    this.mounted = true;
+    void this.recent.load(this.props.channels);
+    void this.restoreLastChannel();
   }
 
   componentWillUnmount() {
@@ -49,6 +62,16 @@ export class MainScreen extends React.Component<Props, State> {
     this.listener = null;
     this.stopListeningForSystemExit?.();
     this.stopListeningForSystemExit = null;
+    this.mounted = false;
+    this.recent.dispose();
+  }
+
+  // Chosen again but paused: browsers refuse sound before a tap, so a tap on Play starts it.
+  private async restoreLastChannel() {
+    const channel = await this.lastChannel.restore(this.props.channels);
+    if (channel === undefined || !this.mounted || this.state.channel !== null) return;
+    this.list.current?.markSelected(channel);
+    this.setState({ channel, cued: true });
   }
 
   handleOrientationChange = () => {
@@ -78,7 +101,20 @@ export class MainScreen extends React.Component<Props, State> {
   };
 
   playVideo = (channel: Channel) => {
-    this.setState({ channel });
+    this.lastChannel.remember(channel);
+    if (channel.id !== this.state.channel?.id) this.recent.playbackChanged(channel, false);
+    this.setState({ channel, cued: false });
+  };
+
+  private playbackChanged = (playing: boolean) => {
+    this.recent.playbackChanged(this.state.channel, playing);
+  };
+
+  /** Plays the channel before or after the chosen one in the list as shown. */
+  private stepChannel = (step: 1 | -1) => {
+    const list = this.list.current;
+    const next = list?.neighbour(step);
+    if (list && next) list.selectChannel(next);
   };
 
   ShowHideToolBar() {
@@ -88,7 +124,7 @@ export class MainScreen extends React.Component<Props, State> {
   render() {
     const statusBar = this.ShowHideToolBar();
     const { theme, channels, applyTheme } = this.props;
-    const { channel, fullscreen } = this.state;
+    const { channel, cued, fullscreen } = this.state;
     return (
       <View style={[styles.screen, { backgroundColor: theme.background }]}>
         {statusBar}
@@ -98,6 +134,11 @@ export class MainScreen extends React.Component<Props, State> {
               videoUrl={channel?.link ?? ''}
               fullscreen={fullscreen}
               channelName={channel?.name ?? ''}
+              cued={cued}
+              channelLogo={channel?.logo ?? ''}
+              radio={channel?.type.toLowerCase() === 'radio'}
+              onPlaybackChange={this.playbackChanged}
+              onStepChannel={this.stepChannel}
               theme={theme}
               flipScreenSize={this.flipScreenSize}
             />
@@ -109,7 +150,14 @@ export class MainScreen extends React.Component<Props, State> {
             pointerEvents={fullscreen ? 'none' : 'auto'}
             testID="list-area"
           >
-            <ChannelListScreen channels={channels} callback={this.playVideo} theme={theme} applyTheme={applyTheme} />
+            <ChannelListScreen
+              ref={this.list}
+              channels={channels}
+              callback={this.playVideo}
+              theme={theme}
+              applyTheme={applyTheme}
+              getRecentChannels={this.recent.GetRecentChannels}
+            />
           </View>
         </View>
       </View>

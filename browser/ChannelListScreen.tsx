@@ -5,6 +5,8 @@ import { type Channel } from '../data/Channel';
 import { ChannelListModel } from '../model/ChannelListModel';
 import { ChannelSearch } from '../model/ChannelSearch';
 import type { GroupedList, HeaderItem, ListItem, RowItem } from '../model/GroupedList';
+import { neighbourChannel } from '../model/neighbourChannel';
+import { recentGroupedList } from '../model/RecentChannels';
 import { type GroupByValue, type Theme } from '../model/tables';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { ChannelEntry, type FavouriteMark, tileHeight } from './ChannelEntry';
@@ -15,6 +17,7 @@ export const ChannelListViews = Object.freeze({
   SETTINGS: 'settings',
   CHANNEL_LIST: 'channelList',
   FAVOURITE_CHANNELS: 'favourite',
+  RECENT_CHANNELS: 'recent',
 } as const);
 
 export type ChannelListView = (typeof ChannelListViews)[keyof typeof ChannelListViews];
@@ -26,6 +29,8 @@ type Props = {
   callback: (channel: Channel) => void;
   theme: Partial<Theme>;
   applyTheme: (theme: Theme) => void;
+  /** The recent channels, newest first: the recent model's own list. */
+  getRecentChannels?: () => Channel[];
 };
 
 type State = {
@@ -105,7 +110,7 @@ export class ChannelListScreen extends React.Component<Props, State> {
   mModel: ChannelListModel | undefined;
   /** The screen's own copy of the catalogue. */
   allChannels: Channel[] | undefined;
-  /** What a search searches: `allChannels`, or the model's own favourites list. */
+  /** What a search searches: `allChannels`, the model's own favourites list, or the recent channels. */
   currentChannels: Channel[] | undefined;
   selectedChannel: Channel | undefined;
   private readonly nameSearch = new ChannelSearch();
@@ -145,6 +150,17 @@ export class ChannelListScreen extends React.Component<Props, State> {
     this.setState((state) => ({ groupList: result.channels, headers: result.headers, listNumber: state.listNumber + 1 }));
   }
 
+  /** Frames the channel's tile at the next redraw, without choosing it again. */
+  markSelected(channel: Channel) {
+    this.selectedChannel = channel;
+  }
+
+  /** The channel before or after the selected one in the list as shown. */
+  neighbour(step: 1 | -1): Channel | undefined {
+    const { groupList, headers } = this.state;
+    return neighbourChannel({ channels: groupList, headers }, this.selectedChannel, step);
+  }
+
   selectChannel = (channel: Channel) => {
     // No redraw here: the main screen's answer to the callback redraws the list and frames the tile.
     this.selectedChannel = channel;
@@ -179,7 +195,9 @@ export class ChannelListScreen extends React.Component<Props, State> {
   searchChannelList = (text: string) => {
     if (!this.mModel || !this.currentChannels) return;
     const kept = this.nameSearch.filter(this.currentChannels, text);
-    this.showList(this.mModel.GetChannelsFilteredBySettings(kept));
+    // Recent channels stay one group, newest first, whatever the grouping and the filters.
+    const recent = this.currentChannels === this.props.getRecentChannels?.();
+    this.showList(recent ? recentGroupedList(kept) : this.mModel.GetChannelsFilteredBySettings(kept));
   };
 
   selectSettings = () => {
@@ -199,6 +217,13 @@ export class ChannelListScreen extends React.Component<Props, State> {
     this.setState({ favouriteItem: [] });
     this.searchChannelList('');
     this.setState({ currentView: ChannelListViews.FAVOURITE_CHANNELS });
+  };
+
+  selectRecent = () => {
+    this.currentChannels = this.props.getRecentChannels?.() ?? [];
+    this.setState({ favouriteItem: [] });
+    this.searchChannelList('');
+    this.setState({ currentView: ChannelListViews.RECENT_CHANNELS });
   };
 
   saveSttings = () => {
@@ -274,6 +299,7 @@ export class ChannelListScreen extends React.Component<Props, State> {
           onSelectSettings={this.selectSettings}
           onSelectAll={this.selectAllChannels}
           onSelectFavourite={this.selectFavourite}
+          onSelectRecent={this.selectRecent}
           search={this.searchChannelList}
           theme={theme}
         />

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, TouchableOpacity, View } from 'react-native';
 import Slider from '@react-native-community/slider';
+import { type PictureShape, pictureShapeButtonLabel } from './pictureShape';
 import { controlPictures } from './pictures';
 
 /** The mute button's picture for a volume from 0 to 100. */
@@ -15,6 +16,14 @@ export function getFullscreenImage(full: boolean): ImageSourcePropType {
   return full ? controlPictures.exitFullscreen : controlPictures.enterFullscreen;
 }
 
+/** The picture's shape, and picture in picture where the platform offers it. */
+export type PictureControls = {
+  shape: PictureShape;
+  switchShape: () => void;
+  /** Absent where the platform offers no floating window: the button is not shown then. */
+  pictureInPicture?: () => void;
+};
+
 export type PlayerControlBarProps = {
   setVolume: (value: number) => void;
   play: boolean;
@@ -26,6 +35,7 @@ export type PlayerControlBarProps = {
    * error starts where the sound is, not at 100.
    */
   initialVolume?: number;
+  pictureControls?: PictureControls;
 };
 
 type State = {
@@ -61,7 +71,7 @@ export class PlayerControlBar extends React.Component<PlayerControlBarProps, Sta
   };
 
   render() {
-    const { play, playStop, isFullScreen, flipScreenSize } = this.props;
+    const { play, playStop, isFullScreen, flipScreenSize, pictureControls } = this.props;
     const { volumeValue, volumeImage } = this.state;
     return (
       <View style={styles.bar}>
@@ -95,6 +105,31 @@ export class PlayerControlBar extends React.Component<PlayerControlBarProps, Sta
           accessibilityLabel="Volume"
         />
         <View style={styles.spring} />
+        {pictureControls?.pictureInPicture && (
+          <TouchableOpacity
+            style={styles.button}
+            hitSlop={hitSlop}
+            onPress={pictureControls.pictureInPicture}
+            accessibilityRole="button"
+            accessibilityLabel="Picture in picture"
+          >
+            <Image source={controlPictures.pictureInPicture} style={styles.picture} />
+          </TouchableOpacity>
+        )}
+        {pictureControls && (
+          <TouchableOpacity
+            style={styles.button}
+            hitSlop={hitSlop}
+            onPress={pictureControls.switchShape}
+            accessibilityRole="button"
+            accessibilityLabel={pictureShapeButtonLabel(pictureControls.shape)}
+          >
+            <Image
+              source={pictureControls.shape === 'fill' ? controlPictures.fitPicture : controlPictures.fillPicture}
+              style={styles.picture}
+            />
+          </TouchableOpacity>
+        )}
         <TouchableOpacity
           style={styles.button}
           hitSlop={hitSlop}
@@ -114,8 +149,9 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
   button: { width: 40, height: 44, justifyContent: 'center' },
   picture: { width: 40, height: 40 },
-  gapAfterPlay: { width: 30 },
-  slider: { width: 200, height: 40 },
+  // Both give way on a narrow phone, where the bar holds more buttons than fit beside them.
+  gapAfterPlay: { width: 30, flexShrink: 1 },
+  slider: { width: 200, height: 40, flexShrink: 1 },
   spring: { flex: 1 },
   gapAtEnd: { width: 5 },
 });
