@@ -3,7 +3,7 @@ import { Dimensions, type NativeEventSubscription, StyleSheet, View } from 'reac
 import { StatusBar } from 'expo-status-bar';
 import { ChannelListScreen } from '../browser/ChannelListScreen';
 import { type Channel } from '../data/Channel';
-import { StorageManager } from '../data/StorageManager';
+import { userData } from '../data/UserDataStore';
 import { LastChannel } from '../model/LastChannel';
 import { RecentChannels } from '../model/RecentChannels';
 import { type Theme } from '../model/tables';
@@ -44,8 +44,8 @@ export class MainScreen extends React.Component<Props, State> {
   private stopListeningForSystemExit: (() => void) | null = null;
   private playerArea = React.createRef<View>();
   private list = React.createRef<ChannelListScreen>();
-  private readonly lastChannel = new LastChannel(StorageManager);
-  private readonly recent = new RecentChannels(StorageManager);
+  private readonly lastChannel = new LastChannel(userData);
+  private readonly recent = new RecentChannels(userData);
   private mounted = false;
 
   componentDidMount() {

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { catalogueApiForEachTest } from '../testing/web/catalogueApi';
-import { openApp, skipWelcomeOverlay } from '../testing/web/app';
+import { longPress, openApp, skipWelcomeOverlay } from '../testing/web/app';
 import { streamLink, testChannel, type TestChannel } from '../testing/web/browserCatalogue';
 
 // Three countries of twelve channels: three rows a group, enough to scroll past a group.
@@ -18,16 +18,6 @@ const header = (page: Page, name: string) => page.getByRole('heading', { name, e
 const toolbarButton = (page: Page, name: 'Settings' | 'All channels' | 'Favourites') => page.getByRole('button', { name, exact: true });
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search' });
 const opacityOf = (locator: Locator) => locator.evaluate((element) => Number(getComputedStyle(element).opacity));
-
-/** Holds the mouse on the tile until the long press has been recognised. */
-async function longPress(page: Page, name: string) {
-  await tile(page, name).scrollIntoViewIfNeeded();
-  const box = (await tile(page, name).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.clock.runFor(600);
-  await page.mouse.up();
-}
 
 /** The y at which the list starts: the bottom of the toolbar. */
 async function listTop(page: Page): Promise<number> {
@@ -52,8 +42,14 @@ test.describe('in a phone browser', () => {
     await expect.poll(async () => (await tile(page, 'ARG CANAL 01').boundingBox())!.y).toBeLessThan(firstRow - 100);
     expect((await header(page, 'Argentina').boundingBox())!.y).toBeCloseTo(top, 0);
 
+    // The group (a header of 60 and three rows of 100) ends 30 below the top: the next
+    // header pushes the stuck one half out of sight.
+    await page.mouse.wheel(0, 180);
+    await expect.poll(async () => (await header(page, 'Chile').boundingBox())!.y).toBeCloseTo(top + 30, 0);
+    expect((await header(page, 'Argentina').boundingBox())!.y).toBeCloseTo(top - 30, 0);
+
     // Past the first group the next header takes the top.
-    await page.mouse.wheel(0, 300);
+    await page.mouse.wheel(0, 120);
     await expect.poll(async () => (await header(page, 'Chile').boundingBox())!.y).toBeCloseTo(top, 0);
   });
 

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
-import { StorageManager } from '../data/StorageManager';
+import { log } from '../data/log';
+import { userData } from '../data/UserDataStore';
 import { type Theme } from '../model/tables';
 import { mediaSession } from '../platform/mediaSession';
 import { channelArtwork } from './channelArtwork';
@@ -114,7 +115,7 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
     prefetchPictures([playerPictures.noInternet, playerPictures.linkError]);
     this.afterDrawing();
     if (this.props.videoUrl !== '' && !this.props.cued) this.startChannel();
-    loadPictureShape(StorageManager).then((shape) => {
+    loadPictureShape(userData).then((shape) => {
       if (this.mounted) this.setState({ shape });
     });
     this.tellSystem();
@@ -174,7 +175,7 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
 
   private switchShape = () => {
     const shape = otherPictureShape(this.state.shape);
-    savePictureShape(StorageManager, shape);
+    savePictureShape(userData, shape);
     this.setState({ shape });
   };
 
@@ -220,11 +221,11 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
 
   onError = (error: VideoErrorReport) => {
     this.setState({ playerState: PlayerState.LINK_ERROR });
-    console.log('++++++++++++++ onError' + JSON.stringify(error) + '    ' + this.state.videoUrl);
+    log('++++++++++++++ onError' + JSON.stringify(error) + '    ' + this.state.videoUrl);
   };
 
   onReadyForDisplay = () => {
-    console.log('++++++++++++++ onReadyForDisplay   ' + this.state.videoUrl);
+    log('++++++++++++++ onReadyForDisplay   ' + this.state.videoUrl);
     this.setState({ playerState: PlayerState.PLAYING });
   };
 
@@ -332,6 +333,7 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
           source={picture.source}
           style={styles.picture}
           resizeMode="contain"
+          accessibilityIgnoresInvertColors
           accessible
           accessibilityRole="image"
           accessibilityLabel={picture.label}

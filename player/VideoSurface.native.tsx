@@ -2,6 +2,7 @@ import React, { useEffect, useImperativeHandle, useLayoutEffect, useRef } from '
 import { StyleSheet } from 'react-native';
 import { isPictureInPictureSupported, useVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
 import { appName } from '../app/appName';
+import { log } from '../data/log';
 import type { VideoSurfaceComponent, VideoSurfaceProps } from './VideoSurface.types';
 
 /** Whether the device can put a video into a floating window. */
@@ -30,7 +31,7 @@ function ExpoVideoSurface(props: VideoSurfaceProps) {
   const view = useRef<VideoView>(null);
   useImperativeHandle(ref, () => ({
     startPictureInPicture: () => {
-      view.current?.startPictureInPicture().catch((error: unknown) => console.log(error));
+      view.current?.startPictureInPicture().catch((error: unknown) => log(error));
     },
   }));
   const callbacks = useRef({ onReadyForDisplay, onError });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type HlsJs from 'hls.js';
+import { log } from '../data/log';
 import type { ErrorData } from 'hls.js';
 import type { VideoErrorReport, VideoSurfaceComponent, VideoSurfaceHandle, VideoSurfaceProps } from './VideoSurface.types';
 
@@ -64,7 +65,7 @@ class HtmlVideoSurface extends React.Component<VideoSurfaceProps> implements Vid
 
   startPictureInPicture() {
     // Refused when the element has no picture yet, or the user or the page forbids it.
-    this.video?.requestPictureInPicture().catch((error: unknown) => console.log(error));
+    this.video?.requestPictureInPicture().catch((error: unknown) => log(error));
   }
 
   private setVideo = (video: HTMLVideoElement | null) => {

@@ -23,7 +23,7 @@ describe('the last channel', () => {
   });
 
   it('gives none when the storage read fails', async () => {
-    const failing = { Load: () => Promise.reject(new Error('read failed')), Save: () => Promise.resolve() };
+    const failing = { Load: () => Promise.reject(new Error('read failed')), Save: () => Promise.resolve(false) };
     await expect(new LastChannel(failing).restore([a])).resolves.toBeUndefined();
   });
 });
