@@ -113,7 +113,7 @@ export class PlayerControlBar extends React.Component<PlayerControlBarProps, Sta
             accessibilityRole="button"
             accessibilityLabel="Picture in picture"
           >
-            <Image source={controlPictures.pictureInPicture} style={styles.picture} />
+            <Image source={controlPictures.pictureInPicture} style={styles.picture} accessibilityIgnoresInvertColors={false} />
           </TouchableOpacity>
         )}
         {pictureControls && (
@@ -127,6 +127,7 @@ export class PlayerControlBar extends React.Component<PlayerControlBarProps, Sta
             <Image
               source={pictureControls.shape === 'fill' ? controlPictures.fitPicture : controlPictures.fillPicture}
               style={styles.picture}
+              accessibilityIgnoresInvertColors={false}
             />
           </TouchableOpacity>
         )}

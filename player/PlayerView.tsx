@@ -274,7 +274,7 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
       <View style={styles.cue} testID="player-cue">
         <Text style={styles.cueName}>{` ${this.props.channelName} `}</Text>
         <Pressable style={styles.cuePlay} onPress={this.resume} accessibilityRole="button" accessibilityLabel="Play">
-          <Image source={controlPictures.play} style={styles.cuePicture} />
+          <Image source={controlPictures.play} style={styles.cuePicture} accessibilityIgnoresInvertColors={false} />
         </Pressable>
       </View>
     );
