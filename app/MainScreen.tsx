@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, type NativeEventSubscription, StyleSheet, View } from 'react-native';
+import { Dimensions, type NativeEventSubscription, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { ChannelListScreen } from '../browser/ChannelListScreen';
 import { type Channel } from '../data/Channel';
@@ -8,7 +8,12 @@ import { LastChannel } from '../model/LastChannel';
 import { RecentChannels } from '../model/RecentChannels';
 import { type Theme } from '../model/tables';
 import { PlayerView } from '../player/PlayerView';
+import { backNavigation } from '../platform/backNavigation';
+import { keyboard } from '../platform/keyboard';
+import type { KeyDown } from '../platform/keyboard.types';
 import { screenMode } from '../platform/screenMode';
+import { appName } from './appName';
+import { type KeyPlace, shortcutFor } from './keyboardShortcuts';
 
 type Props = {
   theme: Partial<Theme>;
@@ -22,6 +27,8 @@ type State = {
   /** The channel was chosen again at start and waits for Play. */
   cued: boolean;
   fullscreen: boolean;
+  /** The keyboard's focus is in the player area, so its controls stay in view. */
+  playerFocused: boolean;
 };
 
 /** A square window counts as portrait. */
@@ -37,13 +44,17 @@ export class MainScreen extends React.Component<Props, State> {
   state: State = {
     channel: null,
     cued: false,
-    fullscreen: screenMode.followsWindowShape() && !isPortrait(),
+    // Until a channel has been chosen the list stays, whatever the window's shape.
+    fullscreen: false,
+    playerFocused: false,
   };
 
   listener: NativeEventSubscription | null = null;
   private stopListeningForSystemExit: (() => void) | null = null;
   private playerArea = React.createRef<View>();
+  private player = React.createRef<PlayerView>();
   private list = React.createRef<ChannelListScreen>();
+  private stopListeningForBack: (() => void) | null = null;
   private readonly lastChannel = new LastChannel(userData);
   private readonly recent = new RecentChannels(userData);
   private mounted = false;
@@ -62,6 +73,8 @@ export class MainScreen extends React.Component<Props, State> {
     this.listener = null;
     this.stopListeningForSystemExit?.();
     this.stopListeningForSystemExit = null;
+    this.stopListeningForBack?.();
+    this.stopListeningForBack = null;
     this.mounted = false;
     this.recent.dispose();
   }
@@ -74,10 +87,27 @@ export class MainScreen extends React.Component<Props, State> {
     this.setState({ channel, cued: true });
   }
 
+  // Subscribed on the way into full screen, so that the back button asks this before any
+  // view opened earlier (the settings cannot be opened in full screen).
+  componentDidUpdate(_props: Props, previous: State) {
+    if (this.state.fullscreen === previous.fullscreen) return;
+    this.stopListeningForBack?.();
+    this.stopListeningForBack = this.state.fullscreen ? backNavigation.onBackPress(this.leaveFullScreenByBack) : null;
+    // The hidden list must not keep the focus.
+    if (this.state.fullscreen) keyboard.focusView(this.playerArea.current);
+  }
+
+  private leaveFullScreenByBack = () => {
+    this.flipScreenSize();
+    return true;
+  };
+
   handleOrientationChange = () => {
-    // Where the window's shape means nothing (a desktop browser) the state stays, but the
-    // redraw still happens: the channel list builds its model on the first one.
-    this.setScreenSize(screenMode.followsWindowShape() ? !isPortrait() : this.state.fullscreen);
+    // Where the window's shape means nothing (a desktop browser), or nothing has been chosen
+    // yet, the state stays, but the redraw still happens: the channel list builds its model
+    // on the first one.
+    const follows = screenMode.followsWindowShape() && this.state.channel !== null;
+    this.setScreenSize(follows ? !isPortrait() : this.state.fullscreen);
   };
 
   flipScreenSize = () => {
@@ -103,7 +133,12 @@ export class MainScreen extends React.Component<Props, State> {
   playVideo = (channel: Channel) => {
     this.lastChannel.remember(channel);
     if (channel.id !== this.state.channel?.id) this.recent.playbackChanged(channel, false);
-    this.setState({ channel, cued: false });
+    // The first choice is where the window's shape starts to count; a channel waiting from
+    // the last session was not chosen in this one.
+    const unchosen = this.state.channel === null || this.state.cued;
+    const first = unchosen && screenMode.followsWindowShape() && !isPortrait();
+    if (first) this.setState({ channel, cued: false, fullscreen: true });
+    else this.setState({ channel, cued: false });
   };
 
   private playbackChanged = (playing: boolean) => {
@@ -112,10 +147,45 @@ export class MainScreen extends React.Component<Props, State> {
 
   /** Plays the channel before or after the chosen one in the list as shown. */
   private stepChannel = (step: 1 | -1) => {
-    const list = this.list.current;
-    const next = list?.neighbour(step);
-    if (list && next) list.selectChannel(next);
+    this.list.current?.playNeighbour(step, false);
   };
+
+  private handleKey(key: KeyDown, place: KeyPlace): boolean {
+    const shortcut = shortcutFor(key, place);
+    switch (shortcut) {
+      case undefined:
+        return false;
+      case 'previousChannel':
+      case 'nextChannel':
+        this.list.current?.playNeighbour(shortcut === 'nextChannel' ? 1 : -1, place === 'tile');
+        return true;
+      case 'left':
+      case 'right':
+      case 'up':
+      case 'down':
+      case 'first':
+      case 'last':
+        if (key.tileId !== undefined) this.list.current?.moveFocus(key.tileId, shortcut);
+        return true;
+      case 'fullScreen':
+        if (!this.player.current?.isShowingVideo()) return false;
+        this.flipScreenSize();
+        return true;
+      case 'leaveFullScreen':
+        if (!this.state.fullscreen) return false;
+        this.flipScreenSize();
+        return true;
+      default:
+        return this.player.current?.shortcut(shortcut) ?? false;
+    }
+  }
+
+  private playerKeys = keyboard.keyDownProps((key) => this.handleKey(key, key.fromInside ? 'playerControl' : 'player'));
+  private tileKeys = keyboard.keyDownProps((key) => key.tileId !== undefined && this.handleKey(key, 'tile'));
+  private playerFocus = keyboard.keyboardFocusProps(
+    () => this.state.playerFocused || this.setState({ playerFocused: true }),
+    () => this.state.playerFocused && this.setState({ playerFocused: false }),
+  );
 
   ShowHideToolBar() {
     return <StatusBar hidden={this.state.fullscreen} />;
@@ -124,13 +194,27 @@ export class MainScreen extends React.Component<Props, State> {
   render() {
     const statusBar = this.ShowHideToolBar();
     const { theme, channels, applyTheme } = this.props;
-    const { channel, cued, fullscreen } = this.state;
+    const { channel, cued, fullscreen, playerFocused } = this.state;
     return (
-      <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      <View style={[styles.screen, { backgroundColor: theme.background }]} role="main">
         {statusBar}
+        <Text style={styles.hidden} accessibilityRole="header" aria-level={1}>
+          {appName}
+        </Text>
         <View style={[styles.column, { maxWidth: fullscreen ? undefined : screenMode.normalLayoutMaxWidth() }]}>
-          <View ref={this.playerArea} style={styles.playerArea} testID="player-area">
+          <View
+            ref={this.playerArea}
+            style={styles.playerArea}
+            testID="player-area"
+            focusable
+            role="region"
+            accessibilityLabel="Player"
+            {...this.playerKeys}
+            {...this.playerFocus}
+          >
             <PlayerView
+              ref={this.player}
+              focused={playerFocused}
               videoUrl={channel?.link ?? ''}
               fullscreen={fullscreen}
               channelName={channel?.name ?? ''}
@@ -149,6 +233,7 @@ export class MainScreen extends React.Component<Props, State> {
             aria-hidden={fullscreen}
             pointerEvents={fullscreen ? 'none' : 'auto'}
             testID="list-area"
+            {...this.tileKeys}
           >
             <ChannelListScreen
               ref={this.list}
@@ -171,4 +256,6 @@ const styles = StyleSheet.create({
   playerArea: { flex: 1.5 },
   listArea: { flex: 2 },
   listAreaHidden: { flex: 0, height: 0, opacity: 0, overflow: 'hidden' },
+  // Read by screen readers, not shown.
+  hidden: { position: 'absolute', width: 1, height: 1, margin: -1, padding: 0, overflow: 'hidden', opacity: 0 },
 });

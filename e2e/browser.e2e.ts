@@ -71,6 +71,8 @@ test.describe('in a phone browser', () => {
     await searchField(page).fill('canal 0');
     await expect(tile(page, 'ARG CANAL 09')).toBeVisible();
     await expect(tile(page, 'ARG CANAL 10')).toHaveCount(0);
+    // The window's shape counts from the first choice on.
+    await tile(page, 'ARG CANAL 01').tap();
 
     await page.setViewportSize({ width: 844, height: 390 });
     await expect(tile(page, 'ARG CANAL 09')).toHaveCount(0);
@@ -97,7 +99,7 @@ test.describe('favourites', () => {
     await expect.poll(() => opacityOf(tile(page, 'CHI CANAL 02').getByTestId('add-picture'))).toBe(0);
 
     await toolbarButton(page, 'Favourites').click();
-    await expect(toolbarButton(page, 'Favourites')).toHaveAttribute('aria-selected', 'true');
+    await expect(toolbarButton(page, 'Favourites')).toHaveAttribute('aria-pressed', 'true');
     await expect(tile(page, 'CHI CANAL 02')).toBeVisible();
     await expect(tile(page, 'CHI CANAL 01')).toHaveCount(0);
 
