@@ -45,7 +45,7 @@ test.describe('picking up where the user left off', () => {
     const cue = page.getByTestId('player-cue');
     await expect(cue.getByText(' Bravo ', { exact: true })).toBeVisible();
     await expect(video(page)).toHaveCount(0);
-    await expect(button(page, 'Bravo')).toHaveAttribute('aria-selected', 'true');
+    await expect(button(page, 'Bravo')).toHaveAccessibleDescription(/Playing/);
     await expect(page).toHaveTitle('Bravo – Vexilo');
 
     await button(page, 'Recent').click();
@@ -86,7 +86,7 @@ test.describe('picking up where the user left off', () => {
     await expectPlaying(page, 2);
     await expect(page).toHaveTitle('Bravo – Vexilo');
     expect(await sessionTitle()).toBe('Bravo');
-    await expect(button(page, 'Bravo')).toHaveAttribute('aria-selected', 'true');
+    await expect(button(page, 'Bravo')).toHaveAccessibleDescription(/Playing/);
 
     await press('pause');
     await expect(video(page)).toHaveJSProperty('paused', true);
