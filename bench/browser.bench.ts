@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, expect, type Page } from '@playwright/test';
 import builtIn from '../data/channels.json';
 import type { Channel } from '../data/Channel';
-import { largeCatalogue } from '../testing/largeCatalogue';
+import { largeCatalogue } from '../testing/catalogue';
 import { CatalogueApi } from '../testing/web/catalogueApi';
 import { startStaticServer } from '../testing/web/staticServer';
 import { appUrl } from '../testing/web/app';
@@ -68,7 +68,7 @@ function watchPage() {
     for (const entry of list.getEntries()) marks.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
   const observer = new MutationObserver(() => {
-    if (document.querySelector('[data-testid="channel-list"] [role="heading"]')) {
+    if (document.querySelector('[data-testid="list-area"] [role="heading"]')) {
       marks.firstHeader = performance.now();
       observer.disconnect();
     }
@@ -169,7 +169,7 @@ async function openPage(browser: Browser): Promise<{ context: BrowserContext; pa
   await page.addInitScript('globalThis.__name = (target) => target;');
   await page.addInitScript(watchPage);
   await page.goto(appUrl());
-  await expect(page.getByTestId('channel-list').getByRole('heading').first()).toBeAttached({ timeout: 60_000 });
+  await expect(page.getByTestId('list-area').getByRole('heading').first()).toBeAttached({ timeout: 60_000 });
   await expect(page.getByTestId('channel-tile').first()).toBeAttached({ timeout: 60_000 });
   return { context, page };
 }

@@ -3,7 +3,7 @@
 // by what the browser did (script, style, layout, paint, garbage collection), and the
 // script's samples by the source file they ran in (the export's source map), grouped into
 // the parts of the list: list view, pictures, layout measuring, styles, animated values.
-// Usage: npx tsx bench/profile.ts [size ...]   (E2E_SKIP_BUILD=1 reuses the last export)
+// Usage: npm run profile -- [size ...]   (E2E_SKIP_BUILD=1 reuses the last export)
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -12,7 +12,7 @@ import { chromium, type CDPSession } from '@playwright/test';
 import builtIn from '../data/channels.json';
 import { findChromium } from '../testing/web/chromium';
 import { takeSlot } from '../testing/web/slot';
-import { largeCatalogue } from '../testing/largeCatalogue';
+import { largeCatalogue } from '../testing/catalogue';
 
 process.env.E2E_SLOT ??= String(takeSlot());
 
@@ -314,7 +314,7 @@ async function profileSize(size: number, chromePath: string) {
     const session = await context.newCDPSession(page);
     await page.addInitScript(() => {
       const seen = new MutationObserver(() => {
-        if (document.querySelector('[data-testid="channel-list"] [role="heading"]')) {
+        if (document.querySelector('[data-testid="list-area"] [role="heading"]')) {
           performance.mark('list-shown');
           seen.disconnect();
         }
@@ -323,7 +323,7 @@ async function profileSize(size: number, chromePath: string) {
     });
     const startEvents = await recordTrace(session, async () => {
       await page.goto(`http://127.0.0.1:${variants.app.port}/`);
-      await page.getByTestId('channel-list').getByRole('heading').first().waitFor({ state: 'attached', timeout: 60_000 });
+      await page.getByTestId('list-area').getByRole('heading').first().waitFor({ state: 'attached', timeout: 60_000 });
       await page.waitForTimeout(2500);
     });
     const shown = userMarks(startEvents, 'list-shown')[0];

@@ -70,13 +70,15 @@ export class ChannelGrid extends React.Component<ChannelGridProps, State> {
     return { items: props.items, headers: props.headers, layout, drawn: rangeAround(layout.offsets, 0, state.viewportHeight) };
   }
 
-  // The observer reports the first size as soon as the list has been laid out.
+  // The observer reports the first size as soon as the list has been laid out; the window
+  // fills meanwhile from the guessed one.
   componentDidMount() {
     const scroller = this.scroller.current;
     if (scroller && typeof ResizeObserver !== 'undefined') {
       this.resizeObserver = new ResizeObserver((entries) => this.onViewportChange(entries[0]?.contentRect.height));
       this.resizeObserver.observe(scroller);
     }
+    this.scheduleFill();
   }
 
   componentDidUpdate(_previous: ChannelGridProps, previousState: State) {

@@ -2,6 +2,7 @@
 // catalogue that looks like an imported playlist (names in several scripts, about seventy
 // countries, eight categories spelled as catalogues spell them, some radio).
 import { type Channel } from '../data/Channel';
+import { channelCategories, worldCountriesGroupedByContinent } from '../model/tables';
 import { seededRandom } from '../scripts/seededRandom';
 
 let nextId = 1;
@@ -69,4 +70,35 @@ export function generateCatalogue(size: number, seed = 1): Channel[] {
     });
   }
   return catalogue;
+}
+
+const allCountries = [...new Set(Object.values(worldCountriesGroupedByContinent).flat())];
+
+/**
+ * `size` channels as a big imported playlist has them, for the browser figures: names in
+ * several scripts (each made unique by its id), every country of the continent table, the
+ * eight categories, some radio, and logos taken from `logos` (every fourth channel has none
+ * and shows its name); links under `linkBase`.
+ */
+export function largeCatalogue(size: number, logos: readonly string[], linkBase = 'https://example.invalid', seed = 7): Channel[] {
+  const random = seededRandom(seed);
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T;
+  const channels: Channel[] = [];
+  for (let id = 1; id <= size; id++) {
+    const script = random() < 0.6 ? (words[0] as string[]) : pick(words);
+    const name = `${pick(script)} ${pick(script)} ${id}`;
+    channels.push({
+      name,
+      link: `${linkBase}/${id}/index.m3u8`,
+      status: 'online',
+      liveliness: String(Math.floor(random() * 100)),
+      quality: pick(['HD', 'FHD 2K']),
+      country: pick(allCountries),
+      id,
+      type: random() < 0.1 ? 'radio' : 'tv',
+      category: pick(channelCategories).toLowerCase(),
+      logo: id % 4 === 0 || logos.length === 0 ? '' : pick(logos),
+    });
+  }
+  return channels;
 }

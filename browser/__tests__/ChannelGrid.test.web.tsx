@@ -1,0 +1,89 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ListItem } from '../../model/GroupedList';
+import { ChannelGrid } from '../ChannelGrid';
+
+// Groups of a header (60 high) and ten rows (100 high) each; the page is as tall as jsdom's
+// window (768), and jsdom lays nothing out, so the list keeps that height.
+function groupedItems(groups: number, label: string): { items: ListItem[]; headers: number[] } {
+  const items: ListItem[] = [];
+  const headers: number[] = [];
+  for (let g = 0; g < groups; g++) {
+    headers.push(items.length);
+    items.push({ key: String(items.length + 1), header: `${label} ${g}`, type: 'country' });
+    for (let r = 0; r < 10; r++) items.push({ key: String(items.length + 1), channels: [] });
+  }
+  return { items, headers };
+}
+
+const renderItem = (item: ListItem) => <span data-testid="item">{'header' in item ? item.header : `row ${item.key}`}</span>;
+const drawn = () => screen.queryAllByTestId('item').map((element) => element.textContent);
+
+function grid(list: { items: ListItem[]; headers: number[] }) {
+  return <ChannelGrid items={list.items} headers={list.headers} renderItem={renderItem} headerHeight={60} rowHeight={100} extraData={{}} />;
+}
+
+async function runBatches() {
+  for (let step = 0; step < 40; step++) {
+    await act(async () => {
+      jest.advanceTimersByTime(20);
+    });
+  }
+}
+
+describe('the channel list in the browser', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('draws what the first viewport shows at once, then fills its window in batches', async () => {
+    render(grid(groupedItems(20, 'A')));
+    // 768 px: the header and rows 2 to 9 (up to 60 + 8 x 100).
+    expect(drawn()).toEqual(['A 0', 'row 2', 'row 3', 'row 4', 'row 5', 'row 6', 'row 7', 'row 8', 'row 9']);
+    await runBatches();
+    // The window reaches four and a half viewports below (about 4,200 px): past several groups.
+    expect(drawn()).toContain('A 3');
+    expect(drawn()).not.toContain('A 6');
+  });
+
+  test('the header of every drawn group is drawn as its sticky first child, though its own place has scrolled away', async () => {
+    render(grid(groupedItems(20, 'A')));
+    const scroller = screen.getByTestId('channel-list');
+    scroller.scrollTop = 2000;
+    fireEvent.scroll(scroller);
+    await runBatches();
+    const header = screen.getByText('A 1').parentElement!;
+    expect(header.style.position).toBe('sticky');
+    expect(header.parentElement!.firstChild).toBe(header);
+    // The group box is as tall as its header and its ten rows, so the header leaves with it.
+    expect(header.parentElement!.style.height).toBe('1060px');
+  });
+
+  test('a new list starts at its top, with only what is visible there', async () => {
+    const { rerender } = render(grid(groupedItems(20, 'A')));
+    await runBatches();
+    const scroller = screen.getByTestId('channel-list');
+    scroller.scrollTop = 3000;
+    fireEvent.scroll(scroller);
+    rerender(grid(groupedItems(3, 'B')));
+    expect(scroller.scrollTop).toBe(0);
+    expect(drawn()).toEqual(['B 0', 'row 2', 'row 3', 'row 4', 'row 5', 'row 6', 'row 7', 'row 8', 'row 9']);
+  });
+
+  test('while the lists change, only a viewport more is drawn; the whole window once they settle', async () => {
+    const { rerender } = render(grid(groupedItems(20, 'A')));
+    rerender(grid(groupedItems(20, 'B')));
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    // One viewport below the visible one ends near 1,540 px, in the second group.
+    expect(drawn()).toContain('B 1');
+    expect(drawn()).not.toContain('B 2');
+    await runBatches();
+    expect(drawn()).toContain('B 3');
+  });
+
+  test('an empty list draws nothing', () => {
+    render(grid({ items: [], headers: [] }));
+    expect(drawn()).toEqual([]);
+  });
+});
