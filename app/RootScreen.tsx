@@ -2,6 +2,7 @@ import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { type Channel } from '../data/Channel';
 import { ChannelListLoader } from '../data/ChannelListLoader';
+import { log } from '../data/log';
 import { userData } from '../data/UserDataStore';
 import builtInChannels from '../data/channels.json';
 import { type Theme } from '../model/tables';
@@ -11,11 +12,10 @@ import { StorageFullAlert } from './StorageFullAlert';
 import { WelcomeScreen } from './WelcomeScreen';
 import { useNativeDriver } from '../platform/nativeDriver';
 
-// The main screen and everything under it load as a part of their own: the welcome shows
-// after a shorter first script, and the rest is evaluated in a task of its own meanwhile.
-let mainScreenModule: Promise<typeof import('./MainScreen')> | null = null;
-const loadMainScreen = () => (mainScreenModule ??= import('./MainScreen'));
-const MainScreen = React.lazy(() => loadMainScreen().then((module) => ({ default: module.MainScreen })));
+type MainScreenComponent = (typeof import('./MainScreen'))['MainScreen'];
+
+const mainScreenTries = 3;
+const mainScreenRetryMs = 1000;
 
 export const welcomeDelayMs = 3000;
 export const welcomeFadeMs = 3000;
@@ -26,6 +26,12 @@ type State = {
   theme: Partial<Theme>;
   showWelcomeScreen: boolean;
   allChannels: Channel[] | null;
+  /**
+   * The main screen and everything under it load as a part of their own: the welcome shows
+   * after a shorter first script, and the rest is evaluated in a task of its own meanwhile.
+   * Held here rather than suspended on, so it shows the moment both it and the catalogue are in.
+   */
+  MainScreen: MainScreenComponent | null;
 };
 
 /** Removes, in place, every record whose status is exactly "offline"; returns the same array. */
@@ -46,6 +52,7 @@ export class RootScreen extends React.Component<object, State> {
     theme: {},
     showWelcomeScreen: true,
     allChannels: null,
+    MainScreen: null,
   };
 
   mDownloader: ChannelListLoader = new ChannelListLoader((list) => this.setChannels(list));
@@ -59,7 +66,21 @@ export class RootScreen extends React.Component<object, State> {
     this.welcomeTimer = setTimeout(this.fadeOut, welcomeDelayMs);
     void this.mDownloader.load();
     // Fetched while the catalogue is on its way.
-    void loadMainScreen();
+    this.loadMainScreen(mainScreenTries);
+  }
+
+  // A part that could not be fetched is asked for again a little later: without it the app
+  // would stay on an empty screen.
+  private loadMainScreen(triesLeft: number) {
+    import('./MainScreen').then(
+      ({ MainScreen }) => {
+        if (this.mounted) this.setState({ MainScreen });
+      },
+      (error: unknown) => {
+        log(error);
+        if (triesLeft > 1 && this.mounted) setTimeout(() => this.loadMainScreen(triesLeft - 1), mainScreenRetryMs);
+      },
+    );
   }
 
   componentWillUnmount() {
@@ -87,12 +108,10 @@ export class RootScreen extends React.Component<object, State> {
   };
 
   render() {
-    const { allChannels, showWelcomeScreen, fadeAnim, theme } = this.state;
+    const { allChannels, showWelcomeScreen, fadeAnim, theme, MainScreen } = this.state;
     return (
       <View style={styles.root}>
-        <React.Suspense fallback={null}>
-          {allChannels !== null && <MainScreen theme={theme} applyTheme={this.applyTheme} channels={allChannels} />}
-        </React.Suspense>
+        {allChannels !== null && MainScreen && <MainScreen theme={theme} applyTheme={this.applyTheme} channels={allChannels} />}
         {allChannels === null && !showWelcomeScreen && <LoadingChannels />}
         <StorageFullAlert onStorageFull={userData.onStorageFull} />
         {showWelcomeScreen && (

@@ -363,9 +363,12 @@ async function main() {
   if (chromePath === null) throw new Error('no Chromium');
   const { catalogueApiUrl } = await import('../testing/web/variants');
   if (!process.env.E2E_SKIP_BUILD) {
+    // A cache folder of its own, as for the suite's builds (see testing/web/build.ts).
+    const cacheRoot = join(outDir, 'tmp');
+    mkdirSync(cacheRoot, { recursive: true });
     const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', buildDir, '--clear'], {
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_PUBLIC_CATALOGUE_API_URL: catalogueApiUrl, EXPO_PUBLIC_CATALOGUE_TOKEN: '', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...process.env, TMPDIR: cacheRoot, EXPO_PUBLIC_CATALOGUE_API_URL: catalogueApiUrl, EXPO_PUBLIC_CATALOGUE_TOKEN: '', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
     });
     if (result.status !== 0) throw new Error('web export failed');
   }
