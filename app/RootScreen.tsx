@@ -7,6 +7,7 @@ import builtInChannels from '../data/channels.json';
 import { type Theme } from '../model/tables';
 import { prefersReducedMotion } from '../platform/reducedMotion';
 import { LoadingChannels } from './LoadingChannels';
+import { DataReplaced } from './DataReplaced';
 import { StorageFullAlert } from './StorageFullAlert';
 import { WelcomeScreen } from './WelcomeScreen';
 import { useNativeDriver } from '../platform/nativeDriver';
@@ -26,6 +27,8 @@ type State = {
   theme: Partial<Theme>;
   showWelcomeScreen: boolean;
   allChannels: Channel[] | null;
+  /** Counts the imports of stored data; each starts the main screen afresh. */
+  dataGeneration: number;
 };
 
 /** Removes, in place, every record whose status is exactly "offline"; returns the same array. */
@@ -46,6 +49,7 @@ export class RootScreen extends React.Component<object, State> {
     theme: {},
     showWelcomeScreen: true,
     allChannels: null,
+    dataGeneration: 0,
   };
 
   mDownloader: ChannelListLoader = new ChannelListLoader((list) => this.setChannels(list));
@@ -86,12 +90,20 @@ export class RootScreen extends React.Component<object, State> {
     });
   };
 
+  private dataReplaced = () => {
+    this.setState((state) => ({ dataGeneration: state.dataGeneration + 1 }));
+  };
+
   render() {
-    const { allChannels, showWelcomeScreen, fadeAnim, theme } = this.state;
+    const { allChannels, showWelcomeScreen, fadeAnim, theme, dataGeneration } = this.state;
     return (
       <View style={styles.root}>
         <React.Suspense fallback={null}>
-          {allChannels !== null && <MainScreen theme={theme} applyTheme={this.applyTheme} channels={allChannels} />}
+          {allChannels !== null && (
+            <DataReplaced.Provider value={this.dataReplaced}>
+              <MainScreen key={dataGeneration} theme={theme} applyTheme={this.applyTheme} channels={allChannels} />
+            </DataReplaced.Provider>
+          )}
         </React.Suspense>
         {allChannels === null && !showWelcomeScreen && <LoadingChannels />}
         <StorageFullAlert onStorageFull={userData.onStorageFull} />

@@ -31,6 +31,8 @@ export const iconCreditBody =
 
 export type AboutPageProps = {
   theme: Partial<Theme>;
+  /** Sections shown after the credits (the backup). */
+  children?: React.ReactNode;
 };
 
 /** The copyright disclaimer and the credit for the app's icons. */
@@ -66,6 +68,12 @@ export class AboutPage extends React.Component<AboutPageProps> {
         <Separator />
         {this.section(iconCreditTitle, iconCreditBody)}
         <Separator />
+        {this.props.children !== undefined && (
+          <>
+            {this.props.children}
+            <Separator />
+          </>
+        )}
       </ScrollView>
     );
   }
