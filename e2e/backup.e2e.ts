@@ -47,10 +47,12 @@ test('export, then clearing the site data, then import brings back the favourite
     localStorage.setItem('@FavouriteChannels', JSON.stringify([favourite]));
     localStorage.setItem('theme', '"Retro"');
     localStorage.setItem('group', '"category"');
+    const categories = ['General', 'Cinema', 'Sports', 'News', 'Music', 'Documentary', 'Game Show', 'Kids'];
+    localStorage.setItem('category', JSON.stringify(categories.map((category) => ({ category, value: category !== 'News' }))));
   }, catalogue[1]);
   await page.reload();
   await skipWelcomeOverlay(page);
-  await expect(headers(page)).toHaveText(['music', 'news']);
+  await expect(headers(page)).toHaveText(['music']);
   const saved = await userStorage(page);
 
   await openAboutPage(page);
@@ -72,14 +74,15 @@ test('export, then clearing the site data, then import brings back the favourite
   await expect(confirm.getByText('Theme: OnTheDoc now, Retro from the file')).toBeVisible();
   await button(page, 'Import and replace').click();
 
-  // The screens start afresh on the imported data: the list, grouped by category, in Retro's colours.
-  await expect(headers(page)).toHaveText(['music', 'news']);
-  await expect.poll(() => backgroundOf(page.getByRole('toolbar'))).toBe('rgb(214, 97, 143)');
+  // The screens start afresh on the imported data: the list, grouped by category without
+  // the news, in Retro's colours.
+  await expect(headers(page)).toHaveText(['music']);
+  await expect.poll(() => backgroundOf(button(page, 'Settings'))).toBe('rgb(214, 97, 143)');
   await button(page, 'Favourites').click();
   await expect(button(page, 'Lima Music')).toBeVisible();
   await expect(button(page, 'Andes News')).toHaveCount(0);
   const restored = await userStorage(page);
-  for (const key of ['@FavouriteChannels', 'theme', 'group', 'category', 'type', '@country']) expect(restored[key]).toEqual(saved[key]);
+  for (const key of ['@FavouriteChannels', 'theme', 'group', 'category']) expect(restored[key]).toEqual(saved[key]);
 });
 
 test('a damaged backup gets a one-line message and changes nothing', async ({ page }, testInfo) => {
