@@ -206,7 +206,7 @@ export class MainScreen extends React.Component<Props, State> {
             ref={this.playerArea}
             style={styles.playerArea}
             testID="player-area"
-            focusable
+            {...keyboard.focusableProps()}
             role="region"
             accessibilityLabel="Player"
             {...this.playerKeys}
