@@ -3,6 +3,7 @@ import { Dimensions, type NativeEventSubscription, StyleSheet, View } from 'reac
 import { StatusBar } from 'expo-status-bar';
 import { ChannelListScreen } from '../browser/ChannelListScreen';
 import { type Channel } from '../data/Channel';
+import type { PlaylistSources } from '../model/PlaylistSources';
 import { type Theme } from '../model/tables';
 import { PlayerView } from '../player/PlayerView';
 import { screenMode } from '../platform/screenMode';
@@ -11,6 +12,7 @@ type Props = {
   theme: Partial<Theme>;
   applyTheme: (theme: Theme) => void;
   channels: Channel[];
+  playlists?: PlaylistSources;
 };
 
 type State = {
@@ -87,7 +89,7 @@ export class MainScreen extends React.Component<Props, State> {
 
   render() {
     const statusBar = this.ShowHideToolBar();
-    const { theme, channels, applyTheme } = this.props;
+    const { theme, channels, applyTheme, playlists } = this.props;
     const { channel, fullscreen } = this.state;
     return (
       <View style={[styles.screen, { backgroundColor: theme.background }]}>
@@ -109,7 +111,13 @@ export class MainScreen extends React.Component<Props, State> {
             pointerEvents={fullscreen ? 'none' : 'auto'}
             testID="list-area"
           >
-            <ChannelListScreen channels={channels} callback={this.playVideo} theme={theme} applyTheme={applyTheme} />
+            <ChannelListScreen
+              channels={channels}
+              callback={this.playVideo}
+              theme={theme}
+              applyTheme={applyTheme}
+              playlists={playlists}
+            />
           </View>
         </View>
       </View>

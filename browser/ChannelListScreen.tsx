@@ -4,6 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { type Channel } from '../data/Channel';
 import { ChannelListModel } from '../model/ChannelListModel';
 import { ChannelSearch } from '../model/ChannelSearch';
+import type { PlaylistSources } from '../model/PlaylistSources';
 import type { GroupedList, HeaderItem, ListItem, RowItem } from '../model/GroupedList';
 import { type GroupByValue, type Theme } from '../model/tables';
 import { SettingsScreen } from '../settings/SettingsScreen';
@@ -20,12 +21,13 @@ export const ChannelListViews = Object.freeze({
 export type ChannelListView = (typeof ChannelListViews)[keyof typeof ChannelListViews];
 
 type Props = {
-  /** The catalogue; read once, at the first update. */
+  /** The catalogue; the model is made at the first update, and takes each new one. */
   channels: Channel[];
   /** The user chose this channel to be played. */
   callback: (channel: Channel) => void;
   theme: Partial<Theme>;
   applyTheme: (theme: Theme) => void;
+  playlists?: PlaylistSources;
 };
 
 type State = {
@@ -123,11 +125,28 @@ export class ChannelListScreen extends React.Component<Props, State> {
 
   // The model is made on the first update rather than at creation: the main screen redraws
   // right after mounting, and the catalogue is read only then.
-  componentDidUpdate() {
-    if (this.allChannels !== undefined) return;
+  componentDidUpdate(previous: Props) {
+    if (this.allChannels !== undefined) {
+      if (this.props.channels !== previous.channels) this.takeCatalogue(this.props.channels);
+      return;
+    }
     this.mModel = new ChannelListModel(this.props.channels, this.UpdateChannelList, this.props.applyTheme);
     this.allChannels = this.props.channels.slice();
     this.currentChannels = this.allChannels;
+  }
+
+  /** A playlist was added, refreshed or removed, or the built-in channels switched: the list shows the new catalogue. */
+  private takeCatalogue(channels: Channel[]) {
+    if (!this.mModel) return;
+    const searchedAll = this.currentChannels === this.allChannels;
+    this.mModel.SetCatalogue(channels);
+    this.allChannels = channels.slice();
+    if (searchedAll) this.currentChannels = this.allChannels;
+    if (this.searchPrepared !== null) clearTimeout(this.searchPrepared);
+    this.searchPrepared = null;
+    // The settings view rebuilds the list when it is saved and closed.
+    if (this.state.currentView === ChannelListViews.CHANNEL_LIST) this.UpdateChannelList();
+    else this.prepareSearch();
   }
 
   /** Rebuilds the list from the whole catalogue, whatever the view or the search. */
@@ -205,6 +224,7 @@ export class ChannelListScreen extends React.Component<Props, State> {
 
   saveSttings = () => {
     this.mModel?.SaveSettings();
+    this.props.playlists?.SaveSettings();
     this.currentChannels = this.allChannels;
     this.setState({ favouriteItem: [] });
     this.UpdateChannelList();
@@ -265,7 +285,13 @@ export class ChannelListScreen extends React.Component<Props, State> {
       return (
         <View style={[styles.screen, { backgroundColor: theme.background }]}>
           {this.mModel && (
-            <SettingsScreen model={this.mModel} theme={theme} applyTheme={applyTheme} onSaveSelected={this.saveSttings} />
+            <SettingsScreen
+              model={this.mModel}
+              theme={theme}
+              applyTheme={applyTheme}
+              onSaveSelected={this.saveSttings}
+              playlists={this.props.playlists}
+            />
           )}
         </View>
       );

@@ -162,10 +162,17 @@ describe('ChannelListScreen list', () => {
     expect(listed()).toEqual(['# Chile', 'CANAL SUR', 'Mega', '# Peru', 'Andes TV', 'Peru Noticias']);
   });
 
-  test('a catalogue given after the first update is ignored, also when the list is rebuilt', async () => {
-    const view = await showList();
-    await view.rerenderAsync(<Host channels={[channel(9, 'Late', 'Chile')]} />);
+  test('a new catalogue is shown at once, its new countries switched on, and searched; the settings view waits for save', async () => {
+    const first = catalogue();
+    const view = await showList(first);
+    await view.rerenderAsync(<Host channels={[...first, channel(9, 'Accra Live', 'Ghana')]} />);
+    await settle();
+    expect(listed().slice(0, 5)).toEqual(['# Chile', 'CANAL SUR', 'Mega', '# Ghana', 'Accra Live']);
+    search('accra');
+    expect(listed()).toEqual(['# Ghana', 'Accra Live']);
     fireEvent.press(icon('Settings'));
+    await view.rerenderAsync(<Host channels={first} />);
+    await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Save without news' }));
     await settle();
     expect(listed()).toEqual(['# Chile', 'CANAL SUR', '# Peru', 'Andes TV']);
