@@ -5,7 +5,7 @@ const reactNativeA11y = require('eslint-plugin-react-native-a11y');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-native/*', 'coverage/*', 'e2e/.builds/*', 'e2e/.results/*', 'e2e/fixtures/*', 'android/*', 'ios/*'],
+    ignores: ['dist/*', 'dist-native/*', 'coverage/*', 'e2e/.builds/*', 'e2e/.results/*', 'e2e/fixtures/*', 'bench/.out/*', 'android/*', 'ios/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

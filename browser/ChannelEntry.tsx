@@ -3,7 +3,6 @@ import {
   type AccessibilityActionEvent,
   Animated,
   Easing,
-  Image,
   type ImageSourcePropType,
   StyleSheet,
   Text,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import { keyboardLongPress } from '../platform/keyboardLongPress';
 import { useNativeDriver } from '../platform/nativeDriver';
+import { StaticPicture } from '../platform/staticPicture';
 import { type Channel } from '../data/Channel';
 import { type Theme } from '../model/tables';
 import { getLogo } from './pictureTables';
@@ -58,6 +58,17 @@ function reactionTo(mark: FavouriteMark | undefined, stored: FavouriteMark | und
   return 'none';
 }
 
+/** The add-to-favourites picture's way out: 30 right, 25 down and four times its size at the end. */
+function flightOf(progress: Animated.Value) {
+  return {
+    transform: [
+      { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 30] }) },
+      { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 25] }) },
+      { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 4] }) },
+    ],
+  };
+}
+
 /**
  * One cell of the channel grid: the logo (or the name), framed when it is the current
  * channel, with the animations that confirm a long press.
@@ -72,14 +83,9 @@ export class ChannelEntry extends React.Component<Props, State> {
     fadeOutAnim: null,
   };
 
-  private addProgress = new Animated.Value(0);
-  private flight = {
-    transform: [
-      { translateX: this.addProgress.interpolate({ inputRange: [0, 1], outputRange: [0, 30] }) },
-      { translateY: this.addProgress.interpolate({ inputRange: [0, 1], outputRange: [0, 25] }) },
-      { scale: this.addProgress.interpolate({ inputRange: [0, 1], outputRange: [1, 4] }) },
-    ],
-  };
+  // Made at the first add: most tiles are drawn and dropped without ever being marked.
+  private addProgress: Animated.Value | null = null;
+  private flight: ReturnType<typeof flightOf> | null = null;
 
   private keyProps = keyboardLongPress(() => this.props.onLongPress());
 
@@ -115,7 +121,7 @@ export class ChannelEntry extends React.Component<Props, State> {
   componentWillUnmount() {
     this.state.fadeAnim.stopAnimation();
     this.state.fadeOutAnim?.stopAnimation();
-    this.addProgress.stopAnimation();
+    this.addProgress?.stopAnimation();
   }
 
   private animate(mark: FavouriteMark) {
@@ -125,14 +131,23 @@ export class ChannelEntry extends React.Component<Props, State> {
       return;
     }
     const fadeOutAnim = new Animated.Value(1);
-    this.addProgress.stopAnimation();
-    this.addProgress.setValue(0);
-    Animated.timing(this.addProgress, { toValue: 1, duration: addFlightMs, easing: Easing.ease, useNativeDriver }).start(
+    const addProgress = this.flightProgress();
+    addProgress.stopAnimation();
+    addProgress.setValue(0);
+    Animated.timing(addProgress, { toValue: 1, duration: addFlightMs, easing: Easing.ease, useNativeDriver }).start(
       ({ finished }) => {
         if (finished) Animated.timing(fadeOutAnim, { toValue: 0, duration: fadeMs, useNativeDriver }).start();
       },
     );
     this.setState({ favourite: mark, fadeOutAnim });
+  }
+
+  private flightProgress(): Animated.Value {
+    if (this.addProgress) return this.addProgress;
+    const addProgress = new Animated.Value(0);
+    this.addProgress = addProgress;
+    this.flight = flightOf(addProgress);
+    return addProgress;
   }
 
   private onAccessibilityAction = (event: AccessibilityActionEvent) => {
@@ -156,7 +171,7 @@ export class ChannelEntry extends React.Component<Props, State> {
         </View>
       );
     }
-    const picture = <Image source={getLogo(logo)} style={styles.logo} resizeMode="stretch" accessibilityIgnoresInvertColors />;
+    const picture = <StaticPicture source={getLogo(logo)} width={75} height={75} borderRadius={15} />;
     if (!current) return picture;
     return (
       <View style={[styles.frame, { backgroundColor: theme.accentDark }]} testID="current-frame">
@@ -200,7 +215,6 @@ const styles = StyleSheet.create({
   tile: { flex: 1 },
   touchable: { height: tileHeight, alignItems: 'center', justifyContent: 'center' },
   frame: { width: 80, height: 80, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 75, height: 75, borderRadius: 15 },
   // Black text needs a light ground whatever the theme; the plate has the logos' rounding.
   nameArea: {
     width: 80,
