@@ -120,6 +120,8 @@ export class ChannelListScreen extends React.Component<Props, State> {
   selectedChannel: Channel | undefined;
   private readonly nameSearch = new ChannelSearch();
   private searchPrepared: ReturnType<typeof setTimeout> | null = null;
+  /** Pending while a new catalogue is being indexed. */
+  private catalogueIndexed: Promise<void> | null = null;
 
   // The model is made on the first update rather than at creation: the main screen redraws
   // right after mounting, and the catalogue is read only then.
@@ -137,14 +139,20 @@ export class ChannelListScreen extends React.Component<Props, State> {
   private takeCatalogue(channels: Channel[]) {
     if (!this.mModel) return;
     const searchedAll = this.currentChannels === this.allChannels;
-    this.mModel.SetCatalogue(channels);
-    this.allChannels = channels.slice();
+    const indexed = this.mModel.SetCatalogue(channels);
+    const taken = channels.slice();
+    this.allChannels = taken;
     if (searchedAll) this.currentChannels = this.allChannels;
     if (this.searchPrepared !== null) clearTimeout(this.searchPrepared);
     this.searchPrepared = null;
-    // The settings view rebuilds the list when it is saved and closed.
-    if (this.state.currentView === ChannelListViews.CHANNEL_LIST) this.UpdateChannelList();
-    else this.prepareSearch();
+    // The list waits for the new catalogue's index, which is worked out in slices; the
+    // settings view rebuilds it when it is saved and closed.
+    this.catalogueIndexed = indexed.then(() => {
+      if (this.allChannels !== taken) return;
+      this.catalogueIndexed = null;
+      if (this.state.currentView === ChannelListViews.CHANNEL_LIST) this.UpdateChannelList();
+      else this.prepareSearch();
+    });
   }
 
   /** Rebuilds the list from the whole catalogue, whatever the view or the search. */
@@ -225,7 +233,8 @@ export class ChannelListScreen extends React.Component<Props, State> {
     this.props.playlists?.SaveSettings();
     this.currentChannels = this.allChannels;
     this.setState({ favouriteItem: [] });
-    this.UpdateChannelList();
+    if (this.catalogueIndexed) void this.catalogueIndexed.then(this.UpdateChannelList);
+    else this.UpdateChannelList();
     this.setState({ currentView: ChannelListViews.CHANNEL_LIST });
   };
 

@@ -30,7 +30,7 @@ export type ParseOptions = {
   nextSlice?: () => Promise<void>;
 };
 
-const defaultSliceEntries = 2000;
+const defaultSliceEntries = 1000;
 
 /**
  * Reads an M3U playlist into channel records. Entries that cannot be played here (not

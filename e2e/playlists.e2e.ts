@@ -197,14 +197,10 @@ test('a playlist of 100,000 entries is added with no task over 200 ms, and then 
   await addAddress(page, server.url('/generated/100000.m3u'));
   await expect(page.getByTestId('playlist-status')).toHaveText(/^Reading playlist… \d/, { timeout: 30_000 });
   await expect(page.getByTestId('playlist-status')).toHaveText('Added Generated 100000: 100,000 channels.', { timeout: 90_000 });
-  const t1 = await longTasks();
   await button(page, 'Save and close').click();
   await expect(header(page, 'Argentina')).toBeVisible({ timeout: 30_000 });
-  const t2 = await longTasks();
   await page.getByRole('textbox', { name: 'Search' }).fill('vision 99999');
   await expect(tile(page, 'Hoy Vision 99999')).toBeVisible();
-  const t3 = await longTasks();
-  console.log('DIAG', JSON.stringify({ t1, t2, t3 }));
-  const tasks = [...t1, ...t2, ...t3];
+  const tasks = await longTasks();
   expect(Math.max(0, ...tasks)).toBeLessThan(200);
 });

@@ -65,7 +65,7 @@ export class ChannelListModel {
   ActivateDeactivateContinent = (continent: string, active: boolean): void =>
     this.mSettingsModel.ActivateDeactivateContinent(continent, active);
 
-  SetCatalogue = (channels: readonly Channel[]): void => this.mSettingsModel.SetCatalogue(channels);
+  SetCatalogue = (channels: readonly Channel[]): Promise<void> => this.mSettingsModel.SetCatalogue(channels);
 
   GetGRoupedCountriesByContinent = (): ContinentGroups | undefined =>
     this.mSettingsModel.GetGRoupedCountriesByContinent();

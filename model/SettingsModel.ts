@@ -1,5 +1,6 @@
 import type { Channel } from '../data/Channel';
 import type { KeyValueStore } from '../data/KeyValueStore';
+import { nextSlice } from '../data/nextSlice';
 import { StorageManager } from '../data/StorageManager';
 import { ChannelGrouping } from './ChannelGrouping';
 import { groupCountriesByContinent, isContinent } from './countryPlacement';
@@ -95,12 +96,14 @@ export class SettingsModel {
 
   /**
    * Takes a new catalogue (the user's playlists changed): its countries join the map in use,
-   * switched on, so that their channels show; the settings stay as they are.
+   * switched on, so that their channels show; the settings stay as they are. Completes once
+   * the new catalogue is indexed, which is done in slices.
    */
-  SetCatalogue(channels: readonly Channel[]): void {
+  SetCatalogue(channels: readonly Channel[]): Promise<void> {
     this.grouping = new ChannelGrouping(channels);
     this.availableCountries = collectCountries(channels);
     if (this.countriesGroupedByContinent) addMissingCountries(this.countriesGroupedByContinent, this.GroupCoutriesByContinent());
+    return this.grouping.prepare(nextSlice);
   }
 
   GetGRoupedCountriesByContinent(): ContinentGroups | undefined {
