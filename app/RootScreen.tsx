@@ -5,6 +5,7 @@ import { ChannelListLoader } from '../data/ChannelListLoader';
 import builtInChannels from '../data/channels.json';
 import { PlaylistSources } from '../model/PlaylistSources';
 import { type Theme } from '../model/tables';
+import { LoadingChannels } from './LoadingChannels';
 import { MainScreen } from './MainScreen';
 import { WelcomeScreen } from './WelcomeScreen';
 import { useNativeDriver } from '../platform/nativeDriver';
@@ -100,6 +101,7 @@ export class RootScreen extends React.Component<object, State> {
         {allChannels !== null && (
           <MainScreen theme={theme} applyTheme={this.applyTheme} channels={allChannels} playlists={this.mPlaylists} />
         )}
+        {allChannels === null && !showWelcomeScreen && <LoadingChannels />}
         {showWelcomeScreen && (
           <Animated.View style={[styles.overlay, { opacity: fadeAnim }]} testID="welcome-overlay">
             <WelcomeScreen />
