@@ -2,11 +2,13 @@ import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { type Channel } from '../data/Channel';
 import { ChannelListLoader } from '../data/ChannelListLoader';
+import { userData } from '../data/UserDataStore';
 import builtInChannels from '../data/channels.json';
 import { PlaylistSources } from '../model/PlaylistSources';
 import { type Theme } from '../model/tables';
 import { LoadingChannels } from './LoadingChannels';
 import { MainScreen } from './MainScreen';
+import { StorageFullAlert } from './StorageFullAlert';
 import { WelcomeScreen } from './WelcomeScreen';
 import { useNativeDriver } from '../platform/nativeDriver';
 
@@ -102,6 +104,7 @@ export class RootScreen extends React.Component<object, State> {
           <MainScreen theme={theme} applyTheme={this.applyTheme} channels={allChannels} playlists={this.mPlaylists} />
         )}
         {allChannels === null && !showWelcomeScreen && <LoadingChannels />}
+        <StorageFullAlert onStorageFull={userData.onStorageFull} />
         {showWelcomeScreen && (
           <Animated.View style={[styles.overlay, { opacity: fadeAnim }]} testID="welcome-overlay">
             <WelcomeScreen />
