@@ -3,6 +3,7 @@ import { Dimensions, type NativeEventSubscription, StyleSheet, View } from 'reac
 import { StatusBar } from 'expo-status-bar';
 import { ChannelListScreen } from '../browser/ChannelListScreen';
 import { type Channel } from '../data/Channel';
+import { streamHeadersOf } from '../data/parsePlaylist';
 import type { PlaylistSources } from '../model/PlaylistSources';
 import { type Theme } from '../model/tables';
 import { PlayerView } from '../player/PlayerView';
@@ -98,6 +99,7 @@ export class MainScreen extends React.Component<Props, State> {
           <View ref={this.playerArea} style={styles.playerArea} testID="player-area">
             <PlayerView
               videoUrl={channel?.link ?? ''}
+              videoHeaders={channel ? streamHeadersOf(channel) : undefined}
               fullscreen={fullscreen}
               channelName={channel?.name ?? ''}
               theme={theme}

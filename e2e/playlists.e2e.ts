@@ -204,3 +204,27 @@ test('a playlist of 100,000 entries is added with no task over 200 ms, and then 
   const tasks = await longTasks();
   expect(Math.max(0, ...tasks)).toBeLessThan(200);
 });
+
+test('remote logos are drawn once loaded; the name plate shows while they load and when they fail', async ({ page }) => {
+  const logo = server.url('/logos/3.png');
+  server.serve(
+    '/playlists/logos.m3u',
+    [
+      '#EXTM3U',
+      `#EXTINF:-1 tvg-country="AD" tvg-logo="${logo}",Logo TV`,
+      'http://127.0.0.1/none/logo.m3u8',
+      `#EXTINF:-1 tvg-country="AD" tvg-logo="${server.url('/logos/missing.png')}",Broken Logo TV`,
+      'http://127.0.0.1/none/broken.m3u8',
+    ].join('\n'),
+  );
+  await openApp(page);
+  await openPlaylists(page);
+  await addAddress(page, server.url('/playlists/logos.m3u'));
+  await expect(rows(page)).toHaveCount(1);
+  await button(page, 'Save and close').click();
+
+  await expect(tile(page, 'Logo TV').locator(`img[src="${logo}"]`)).toBeVisible();
+  await expect(tile(page, 'Logo TV').getByText('Logo TV')).toHaveCount(0);
+  await expect(tile(page, 'Broken Logo TV').getByText('Broken Logo TV')).toBeVisible();
+  expect(server.requests).toContain('/logos/missing.png');
+});

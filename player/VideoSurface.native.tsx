@@ -9,8 +9,8 @@ function setVolume(player: VideoPlayer, volume: number) {
 }
 
 /** The phone's video surface: an expo-video player, created anew for every link. */
-function ExpoVideoSurface({ source, paused, volume, onReadyForDisplay, onError, style }: VideoSurfaceProps) {
-  const player = useVideoPlayer(source);
+function ExpoVideoSurface({ source, headers, paused, volume, onReadyForDisplay, onError, style }: VideoSurfaceProps) {
+  const player = useVideoPlayer(headers ? { uri: source, headers: { ...headers } } : source);
   const callbacks = useRef({ onReadyForDisplay, onError });
   useLayoutEffect(() => {
     callbacks.current = { onReadyForDisplay, onError };

@@ -11,6 +11,8 @@ export type VideoErrorReport = Readonly<Record<string, string | number | boolean
  */
 export type VideoSurfaceProps = {
   source: string;
+  /** Request headers the stream needs; sent where the platform can send them (not in a browser). */
+  headers?: Readonly<Record<string, string>>;
   paused: boolean;
   /** 0 to 1. */
   volume: number;
