@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, type NativeEventSubscription, StyleSheet, View } from 'react-native';
+import { Dimensions, type NativeEventSubscription, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { ChannelListScreen } from '../browser/ChannelListScreen';
 import { type Channel } from '../data/Channel';
@@ -7,7 +7,12 @@ import { streamHeadersOf } from '../data/parsePlaylist';
 import type { PlaylistSources } from '../model/PlaylistSources';
 import { type Theme } from '../model/tables';
 import { PlayerView } from '../player/PlayerView';
+import { backNavigation } from '../platform/backNavigation';
+import { keyboard } from '../platform/keyboard';
+import type { KeyDown } from '../platform/keyboard.types';
 import { screenMode } from '../platform/screenMode';
+import { appName } from './appName';
+import { type KeyPlace, shortcutFor } from './keyboardShortcuts';
 
 type Props = {
   theme: Partial<Theme>;
@@ -20,6 +25,8 @@ type State = {
   /** The channel chosen last in the list. */
   channel: Channel | null;
   fullscreen: boolean;
+  /** The keyboard's focus is in the player area, so its controls stay in view. */
+  playerFocused: boolean;
 };
 
 /** A square window counts as portrait. */
@@ -34,12 +41,17 @@ export class MainScreen extends React.Component<Props, State> {
 
   state: State = {
     channel: null,
-    fullscreen: screenMode.followsWindowShape() && !isPortrait(),
+    // Until a channel has been chosen the list stays, whatever the window's shape.
+    fullscreen: false,
+    playerFocused: false,
   };
 
   listener: NativeEventSubscription | null = null;
   private stopListeningForSystemExit: (() => void) | null = null;
   private playerArea = React.createRef<View>();
+  private player = React.createRef<PlayerView>();
+  private list = React.createRef<ChannelListScreen>();
+  private closeFullScreenLayer: (() => void) | null = null;
 
   componentDidMount() {
     this.listener = Dimensions.addEventListener('change', this.handleOrientationChange);
@@ -52,12 +64,31 @@ export class MainScreen extends React.Component<Props, State> {
     this.listener = null;
     this.stopListeningForSystemExit?.();
     this.stopListeningForSystemExit = null;
+    this.closeFullScreenLayer?.();
+    this.closeFullScreenLayer = null;
   }
 
+  // Full screen is a layer that Back closes, opened on the way in, so that Back leaves
+  // it before the settings that may lie under it.
+  componentDidUpdate(_props: Props, previous: State) {
+    if (this.state.fullscreen === previous.fullscreen) return;
+    this.closeFullScreenLayer?.();
+    this.closeFullScreenLayer = this.state.fullscreen ? backNavigation.openLayer(this.leaveFullScreenByBack) : null;
+    // The hidden list must not keep the focus.
+    if (this.state.fullscreen) keyboard.focusView(this.playerArea.current);
+  }
+
+  private leaveFullScreenByBack = () => {
+    this.closeFullScreenLayer = null;
+    this.flipScreenSize();
+  };
+
   handleOrientationChange = () => {
-    // Where the window's shape means nothing (a desktop browser) the state stays, but the
-    // redraw still happens: the channel list builds its model on the first one.
-    this.setScreenSize(screenMode.followsWindowShape() ? !isPortrait() : this.state.fullscreen);
+    // Where the window's shape means nothing (a desktop browser), or nothing has been chosen
+    // yet, the state stays, but the redraw still happens: the channel list builds its model
+    // on the first one.
+    const follows = screenMode.followsWindowShape() && this.state.channel !== null;
+    this.setScreenSize(follows ? !isPortrait() : this.state.fullscreen);
   };
 
   flipScreenSize = () => {
@@ -81,8 +112,48 @@ export class MainScreen extends React.Component<Props, State> {
   };
 
   playVideo = (channel: Channel) => {
-    this.setState({ channel });
+    // The first choice is where the window's shape starts to count.
+    const first = this.state.channel === null && screenMode.followsWindowShape() && !isPortrait();
+    if (first) this.setState({ channel, fullscreen: true });
+    else this.setState({ channel });
   };
+
+  private handleKey(key: KeyDown, place: KeyPlace): boolean {
+    const shortcut = shortcutFor(key, place);
+    switch (shortcut) {
+      case undefined:
+        return false;
+      case 'previousChannel':
+      case 'nextChannel':
+        this.list.current?.playNeighbour(shortcut === 'nextChannel' ? 1 : -1, place === 'tile');
+        return true;
+      case 'left':
+      case 'right':
+      case 'up':
+      case 'down':
+      case 'first':
+      case 'last':
+        if (key.tileId !== undefined) this.list.current?.moveFocus(key.tileId, shortcut);
+        return true;
+      case 'fullScreen':
+        if (!this.player.current?.isShowingVideo()) return false;
+        this.flipScreenSize();
+        return true;
+      case 'leaveFullScreen':
+        if (!this.state.fullscreen) return false;
+        this.flipScreenSize();
+        return true;
+      default:
+        return this.player.current?.shortcut(shortcut) ?? false;
+    }
+  }
+
+  private playerKeys = keyboard.keyDownProps((key) => this.handleKey(key, key.fromInside ? 'playerControl' : 'player'));
+  private tileKeys = keyboard.keyDownProps((key) => key.tileId !== undefined && this.handleKey(key, 'tile'));
+  private playerFocus = keyboard.keyboardFocusProps(
+    () => this.state.playerFocused || this.setState({ playerFocused: true }),
+    () => this.state.playerFocused && this.setState({ playerFocused: false }),
+  );
 
   ShowHideToolBar() {
     return <StatusBar hidden={this.state.fullscreen} />;
@@ -91,13 +162,27 @@ export class MainScreen extends React.Component<Props, State> {
   render() {
     const statusBar = this.ShowHideToolBar();
     const { theme, channels, applyTheme, playlists } = this.props;
-    const { channel, fullscreen } = this.state;
+    const { channel, fullscreen, playerFocused } = this.state;
     return (
-      <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      <View style={[styles.screen, { backgroundColor: theme.background }]} role="main">
         {statusBar}
+        <Text style={styles.hidden} accessibilityRole="header" aria-level={1}>
+          {appName}
+        </Text>
         <View style={[styles.column, { maxWidth: fullscreen ? undefined : screenMode.normalLayoutMaxWidth() }]}>
-          <View ref={this.playerArea} style={styles.playerArea} testID="player-area">
+          <View
+            ref={this.playerArea}
+            style={styles.playerArea}
+            testID="player-area"
+            focusable
+            role="region"
+            accessibilityLabel="Player"
+            {...this.playerKeys}
+            {...this.playerFocus}
+          >
             <PlayerView
+              ref={this.player}
+              focused={playerFocused}
               videoUrl={channel?.link ?? ''}
               videoHeaders={channel ? streamHeadersOf(channel) : undefined}
               fullscreen={fullscreen}
@@ -112,8 +197,10 @@ export class MainScreen extends React.Component<Props, State> {
             aria-hidden={fullscreen}
             pointerEvents={fullscreen ? 'none' : 'auto'}
             testID="list-area"
+            {...this.tileKeys}
           >
             <ChannelListScreen
+              ref={this.list}
               channels={channels}
               callback={this.playVideo}
               theme={theme}
@@ -133,4 +220,6 @@ const styles = StyleSheet.create({
   playerArea: { flex: 1.5 },
   listArea: { flex: 2 },
   listAreaHidden: { flex: 0, height: 0, opacity: 0, overflow: 'hidden' },
+  // Read by screen readers, not shown.
+  hidden: { position: 'absolute', width: 1, height: 1, margin: -1, padding: 0, overflow: 'hidden', opacity: 0 },
 });

@@ -6,6 +6,7 @@ import { userData } from '../data/UserDataStore';
 import builtInChannels from '../data/channels.json';
 import { PlaylistSources } from '../model/PlaylistSources';
 import { type Theme } from '../model/tables';
+import { prefersReducedMotion } from '../platform/reducedMotion';
 import { LoadingChannels } from './LoadingChannels';
 import { MainScreen } from './MainScreen';
 import { StorageFullAlert } from './StorageFullAlert';
@@ -91,7 +92,9 @@ export class RootScreen extends React.Component<object, State> {
 
   fadeOut = () => {
     this.welcomeTimer = null;
-    Animated.timing(this.state.fadeAnim, { toValue: 0, duration: welcomeFadeMs, useNativeDriver }).start(({ finished }) => {
+    // Asked for less motion, the overlay goes at once.
+    const duration = prefersReducedMotion() ? 0 : welcomeFadeMs;
+    Animated.timing(this.state.fadeAnim, { toValue: 0, duration, useNativeDriver }).start(({ finished }) => {
       if (finished && this.mounted) this.setState({ showWelcomeScreen: false });
     });
   };

@@ -9,7 +9,10 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
+import { accessibleNotes } from '../platform/accessibleNotes';
+import { keyboard } from '../platform/keyboard';
 import { keyboardLongPress } from '../platform/keyboardLongPress';
+import { prefersReducedMotion } from '../platform/reducedMotion';
 import { useNativeDriver } from '../platform/nativeDriver';
 import { StaticPicture } from '../platform/staticPicture';
 import { type Channel } from '../data/Channel';
@@ -39,6 +42,16 @@ type Props = {
   theme: Partial<Theme>;
   /** What a long press does here, for screen readers. */
   longPressLabel: string;
+  channelId: number;
+  /** The channel is one of the favourites. */
+  isFavourite: boolean;
+};
+
+/** What screen readers say after a tile's name: its states, and on the web how to long-press it. */
+export const tileNotes = {
+  playing: 'Playing',
+  favourite: 'Favourite',
+  longPress: (label: string) => `${label}: press and hold, or Shift+F10`,
 };
 
 type State = {
@@ -51,6 +64,9 @@ type State = {
 };
 
 const addToFavouritesPicture: ImageSourcePropType = require('../assets/icons/addToFavorites.png');
+
+const stayAtStart = () => 0;
+const jumpAtEnd = (t: number) => (t < 1 ? 0 : 1);
 
 /** What the rules make of a new `favourite` property, given the mark the tile holds. */
 function reactionTo(mark: FavouriteMark | undefined, stored: FavouriteMark | undefined): 'animate' | 'restore' | 'none' {
@@ -103,6 +119,8 @@ export class ChannelEntry extends React.Component<Props, State> {
       next.favourite !== props.favourite ||
       next.theme.accentDark !== props.theme.accentDark ||
       next.longPressLabel !== props.longPressLabel ||
+      next.channelId !== props.channelId ||
+      next.isFavourite !== props.isFavourite ||
       reactionTo(next.favourite, this.state.favourite) !== 'none'
     );
   }
@@ -125,9 +143,12 @@ export class ChannelEntry extends React.Component<Props, State> {
     this.addProgress?.stopAnimation();
   }
 
+  // Asked for less motion, nothing moves or fades: a removed tile goes at once, and the
+  // add picture stays in its place for the time of its flight and fade, then goes.
   private animate(mark: FavouriteMark) {
+    const reduced = prefersReducedMotion();
     if (mark.action === 'remove') {
-      Animated.timing(this.state.fadeAnim, { toValue: 0, duration: fadeMs, useNativeDriver }).start();
+      Animated.timing(this.state.fadeAnim, { toValue: 0, duration: reduced ? 0 : fadeMs, useNativeDriver }).start();
       this.setState({ favourite: mark });
       return;
     }
@@ -135,9 +156,11 @@ export class ChannelEntry extends React.Component<Props, State> {
     const addProgress = this.flightProgress();
     addProgress.stopAnimation();
     addProgress.setValue(0);
-    Animated.timing(addProgress, { toValue: 1, duration: addFlightMs, easing: Easing.ease, useNativeDriver }).start(
+    Animated.timing(addProgress, { toValue: 1, duration: addFlightMs, easing: reduced ? stayAtStart : Easing.ease, useNativeDriver }).start(
       ({ finished }) => {
-        if (finished) Animated.timing(fadeOutAnim, { toValue: 0, duration: fadeMs, useNativeDriver }).start();
+        if (finished) {
+          Animated.timing(fadeOutAnim, { toValue: 0, duration: fadeMs, useNativeDriver, ...(reduced && { easing: jumpAtEnd }) }).start();
+        }
       },
     );
     this.setState({ favourite: mark, fadeOutAnim });
@@ -189,14 +212,17 @@ export class ChannelEntry extends React.Component<Props, State> {
 
   // As few views as will do: a search draws a few dozen tiles within one keystroke.
   render() {
-    const { name, current, longPressLabel } = this.props;
+    const { name, current, longPressLabel, channelId, isFavourite } = this.props;
     const { fadeAnim, fadeOutAnim } = this.state;
+    const notes = [...(current ? [tileNotes.playing] : []), ...(isFavourite ? [tileNotes.favourite] : [])];
     return (
       <Animated.View style={[styles.tile, { opacity: fadeAnim }]} testID="channel-tile" {...this.keyProps}>
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel={name}
-          aria-selected={current}
+          accessibilityState={{ selected: current }}
+          {...accessibleNotes.notesProps(notes, [tileNotes.longPress(longPressLabel)])}
+          {...keyboard.tileProps(channelId)}
           accessibilityActions={[{ name: 'longpress', label: longPressLabel }]}
           onAccessibilityAction={this.onAccessibilityAction}
           onPress={this.press}

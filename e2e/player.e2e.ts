@@ -25,8 +25,7 @@ const video = (page: Page) => page.locator('video');
 const busy = (page: Page) => page.getByRole('progressbar');
 const overlay = (page: Page) => page.getByTestId('player-overlay');
 const shownName = (page: Page, name: string) => overlay(page).getByText(` ${name} `, { exact: true });
-// react-native-web draws a picture as a labelled box around a labelled img: two matches.
-const picture = (page: Page, name: string) => page.getByRole('img', { name, exact: true }).first();
+const picture = (page: Page, name: string) => page.getByRole('img', { name, exact: true });
 const videoProperty = <K extends 'currentTime' | 'volume' | 'src' | 'paused'>(page: Page, key: K) =>
   video(page).evaluate((element: HTMLVideoElement, name) => element[name as K], key);
 
@@ -204,7 +203,7 @@ test('with the browser offline, a new channel shows "No Internet connection"; ba
   await expect(picture(page, 'No Internet connection')).toBeVisible();
   await expect(video(page)).toHaveCount(0);
   // The picture was fetched while the connection was there.
-  expect(await page.getByAltText('No Internet connection').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  expect(await picture(page, 'No Internet connection').locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
 
   await page.context().setOffline(false);
   await tile(page, 'Pattern Three').click();

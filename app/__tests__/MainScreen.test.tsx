@@ -5,6 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { type Channel } from '../../data/Channel';
 import { makeChannel } from '../../testing/catalogue';
+import { pressBack as fakeBackPress } from '../../testing/fakeBackHandler';
 import type { PlayerViewProps } from '../../player/PlayerView';
 import { isPortrait, MainScreen } from '../MainScreen';
 
@@ -25,6 +26,15 @@ jest.mock('../../player/PlayerView', () => {
     ),
   };
 });
+
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => jest.requireActual('../../testing/fakeBackHandler'));
+const pressBack = async () => {
+  let taken = false;
+  await act(async () => {
+    taken = fakeBackPress();
+  });
+  return taken;
+};
 
 const unlock = ScreenOrientation.unlockAsync as jest.Mock;
 const lock = ScreenOrientation.lockAsync as jest.Mock;
@@ -54,6 +64,11 @@ const pressFullScreenButton = async () => {
   await act(async () => undefined);
 };
 
+async function choose(name: string) {
+  fireEvent.press(await screen.findByRole('button', { name }));
+  await act(async () => undefined);
+}
+
 async function showMain() {
   await renderAsync(<MainScreen theme={{ background: '#272424' }} applyTheme={() => undefined} channels={channels} />);
 }
@@ -77,9 +92,14 @@ describe('isPortrait', () => {
 });
 
 describe('MainScreen full screen', () => {
-  test('starting in a landscape window is full screen from the first render, with the status bar hidden', async () => {
+  test('starting in a landscape window keeps the list until the first channel is chosen, which goes full screen', async () => {
     setWindow(landscape);
     await showMain();
+    expect(player().fullscreen).toBe(false);
+    expect(statusBarHidden()).toBe(false);
+    await turnWindow({ width: 900, height: 400 });
+    expect(player().fullscreen).toBe(false);
+    await choose('Andes TV');
     expect(player().fullscreen).toBe(true);
     expect(statusBarHidden()).toBe(true);
     expect(screen.getByTestId('list-area', { includeHiddenElements: true })).toHaveStyle({ height: 0, opacity: 0 });
@@ -99,6 +119,7 @@ describe('MainScreen full screen', () => {
     { shape: 'square', size: { width: 600, height: 600 }, expected: false },
   ])('a window turned $shape sets full screen to $expected and leaves the orientation lock alone', async ({ size, expected }) => {
     await showMain();
+    await choose('Mega');
     await turnWindow(landscape);
     await turnWindow(size);
     expect(player().fullscreen).toBe(expected);
@@ -121,10 +142,25 @@ describe('MainScreen full screen', () => {
     expect(lock).toHaveBeenCalledTimes(1);
   });
 
+  test('the back button leaves full screen first, then the settings, then is the system’s', async () => {
+    await showMain();
+    await choose('Mega');
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    await act(async () => undefined);
+    await pressFullScreenButton();
+    expect(await pressBack()).toBe(true);
+    expect(player().fullscreen).toBe(false);
+    expect(screen.getByRole('button', { name: 'Save and close' })).toBeOnTheScreen();
+    expect(await pressBack()).toBe(true);
+    expect(screen.getByRole('button', { name: 'Settings' })).toBeOnTheScreen();
+    expect(await pressBack()).toBe(false);
+  });
+
   test('the list stays mounted while hidden and comes back with its search as it was', async () => {
     await showMain();
     fireEvent.changeText(screen.getByLabelText('Search'), 'meg');
     expect(screen.queryByRole('button', { name: 'Andes TV' })).toBeNull();
+    await choose('Mega');
     await turnWindow(landscape);
     expect(screen.getByTestId('list-area', { includeHiddenElements: true })).toHaveProp('aria-hidden', true);
     expect(screen.queryByRole('button', { name: 'Mega' })).toBeNull();

@@ -7,6 +7,9 @@ import { ChannelEntry, type FavouriteMark } from '../ChannelEntry';
 
 // Under jest the native driver ends animations at once; the script driver keeps their timing.
 jest.mock('../../platform/nativeDriver', () => ({ useNativeDriver: false }));
+// Whether the system asks for reduced motion, as each test sets it.
+const motion = { reduced: false };
+jest.mock('../../platform/reducedMotion', () => ({ prefersReducedMotion: () => motion.reduced }));
 
 const channel: Channel = makeChannel({ id: 7, name: 'Tele Uno', logo: '10 Bold.png' });
 
@@ -27,6 +30,8 @@ function tile(favourite: FavouriteMark | undefined, extra: Partial<React.Compone
       onLongPress={() => onLongPress()}
       theme={{ accentDark: '#81A3A7' }}
       longPressLabel="Add to favourites"
+      channelId={channel.id}
+      isFavourite={false}
       {...extra}
     />
   );
@@ -53,6 +58,7 @@ async function update(favourite: FavouriteMark | undefined, extra?: Partial<Reac
 }
 
 beforeEach(() => {
+  motion.reduced = false;
   jest.useFakeTimers();
   onPress.mockClear();
   onLongPress.mockClear();
@@ -71,6 +77,13 @@ describe('ChannelEntry content', () => {
     await update(undefined, { current: true });
     expect(screen.getByRole('button', { name: 'Tele Uno' })).toBeSelected();
     expect(screen.getByTestId('current-frame')).toHaveStyle({ width: 80, height: 80, backgroundColor: '#81A3A7' });
+  });
+
+  test('a screen reader hears that the tile is playing and a favourite', async () => {
+    await show(undefined);
+    expect(screen.getByRole('button', { name: 'Tele Uno' }).props.accessibilityHint).toBeUndefined();
+    await update(undefined, { current: true, isFavourite: true });
+    expect(screen.getByRole('button', { name: 'Tele Uno' }).props.accessibilityHint).toBe('Playing. Favourite');
   });
 
   test.each([
@@ -180,5 +193,29 @@ describe('ChannelEntry favourite marks', () => {
     await update(mark, { current: true });
     expect(render).toHaveBeenCalledTimes(1);
     render.mockRestore();
+  });
+});
+
+describe('ChannelEntry asked for reduced motion', () => {
+  beforeEach(() => {
+    motion.reduced = true;
+  });
+
+  test('a removed tile goes at once', async () => {
+    await show(undefined);
+    await update(remove());
+    await advance(20);
+    expect(tileOpacity()).toBe(0);
+  });
+
+  test('the add picture stays in its place, whole, for the time of its flight and fade, then goes at once', async () => {
+    await show(undefined);
+    await update(add());
+    await advance(1000);
+    expect(flight()).toEqual({ translateX: 0, translateY: 0, scale: 1 });
+    await advance(450);
+    expect(pictureOpacity()).toBe(1);
+    await advance(100);
+    expect(pictureOpacity()).toBe(0);
   });
 });
