@@ -7,6 +7,7 @@ import { type Browser, chromium, expect, type Page } from '@playwright/test';
 import { parsePlaylist, type PlaylistChannel } from '../data/parsePlaylist';
 import { CatalogueIndex } from '../model/CatalogueIndex';
 import { appUrl } from '../testing/web/app';
+import { timeKeystroke } from '../testing/web/timeKeystroke';
 import { CatalogueApi } from '../testing/web/catalogueApi';
 import { generatedPlaylist, PlaylistServer } from '../testing/web/playlistServer';
 import { startStaticServer } from '../testing/web/staticServer';
@@ -74,34 +75,6 @@ const compare = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 const firstShown = (channels: readonly PlaylistChannel[]) =>
   [...channels].sort((a, b) => compare(a.country, b.country) || compare(a.name, b.name))[0]?.name ?? '';
 
-/** From the key's press to the task after the frame in which the first tile became `expected`. */
-async function timeKeystroke(page: Page, key: string, expected: string): Promise<number> {
-  await page.evaluate(() => {
-    const state = globalThis as unknown as { keyAt?: number };
-    state.keyAt = undefined;
-    document.addEventListener('keydown', (event) => (state.keyAt = event.timeStamp), { capture: true, once: true });
-  });
-  await page.keyboard.press(key);
-  return page.evaluate(
-    (name) =>
-      new Promise<number>((done) => {
-        const check = () => {
-          const first = document.querySelector('[data-testid="channel-tile"] [role="button"]')?.getAttribute('aria-label');
-          const keyAt = (globalThis as unknown as { keyAt?: number }).keyAt;
-          if (first === name && keyAt !== undefined) {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => done(performance.now() - keyAt);
-            channel.port2.postMessage(null);
-          } else {
-            requestAnimationFrame(check);
-          }
-        };
-        requestAnimationFrame(check);
-      }),
-    expected,
-  );
-}
-
 async function inBrowser(browser: Browser, playlists: PlaylistServer, count: number, channels: readonly PlaylistChannel[]) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   const page = await context.newPage();
@@ -142,6 +115,15 @@ async function inBrowser(browser: Browser, playlists: PlaylistServer, count: num
       }
     }
     console.log(`  keystroke to updated list at ${count.toLocaleString('en-US')} channels: median ${ms(median(times))}, worst ${ms(Math.max(...times))} of ${times.length}`);
+    const reloaded = Date.now();
+    await page.reload();
+    await expect(page.getByRole('button', { name: first, exact: true })).toBeAttached({ timeout: 60_000 });
+    const listed = Date.now();
+    const startTasks = await takeLongTasks(page);
+    console.log(
+      `  a start with the ${count.toLocaleString('en-US')} channels stored: listed ${ms(listed - reloaded)} after the reload; ` +
+        `${startTasks.length} long tasks, longest ${startTasks.length ? ms(Math.max(...startTasks)) : '-'}`,
+    );
   }
   await context.close();
 }
