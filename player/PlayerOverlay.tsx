@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { PlayerControlBar } from './PlayerControlBar';
+import { PlayerControlBar, type PictureControls } from './PlayerControlBar';
 
 /** How long the name and the controls stay up after the last tap on the video. */
 export const controlsHideDelayMs = 2000;
@@ -16,6 +16,7 @@ export type PlayerOverlayProps = {
   flipScreenSize: () => void;
   /** The player's volume (0 to 100), where a newly created control bar starts. */
   initialVolume?: number;
+  pictureControls?: PictureControls;
   /** The keyboard's focus is in the player area: the controls stay up until it leaves. */
   focused?: boolean;
 };
@@ -81,7 +82,8 @@ export class PlayerOverlay extends React.Component<PlayerOverlayProps, State> {
   }
 
   render() {
-    const { channelName, setVolume, play, isFullScreen, flipScreenSize, showAcitivityIndicator, initialVolume } = this.props;
+    const { channelName, setVolume, play, isFullScreen, flipScreenSize, showAcitivityIndicator, initialVolume, pictureControls } =
+      this.props;
     // Not accessible as a whole, so that screen readers reach the buttons inside it; nor
     // focusable, since the player area around it takes the keyboard's focus.
     return (
@@ -101,6 +103,7 @@ export class PlayerOverlay extends React.Component<PlayerOverlayProps, State> {
                 isFullScreen={isFullScreen}
                 flipScreenSize={flipScreenSize}
                 initialVolume={initialVolume}
+                pictureControls={pictureControls}
               />
             </View>
           </View>

@@ -1,16 +1,39 @@
-import React, { useEffect, useLayoutEffect, useRef } from 'react';
+import React, { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { useVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
+import { isPictureInPictureSupported, useVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
+import { appName } from '../app/appName';
+import { log } from '../data/log';
 import type { VideoSurfaceComponent, VideoSurfaceProps } from './VideoSurface.types';
 
-// expo-video takes its volume as a property write on the player.
+/** Whether the device can put a video into a floating window. */
+export function pictureInPictureOffered(): boolean {
+  return isPictureInPictureSupported();
+}
+
+// expo-video takes these as property writes on the player.
 function setVolume(player: VideoPlayer, volume: number) {
   player.volume = volume;
 }
 
-/** The phone's video surface: an expo-video player, created anew for every link. */
-function ExpoVideoSurface({ source, headers, paused, volume, onReadyForDisplay, onError, style }: VideoSurfaceProps) {
-  const player = useVideoPlayer(headers ? { uri: source, headers: { ...headers } } : source);
+function setBackgroundPlayback(player: VideoPlayer, playsInBackground: boolean) {
+  player.staysActiveInBackground = playsInBackground;
+  // The lock screen and the notification show the channel and its play/pause control.
+  player.showNowPlayingNotification = true;
+}
+
+/**
+ * The phone's video surface: an expo-video player, created anew for every link, which
+ * also tells the system what plays.
+ */
+function ExpoVideoSurface(props: VideoSurfaceProps) {
+  const { source, headers, paused, volume, onReadyForDisplay, onError, style, shape, title, artwork, playsInBackground, ref } = props;
+  const player = useVideoPlayer({ uri: source, headers: headers && { ...headers }, metadata: { title, artist: appName, artwork } });
+  const view = useRef<VideoView>(null);
+  useImperativeHandle(ref, () => ({
+    startPictureInPicture: () => {
+      view.current?.startPictureInPicture().catch((error: unknown) => log(error));
+    },
+  }));
   const callbacks = useRef({ onReadyForDisplay, onError });
   useLayoutEffect(() => {
     callbacks.current = { onReadyForDisplay, onError };
@@ -35,12 +58,23 @@ function ExpoVideoSurface({ source, headers, paused, volume, onReadyForDisplay, 
 
   useEffect(() => setVolume(player, volume), [player, volume]);
 
+  useEffect(() => setBackgroundPlayback(player, playsInBackground === true), [player, playsInBackground]);
+
   useEffect(() => {
     if (paused) player.pause();
     else player.play();
   }, [player, paused]);
 
-  return <VideoView player={player} contentFit="fill" nativeControls={false} style={[styles.video, style]} />;
+  return (
+    <VideoView
+      ref={view}
+      player={player}
+      contentFit={shape === 'fit' ? 'contain' : 'fill'}
+      nativeControls={false}
+      allowsPictureInPicture
+      style={[styles.video, style]}
+    />
+  );
 }
 
 export const VideoSurface = ExpoVideoSurface satisfies VideoSurfaceComponent;
