@@ -82,7 +82,8 @@ describe('PlayerView', () => {
     const headers = { 'User-Agent': 'Box/1', Referer: 'https://r.test/' };
     await rerenderAsync(element(one, { videoHeaders: headers }));
     await flush();
-    expect(player().source).toMatchObject({ uri: one.videoUrl, headers });
+    expect(player().source).toBe(one.videoUrl);
+    expect(player().headers).toEqual(headers);
   });
 
   test('a channel chosen while connected loads under the off picture until ready, then plays alone', async () => {
