@@ -3,8 +3,10 @@ import { Dimensions, type NativeEventSubscription, StyleSheet, Text, View } from
 import { StatusBar } from 'expo-status-bar';
 import { ChannelListScreen } from '../browser/ChannelListScreen';
 import { type Channel } from '../data/Channel';
+import { streamHeadersOf } from '../data/parsePlaylist';
 import { userData } from '../data/UserDataStore';
 import { LastChannel } from '../model/LastChannel';
+import type { PlaylistSources } from '../model/PlaylistSources';
 import { RecentChannels } from '../model/RecentChannels';
 import { type Theme } from '../model/tables';
 import { PlayerView } from '../player/PlayerView';
@@ -19,6 +21,7 @@ type Props = {
   theme: Partial<Theme>;
   applyTheme: (theme: Theme) => void;
   channels: Channel[];
+  playlists?: PlaylistSources;
 };
 
 type State = {
@@ -193,7 +196,7 @@ export class MainScreen extends React.Component<Props, State> {
 
   render() {
     const statusBar = this.ShowHideToolBar();
-    const { theme, channels, applyTheme } = this.props;
+    const { theme, channels, applyTheme, playlists } = this.props;
     const { channel, cued, fullscreen, playerFocused } = this.state;
     return (
       <View style={[styles.screen, { backgroundColor: theme.background }]} role="main">
@@ -206,7 +209,7 @@ export class MainScreen extends React.Component<Props, State> {
             ref={this.playerArea}
             style={styles.playerArea}
             testID="player-area"
-            focusable
+            {...keyboard.focusableProps()}
             role="region"
             accessibilityLabel="Player"
             {...this.playerKeys}
@@ -216,6 +219,7 @@ export class MainScreen extends React.Component<Props, State> {
               ref={this.player}
               focused={playerFocused}
               videoUrl={channel?.link ?? ''}
+              videoHeaders={channel ? streamHeadersOf(channel) : undefined}
               fullscreen={fullscreen}
               channelName={channel?.name ?? ''}
               cued={cued}
@@ -241,6 +245,7 @@ export class MainScreen extends React.Component<Props, State> {
               callback={this.playVideo}
               theme={theme}
               applyTheme={applyTheme}
+              playlists={playlists}
               getRecentChannels={this.recent.GetRecentChannels}
             />
           </View>

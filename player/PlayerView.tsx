@@ -16,6 +16,8 @@ import type { VideoErrorReport, VideoSurfaceHandle } from './VideoSurface.types'
 
 export type PlayerViewProps = {
   videoUrl: string;
+  /** Request headers the channel's stream needs, from its playlist. */
+  videoHeaders?: Readonly<Record<string, string>>;
   fullscreen: boolean;
   channelName: string;
   theme: Partial<Theme>;
@@ -318,6 +320,7 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
         {videoUrl !== null && (
           <VideoSurface
             source={videoUrl}
+            headers={this.props.videoHeaders}
             paused={!play}
             volume={volume}
             onReadyForDisplay={this.handleSurfaceReady}

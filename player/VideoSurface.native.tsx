@@ -26,8 +26,8 @@ function setBackgroundPlayback(player: VideoPlayer, playsInBackground: boolean) 
  * also tells the system what plays.
  */
 function ExpoVideoSurface(props: VideoSurfaceProps) {
-  const { source, paused, volume, onReadyForDisplay, onError, style, shape, title, artwork, playsInBackground, ref } = props;
-  const player = useVideoPlayer({ uri: source, metadata: { title, artist: appName, artwork } });
+  const { source, headers, paused, volume, onReadyForDisplay, onError, style, shape, title, artwork, playsInBackground, ref } = props;
+  const player = useVideoPlayer({ uri: source, headers: headers && { ...headers }, metadata: { title, artist: appName, artwork } });
   const view = useRef<VideoView>(null);
   useImperativeHandle(ref, () => ({
     startPictureInPicture: () => {

@@ -19,6 +19,8 @@ export type VideoSurfaceHandle = {
  */
 export type VideoSurfaceProps = {
   source: string;
+  /** Request headers the stream needs; sent where the platform can send them (not in a browser). */
+  headers?: Readonly<Record<string, string>>;
   paused: boolean;
   /** 0 to 1. */
   volume: number;

@@ -5,7 +5,6 @@ import { now } from '../data/clock';
 import { storeAll } from '../data/storeAll';
 import { userData } from '../data/UserDataStore';
 import type { ChannelListModel } from '../model/ChannelListModel';
-import { PlaylistSources } from '../model/PlaylistSources';
 import { readableText } from '../model/readableText';
 import { favouriteChannelsKey, type Theme } from '../model/tables';
 import { backupFile as platformBackupFile } from '../platform/backupFile';
@@ -23,7 +22,6 @@ export const exportedMessage = 'Favourites and settings exported.';
 export const exportFailedMessage = 'The backup could not be written.';
 export const notReadyMessage = 'The settings are still loading; try again in a moment.';
 export const importFailedMessage = 'The backup could not be stored; nothing was changed.';
-export const addingPlaylistsMessage = 'Adding the playlists of the backup…';
 
 export type BackupSectionProps = {
   model: ChannelListModel;
@@ -39,15 +37,6 @@ type State = {
   message: string;
   busy: boolean;
 };
-
-/** Adds the backup's playlist addresses that the app does not have yet; each is read from the network. */
-async function addPlaylists(addresses: readonly string[]): Promise<void> {
-  // The screens are started afresh after the import, so nothing needs telling of the change.
-  const sources = new PlaylistSources(() => undefined);
-  await sources.LoadPlaylists();
-  const known = new Set(sources.GetAddresses());
-  for (const address of addresses) if (!known.has(address)) await sources.AddPlaylist(address);
-}
 
 /**
  * Export and import of the favourites, the settings, the theme and the recent channels.
@@ -120,12 +109,8 @@ export class BackupSection extends React.Component<BackupSectionProps, State> {
       this.finish({ pending: null, message: importFailedMessage });
       return;
     }
-    if (pending.backup.playlists !== undefined) {
-      this.finish({ pending: null, busy: true, message: addingPlaylistsMessage });
-      await addPlaylists(pending.backup.playlists);
-    }
     this.finish({ pending: null });
-    (this.context as React.ContextType<typeof DataReplaced>)();
+    (this.context as React.ContextType<typeof DataReplaced>)(pending.backup.playlists ?? []);
   };
 
   cancelImport = () => {

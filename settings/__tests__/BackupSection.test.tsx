@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { DataReplaced } from '../../app/DataReplaced';
 import { ChannelListModel } from '../../model/ChannelListModel';
+import { PlaylistKeys } from '../../model/PlaylistSources';
 import { recentChannelsKey } from '../../model/RecentChannels';
 import { favouriteChannelsKey, Store } from '../../model/tables';
 import type { BackupFile } from '../../platform/backupFile.types';
@@ -56,6 +57,7 @@ async function exportedText(): Promise<string> {
     [Store.THEME, '"Retro"'],
     [Store.GROUP_BY, '"category"'],
     [recentChannelsKey, '[2, 1]'],
+    [PlaylistKeys.SOURCES, JSON.stringify([{ address: 'https://example.invalid/list.m3u' }, { address: '', fileName: 'mine.m3u' }])],
   ]);
   const { file, saved } = fakeFile();
   await showSection(file);
@@ -104,6 +106,7 @@ describe('import', () => {
     await press(importLabel);
     expect(screen.getByText('Favourites: 0 favourites now, 1 favourite from the file')).toBeTruthy();
     expect(screen.getByText('Theme: Earthy now, Retro from the file')).toBeTruthy();
+    expect(screen.getByText('Playlists: 1 playlist address from the file, added to yours')).toBeTruthy();
     await press(cancelLabel);
     expect(screen.queryByRole('button', { name: confirmLabel })).toBeNull();
     expect(await storedData()).toEqual(before);
@@ -115,7 +118,7 @@ describe('import', () => {
     expect(after[Store.THEME]).toBe('"Retro"');
     expect(after[Store.GROUP_BY]).toBe('"category"');
     expect(JSON.parse(after[recentChannelsKey]!)).toEqual([2, 1]);
-    expect(replaced).toHaveBeenCalledTimes(1);
+    expect(replaced.mock.calls).toEqual([[['https://example.invalid/list.m3u']]]);
   });
 
   test.each([
