@@ -6,4 +6,16 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'dist-native/*', 'coverage/*', 'e2e/.builds/*', 'e2e/.results/*', 'e2e/fixtures/*', 'android/*', 'ios/*'],
   },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      // Type-only imports are erased at build time; saying so keeps a module from pulling
+      // in another for a type. `typeof import(...)` stays allowed for jest's hoisted mock
+      // factories, which cannot use the file's imports.
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
+    },
+  },
 ]);

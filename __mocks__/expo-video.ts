@@ -2,7 +2,7 @@
 // the part the app uses: a player per source whose status events a test can fire, and a
 // view that shows which player and options it was given.
 import React, { useEffect, useMemo } from 'react';
-import { View, ViewProps } from 'react-native';
+import { View, type ViewProps } from 'react-native';
 import type { StatusChangeEventPayload, VideoContentFit, VideoPlayerStatus, VideoSource } from 'expo-video';
 
 type StatusListener = (payload: StatusChangeEventPayload) => void;

@@ -1,11 +1,11 @@
 import React from 'react';
-import { Dimensions, NativeEventSubscription, StyleSheet, View } from 'react-native';
+import { Dimensions, type NativeEventSubscription, StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { ChannelListScreen } from '../browser/ChannelListScreen';
-import { Channel } from '../data/Channel';
-import { Theme } from '../model/tables';
+import { type Channel } from '../data/Channel';
+import { type Theme } from '../model/tables';
 import { PlayerView } from '../player/PlayerView';
-import { screenMode } from './screenMode';
+import { screenMode } from '../platform/screenMode';
 
 type Props = {
   theme: Partial<Theme>;

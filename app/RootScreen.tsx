@@ -1,12 +1,12 @@
 import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { Channel } from '../data/Channel';
+import { type Channel } from '../data/Channel';
 import { ChannelListLoader } from '../data/ChannelListLoader';
 import builtInChannels from '../data/channels.json';
-import { Theme } from '../model/tables';
+import { type Theme } from '../model/tables';
 import { MainScreen } from './MainScreen';
 import { WelcomeScreen } from './WelcomeScreen';
-import { useNativeDriver } from './nativeDriver';
+import { useNativeDriver } from '../platform/nativeDriver';
 
 export const welcomeDelayMs = 3000;
 export const welcomeFadeMs = 3000;

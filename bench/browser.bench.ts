@@ -2,13 +2,13 @@
 // tile, a keystroke in the search field to the updated list, and the long tasks while the
 // whole list scrolls past, for the built-in catalogue and a generated one of 10,000 channels.
 import { join } from 'node:path';
-import { Browser, chromium, expect, Page } from '@playwright/test';
+import { type Browser, chromium, expect, type Page } from '@playwright/test';
 import builtIn from '../data/channels.json';
-import { CatalogueApi } from '../e2e/support/catalogueApi';
-import { generatedCatalogue, TestChannel } from '../e2e/support/browserCatalogue';
-import { startStaticServer } from '../e2e/support/staticServer';
-import { appUrl } from '../e2e/support/app';
-import { buildsDir, variants } from '../e2e/support/variants';
+import { CatalogueApi } from '../testing/web/catalogueApi';
+import { generatedCatalogue, type TestChannel } from '../testing/web/browserCatalogue';
+import { startStaticServer } from '../testing/web/staticServer';
+import { appUrl } from '../testing/web/app';
+import { buildsDir, variants } from '../testing/web/variants';
 
 const keystrokes = 6;
 // A fast typist's pace: a key every 150 ms.

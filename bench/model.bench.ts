@@ -3,13 +3,13 @@
 // search keystroke as the channel list screen makes it, against a step-by-step version
 // and against the bare floor of one includes-pass over precomputed upper-case names.
 import { performance } from 'node:perf_hooks';
-import { Channel } from '../data/Channel';
+import { type Channel } from '../data/Channel';
 import { ChannelListModel } from '../model/ChannelListModel';
 import { ChannelSearch } from '../model/ChannelSearch';
-import { GroupedList } from '../model/SettingsModel';
-import { generateCatalogue } from './model/catalogue';
-import { FakeStore, settle } from './model/FakeStore';
-import { FilterSettings, straightforwardGrouping, straightforwardSearch } from './model/straightforward';
+import type { GroupedList } from '../model/GroupedList';
+import { generateCatalogue } from '../testing/catalogue';
+import { FakeStore, settle } from '../testing/FakeStore';
+import { type FilterSettings, straightforwardGrouping, straightforwardSearch } from '../testing/straightforward';
 
 const sizes = [667, 10_000, 100_000];
 const shortText = 'a';

@@ -3,12 +3,12 @@
 // player and through hls.js (the path of browsers without native HLS, e.g. Firefox).
 // Each sample is a fresh browser context, so hls.js is fetched anew each time.
 import { join } from 'node:path';
-import { chromium, Page } from '@playwright/test';
-import { openApp } from '../e2e/support/app';
-import { CatalogueApi } from '../e2e/support/catalogueApi';
-import { startStaticServer } from '../e2e/support/staticServer';
-import { streamLink, testChannel } from '../e2e/support/browserCatalogue';
-import { buildsDir, variants } from '../e2e/support/variants';
+import { chromium, type Page } from '@playwright/test';
+import { openApp } from '../testing/web/app';
+import { CatalogueApi } from '../testing/web/catalogueApi';
+import { startStaticServer } from '../testing/web/staticServer';
+import { streamLink, testChannel } from '../testing/web/browserCatalogue';
+import { buildsDir, variants } from '../testing/web/variants';
 
 const samples = 7;
 // What peers accept for a channel start; the local stream should come in far below it.

@@ -3,8 +3,8 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { findChromium } from '../e2e/support/chromium';
-import { takeSlot } from '../e2e/support/slot';
+import { findChromium } from '../testing/web/chromium';
+import { takeSlot } from '../testing/web/slot';
 
 async function main(): Promise<number> {
   const benches = readdirSync(__dirname).filter((file) => file.endsWith('.bench.ts')).sort();
@@ -13,7 +13,7 @@ async function main(): Promise<number> {
   if (chromium === null) {
     console.log('Browser figures skipped: no Chromium found (set CHROME_PATH).');
   } else if (!process.env.E2E_SKIP_BUILD) {
-    const { buildVariants } = await import('../e2e/support/build');
+    const { buildVariants } = await import('../testing/web/build');
     buildVariants(['app']);
   }
 

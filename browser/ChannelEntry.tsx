@@ -1,19 +1,19 @@
 import React from 'react';
 import {
-  AccessibilityActionEvent,
+  type AccessibilityActionEvent,
   Animated,
   Easing,
   Image,
-  ImageSourcePropType,
+  type ImageSourcePropType,
   StyleSheet,
   Text,
   TouchableOpacity,
   View,
 } from 'react-native';
-import { keyboardLongPress } from './keyboardLongPress';
-import { useNativeDriver } from '../app/nativeDriver';
-import { Channel } from '../data/Channel';
-import { Theme } from '../model/tables';
+import { keyboardLongPress } from '../platform/keyboardLongPress';
+import { useNativeDriver } from '../platform/nativeDriver';
+import { type Channel } from '../data/Channel';
+import { type Theme } from '../model/tables';
 import { getLogo } from './pictureTables';
 
 /** Tells a tile that its channel was just added to, or removed from, the favourites. */

@@ -1,13 +1,13 @@
 import React from 'react';
-import { FlatList, Image, ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Channel } from '../data/Channel';
+import { type Channel } from '../data/Channel';
 import { ChannelListModel } from '../model/ChannelListModel';
 import { ChannelSearch } from '../model/ChannelSearch';
-import { GroupedList, HeaderItem, ListItem, RowItem } from '../model/SettingsModel';
-import { GroupByValue, Theme } from '../model/tables';
+import type { GroupedList, HeaderItem, ListItem, RowItem } from '../model/GroupedList';
+import { type GroupByValue, type Theme } from '../model/tables';
 import { SettingsScreen } from '../settings/SettingsScreen';
-import { ChannelEntry, FavouriteMark, tileHeight } from './ChannelEntry';
+import { ChannelEntry, type FavouriteMark, tileHeight } from './ChannelEntry';
 import { ChannelToolbar } from './ChannelToolbar';
 import { getCategoryIcon, getFlag } from './pictureTables';
 

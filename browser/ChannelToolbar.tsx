@@ -1,14 +1,14 @@
 import React from 'react';
-import { Image, ImageSourcePropType, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
-import { Theme } from '../model/tables';
+import { Image, type ImageSourcePropType, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { type Theme } from '../model/tables';
 
 /** The two views whose icons the toolbar highlights. */
-export const Views = Object.freeze({
+export const ToolbarViews = Object.freeze({
   CHANNEL_LIST: 'channelList',
   FAVOURITE: 'favourite',
 } as const);
 
-export type ToolbarView = (typeof Views)[keyof typeof Views];
+export type ToolbarView = (typeof ToolbarViews)[keyof typeof ToolbarViews];
 
 type Props = {
   onSelectSettings: () => void;
@@ -35,7 +35,7 @@ const clearIcon: ImageSourcePropType = require('../assets/icons/toolBar/clear.pn
 export class ChannelToolbar extends React.Component<Props, State> {
   static displayName = 'ChannelToolbar';
 
-  state: State = { clearVisible: false, currentView: Views.CHANNEL_LIST };
+  state: State = { clearVisible: false, currentView: ToolbarViews.CHANNEL_LIST };
 
   private field = React.createRef<TextInput>();
 
@@ -45,12 +45,12 @@ export class ChannelToolbar extends React.Component<Props, State> {
 
   selectAll = () => {
     this.props.onSelectAll();
-    this.setState({ currentView: Views.CHANNEL_LIST });
+    this.setState({ currentView: ToolbarViews.CHANNEL_LIST });
   };
 
   selectFavourite = () => {
     this.props.onSelectFavourite();
-    this.setState({ currentView: Views.FAVOURITE });
+    this.setState({ currentView: ToolbarViews.FAVOURITE });
   };
 
   changeText = (text: string) => {
@@ -86,9 +86,9 @@ export class ChannelToolbar extends React.Component<Props, State> {
       <View style={[styles.bar, { backgroundColor: theme.accentDark }]}>
         {this.renderIcon('Settings', settingsIcon, this.selectSettings, false)}
         <View style={styles.gap} />
-        {this.renderIcon('All channels', allIcon, this.selectAll, currentView === Views.CHANNEL_LIST)}
+        {this.renderIcon('All channels', allIcon, this.selectAll, currentView === ToolbarViews.CHANNEL_LIST)}
         <View style={styles.gap} />
-        {this.renderIcon('Favourites', favouriteIcon, this.selectFavourite, currentView === Views.FAVOURITE)}
+        {this.renderIcon('Favourites', favouriteIcon, this.selectFavourite, currentView === ToolbarViews.FAVOURITE)}
         <View style={styles.gap} />
         <View style={[styles.searchBar, { backgroundColor: theme.background }]}>
           <TextInput

@@ -1,6 +1,7 @@
-import { Channel, validateCatalogue } from './Channel';
+import { type Channel, validateCatalogue } from './Channel';
+import type { KeyValueStore } from './KeyValueStore';
 import { StorageManager } from './StorageManager';
-import { getJson, HttpReply } from './http';
+import { getJson, type HttpReply } from './http';
 import { now } from './clock';
 import { catalogueApiUrl, cataloguePath, catalogueTimeoutMs, catalogueToken } from './catalogueSettings';
 
@@ -10,8 +11,7 @@ export const ChannelListKeys = { LIST: '@ChannelList', DATE: '@Date' } as const;
 
 /** What the loader needs from the outside world; tests pass their own. */
 export type LoaderDeps = {
-  load: (key: string) => Promise<unknown>;
-  save: (key: string, value: unknown) => Promise<void>;
+  store: KeyValueStore;
   getJson: (url: string, headers: Record<string, string>, timeoutMs: number) => Promise<HttpReply>;
   now: () => number;
   apiUrl: string;
@@ -20,8 +20,7 @@ export type LoaderDeps = {
 };
 
 const defaultDeps: LoaderDeps = {
-  load: (key) => StorageManager.Load(key),
-  save: (key, value) => StorageManager.Save(key, value),
+  store: StorageManager,
   getJson,
   now,
   apiUrl: catalogueApiUrl,
@@ -44,12 +43,12 @@ export class ChannelListLoader {
   }
 
   async load(): Promise<void> {
-    const date = await this.deps.load(ChannelListKeys.DATE);
+    const date = await this.deps.store.Load(ChannelListKeys.DATE);
     if (typeof date !== 'number' || this.deps.now() - date > sevenDaysMs) {
       await this.fetchChannelList();
       return;
     }
-    const cached = validateCatalogue(await this.deps.load(ChannelListKeys.LIST));
+    const cached = validateCatalogue(await this.deps.store.Load(ChannelListKeys.LIST));
     if (cached === null) {
       // The date is fresh but the list cannot be used: fetch, so the root still gets one answer.
       await this.fetchChannelList();
@@ -70,8 +69,8 @@ export class ChannelListLoader {
     }
     this.answer(list);
     // The root has taken (and filtered) the very array before it is stored; the date goes last.
-    void this.deps.save(ChannelListKeys.LIST, list);
-    void this.deps.save(ChannelListKeys.DATE, this.deps.now());
+    void this.deps.store.Save(ChannelListKeys.LIST, list);
+    void this.deps.store.Save(ChannelListKeys.DATE, this.deps.now());
   }
 
   private answer(list: Channel[] | null): void {

@@ -1,7 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-
-/** A JSON value as it comes back from storage; undefined when the read failed. */
-export type Stored = unknown;
+import type { KeyValueStore, Stored } from './KeyValueStore';
 
 /**
  * JSON values under text keys in the device's key-value storage. Neither operation
@@ -18,7 +16,6 @@ export class StorageManager {
     }
   }
 
-  /** The stored value; null when nothing is stored; undefined when the read or parse failed. */
   static async Load(key: string): Promise<Stored> {
     try {
       const text = await AsyncStorage.getItem(key);
@@ -30,3 +27,5 @@ export class StorageManager {
     }
   }
 }
+
+StorageManager satisfies KeyValueStore;

@@ -1,7 +1,7 @@
-import { expect, Locator, Page, test } from '@playwright/test';
-import { catalogueApiForEachTest } from './support/catalogueApi';
-import { openApp, skipWelcomeOverlay } from './support/app';
-import { streamLink, testChannel, TestChannel } from './support/browserCatalogue';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { catalogueApiForEachTest } from '../testing/web/catalogueApi';
+import { openApp, skipWelcomeOverlay } from '../testing/web/app';
+import { streamLink, testChannel, type TestChannel } from '../testing/web/browserCatalogue';
 
 // Three countries of twelve channels: three rows a group, enough to scroll past a group.
 const countries = ['Argentina', 'Chile', 'Peru'];

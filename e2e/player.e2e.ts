@@ -1,8 +1,8 @@
-import { expect, Page, test } from '@playwright/test';
-import { catalogueApiForEachTest } from './support/catalogueApi';
-import { openApp } from './support/app';
-import { streamLink, testChannel } from './support/browserCatalogue';
-import { catalogueApiUrl, refusingPort } from './support/variants';
+import { expect, type Page, test } from '@playwright/test';
+import { catalogueApiForEachTest } from '../testing/web/catalogueApi';
+import { openApp } from '../testing/web/app';
+import { streamLink, testChannel } from '../testing/web/browserCatalogue';
+import { catalogueApiUrl, refusingPort } from '../testing/web/variants';
 
 const missingUrl = `${catalogueApiUrl}/fixtures/stream/missing.m3u8`;
 const refusedUrl = `http://127.0.0.1:${refusingPort}/live.m3u8`;

@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { buildsDir, variants } from './support/variants';
+import { buildsDir, variants } from '../testing/web/variants';
 
 // The suites share the catalogue test server's port, so files run one at a time.
 export default defineConfig({
@@ -28,7 +28,7 @@ export default defineConfig({
     viewport: { width: 400, height: 800 },
   },
   webServer: Object.entries(variants).map(([name, variant]) => ({
-    command: `npx tsx e2e/support/staticServer.ts ${buildsDir}/${name} ${variant.port}`,
+    command: `npx tsx testing/web/staticServer.ts ${buildsDir}/${name} ${variant.port}`,
     cwd: '..',
     url: `http://127.0.0.1:${variant.port}/`,
     reuseExistingServer: false,

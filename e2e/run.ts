@@ -2,8 +2,8 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { findChromium } from './support/chromium';
-import { takeSlot } from './support/slot';
+import { findChromium } from '../testing/web/chromium';
+import { takeSlot } from '../testing/web/slot';
 
 async function main(): Promise<number> {
   const chromium = findChromium();
@@ -19,8 +19,8 @@ async function main(): Promise<number> {
 
   process.env.E2E_SLOT = String(takeSlot());
   // Loaded only now: the ports and folders follow the slot.
-  const { buildVariants } = await import('./support/build');
-  const { buildsDir, variants } = await import('./support/variants');
+  const { buildVariants } = await import('../testing/web/build');
+  const { buildsDir, variants } = await import('../testing/web/variants');
   const built = Object.keys(variants).every((name) => existsSync(join(buildsDir, name, 'index.html')));
   if (!process.env.E2E_SKIP_BUILD || !built) buildVariants();
   const result = spawnSync('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {

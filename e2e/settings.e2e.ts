@@ -1,7 +1,7 @@
-import { expect, Locator, Page, test } from '@playwright/test';
-import { catalogueApiForEachTest } from './support/catalogueApi';
-import { openApp, skipWelcomeOverlay } from './support/app';
-import { testChannel } from './support/browserCatalogue';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { catalogueApiForEachTest } from '../testing/web/catalogueApi';
+import { openApp, skipWelcomeOverlay } from '../testing/web/app';
+import { testChannel } from '../testing/web/browserCatalogue';
 
 const record = (id: number, name: string, country: string, category: string, type = 'tv') =>
   testChannel(id, name, country, { category, type, logo: `${name}.png` });

@@ -1,9 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import builtIn from '../data/channels.json';
-import { catalogueApiForEachTest } from './support/catalogueApi';
-import { appUrl, openApp } from './support/app';
-import { testChannel } from './support/browserCatalogue';
-import { testToken } from './support/variants';
+import { catalogueApiForEachTest } from '../testing/web/catalogueApi';
+import { appUrl, openApp } from '../testing/web/app';
+import { testChannel } from '../testing/web/browserCatalogue';
+import { testToken } from '../testing/web/variants';
 
 type Record = { name: string; status: string; country: string; category: string };
 
@@ -20,7 +20,7 @@ function firstListed(catalogue: Record[]): string {
   return listed[0]!.name;
 }
 
-const tile = (page: import('@playwright/test').Page, name: string) => page.getByRole('button', { name, exact: true });
+const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 const api = catalogueApiForEachTest();
 

@@ -1,5 +1,5 @@
-import { Channel } from '../data/Channel';
-import { GroupByValue } from './tables';
+import { type Channel } from '../data/Channel';
+import { type GroupByValue } from './tables';
 
 /** Per-record data that depends only on the catalogue, for one grouping field. */
 type FieldOrder = {
@@ -27,8 +27,7 @@ type Enumeration = { ids: Int32Array; texts: string[] };
  * What the filter and the grouping need to know about the catalogue's records, worked out
  * once: the catalogue does not change while the app runs, so upper-casing and sorting on
  * every call would only repeat the same work. Records are known by identity; a list that
- * holds any other record (an old favourite, say) is not covered and the caller takes the
- * general path for it.
+ * holds any other record (an old favourite, say) is not covered: it gets an index of its own.
  */
 export class CatalogueIndex {
   /** The catalogue's indexable records, in catalogue order. */

@@ -1,7 +1,9 @@
-import { Channel, isChannel } from '../data/Channel';
+import { type Channel, isChannel } from '../data/Channel';
 import { StorageManager } from '../data/StorageManager';
-import { GetHeaderIndexes, GroupedList, KeyValueStore, ListItem, SettingsModel } from './SettingsModel';
-import { CategorySetting, ContinentGroups, favouriteChannelsKey, GroupBy, GroupByValue, Theme, TypeSetting } from './tables';
+import type { KeyValueStore } from '../data/KeyValueStore';
+import { GetHeaderIndexes, type GroupedList, type ListItem } from './GroupedList';
+import { SettingsModel } from './SettingsModel';
+import { type CategorySetting, type ContinentGroups, favouriteChannelsKey, type GroupBy, type GroupByValue, type Theme, type TypeSetting } from './tables';
 
 type FavouriteChange = { add: boolean; channel: Channel };
 

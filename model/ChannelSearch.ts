@@ -1,4 +1,4 @@
-import { Channel } from '../data/Channel';
+import { type Channel } from '../data/Channel';
 
 /** Where in the scope the channels found for one upper-case text stand, ascending. */
 type Narrowing = { needle: string; found: Int32Array };

@@ -1,10 +1,10 @@
 import React from 'react';
-import { Image, ImageSourcePropType, LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
-import { Theme } from '../model/tables';
+import { Image, type ImageSourcePropType, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { type Theme } from '../model/tables';
 import { isDeviceConnected } from './networkState';
 import { playerPictures } from './pictures';
 import { PlayerOverlay } from './PlayerOverlay';
-import { preloadOfflinePictures } from './preloadPictures';
+import { prefetchPictures } from '../platform/prefetchPictures';
 import { VideoSurface } from './VideoSurface';
 import type { VideoErrorReport } from './VideoSurface.types';
 
@@ -44,6 +44,25 @@ const offPicture: Picture = { source: playerPictures.off, label: 'No channel' };
 const linkErrorPicture: Picture = { source: playerPictures.linkError, label: 'Channel unavailable' };
 const noInternetPicture: Picture = { source: playerPictures.noInternet, label: 'No Internet connection' };
 
+/**
+ * What each state draws: the video with its overlay, or a state picture. `heldUnderVideo`:
+ * whether the picture stays in view under the first drawing of the video that follows it.
+ */
+type StateDrawing = { video: true } | { video: false; picture: Picture; caption?: string; heldUnderVideo: boolean };
+
+const stateDrawings = {
+  [PlayerState.OFF]: { video: false, picture: offPicture, heldUnderVideo: true },
+  [PlayerState.LINK_ERROR]: { video: false, picture: linkErrorPicture, heldUnderVideo: true },
+  [PlayerState.NO_INTERNET]: {
+    video: false,
+    picture: noInternetPicture,
+    caption: 'No Internet connection',
+    heldUnderVideo: false,
+  },
+  [PlayerState.LOADING]: { video: true },
+  [PlayerState.PLAYING]: { video: true },
+} satisfies Record<PlayerStateValue, StateDrawing>;
+
 export class PlayerView extends React.Component<PlayerViewProps, State> {
   static displayName = 'PlayerView';
 
@@ -66,7 +85,7 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
 
   componentDidMount() {
     this.mounted = true;
-    preloadOfflinePictures();
+    prefetchPictures([playerPictures.noInternet, playerPictures.linkError]);
     this.afterDrawing();
     if (this.props.videoUrl !== '') this.startChannel();
   }
@@ -82,23 +101,11 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
   }
 
   private afterDrawing() {
-    switch (this.state.playerState) {
-      case PlayerState.OFF:
-        this.playerView = offPicture;
-        break;
-      case PlayerState.LINK_ERROR:
-        this.playerView = linkErrorPicture;
-        break;
-      case PlayerState.LOADING:
-      case PlayerState.PLAYING:
-        this.playerView = null;
-        break;
-      case PlayerState.NO_INTERNET:
-        break;
-    }
+    const drawing: StateDrawing = stateDrawings[this.state.playerState];
+    if (drawing.video) this.playerView = null;
+    else if (drawing.heldUnderVideo) this.playerView = drawing.picture;
   }
 
-  /** Each answer takes the channel chosen at its arrival, so quick choices end on the last one. */
   private startChannel() {
     isDeviceConnected().then(
       (connected) => {
@@ -165,32 +172,12 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
   }
 
   private renderPlayerView() {
-    switch (this.state.playerState) {
-      case PlayerState.OFF:
-        return this.renderOffPlayer();
-      case PlayerState.LINK_ERROR:
-        return this.renderChannelErrorMessage();
-      case PlayerState.NO_INTERNET:
-        return this.renderNoInternet();
-      case PlayerState.LOADING:
-      case PlayerState.PLAYING:
-        return this.renderPlayer();
-    }
-  }
-
-  private renderOffPlayer() {
-    return this.renderPicture(offPicture);
-  }
-
-  private renderChannelErrorMessage() {
-    return this.renderPicture(linkErrorPicture);
-  }
-
-  private renderNoInternet() {
+    const drawing: StateDrawing = stateDrawings[this.state.playerState];
+    if (drawing.video) return this.renderPlayer();
     return (
       <>
-        {this.renderPicture(noInternetPicture)}
-        <Text style={styles.noInternet}>No Internet connection</Text>
+        {this.renderPicture(drawing.picture)}
+        {drawing.caption !== undefined && <Text style={styles.caption}>{drawing.caption}</Text>}
       </>
     );
   }
@@ -252,7 +239,7 @@ const styles = StyleSheet.create({
   pictureBox: { width: '100%' },
   squareBox: { aspectRatio: 1 },
   picture: { width: '100%', height: '100%' },
-  noInternet: {
+  caption: {
     fontSize: 30,
     color: 'white',
     backgroundColor: 'red',

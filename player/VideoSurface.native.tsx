@@ -1,6 +1,6 @@
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { useVideoPlayer, VideoPlayer, VideoView } from 'expo-video';
+import { useVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
 import type { VideoSurfaceComponent, VideoSurfaceProps } from './VideoSurface.types';
 
 // expo-video takes its volume as a property write on the player.

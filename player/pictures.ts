@@ -1,4 +1,4 @@
-import { ImageSourcePropType } from 'react-native';
+import { type ImageSourcePropType } from 'react-native';
 
 /** The pictures the player shows instead of video. */
 export const playerPictures = {

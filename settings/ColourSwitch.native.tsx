@@ -1,6 +1,6 @@
 import React from 'react';
 import { Switch } from 'react-native';
-import type { ColourSwitchProps } from './ColourSwitchProps';
+import type { ColourSwitchProps } from './ColourSwitch.types';
 
 export function ColourSwitch({ value, onValueChange, thumbColor, trackColor, style, accessibilityLabel }: ColourSwitchProps) {
   return (

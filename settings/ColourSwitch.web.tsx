@@ -1,6 +1,6 @@
 import React from 'react';
-import { Switch, SwitchProps } from 'react-native';
-import type { ColourSwitchProps } from './ColourSwitchProps';
+import { Switch, type SwitchProps } from 'react-native';
+import type { ColourSwitchProps } from './ColourSwitch.types';
 
 // react-native-web colours the thumb from thumbColor only while off, and from
 // activeThumbColor while on; the types of react-native do not know the latter.

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Theme } from '../model/tables';
+import { type Theme } from '../model/tables';
 import { infoPageStyles, Separator } from './infoPageParts';
 
 export type FaqEntry = {

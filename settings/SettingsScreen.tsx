@@ -1,18 +1,18 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ChannelListModel } from '../model/ChannelListModel';
-import { CategorySetting, ContinentGroups, Theme, TypeSetting } from '../model/tables';
+import { type CategorySetting, type ContinentGroups, type Theme, type TypeSetting } from '../model/tables';
 import { AboutPage } from './AboutPage';
 import { HelpPage } from './HelpPage';
 import { LabeledDivider } from './LabeledDivider';
 import { LabeledRadioGroup } from './LabeledRadioGroup';
 import { LabeledSwitch } from './LabeledSwitch';
 import { SettingsSection } from './SettingsSection';
-import { SettingsToolbar, SettingsView, Views } from './SettingsToolbar';
+import { SettingsToolbar, type SettingsView, SettingsViews } from './SettingsToolbar';
 import { ThemePicker } from './ThemePicker';
 
 /** The screen's pages: the same ids as the toolbar's. */
-export const SettingsViews = Views;
+export { SettingsViews };
 
 export type SettingsScreenProps = {
   model: ChannelListModel;

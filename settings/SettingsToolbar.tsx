@@ -1,16 +1,16 @@
 import React from 'react';
-import { Image, ImageSourcePropType, Pressable, StyleSheet, View, ViewStyle } from 'react-native';
-import { Theme } from '../model/tables';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type Theme } from '../model/tables';
 
 /** The settings pages, as the toolbar highlights them. */
-export const Views = Object.freeze({
+export const SettingsViews = Object.freeze({
   SETTINGS: 'settings',
   COLORS: 'colors',
   ABOUT: 'about',
   HELP: 'help',
 } as const);
 
-export type SettingsView = (typeof Views)[keyof typeof Views];
+export type SettingsView = (typeof SettingsViews)[keyof typeof SettingsViews];
 
 export type SettingsToolbarProps = {
   onSaveSelected: () => void;
@@ -37,7 +37,7 @@ const icons = {
 export class SettingsToolbar extends React.Component<SettingsToolbarProps, State> {
   static displayName = 'SettingsToolbar';
 
-  state: State = { currentView: Views.SETTINGS };
+  state: State = { currentView: SettingsViews.SETTINGS };
 
   getIconStyle = (highlighted: boolean): ViewStyle => ({
     ...styles.icon,
@@ -50,10 +50,10 @@ export class SettingsToolbar extends React.Component<SettingsToolbarProps, State
     this.setState({ currentView: view });
   };
 
-  private onSettings = this.select(Views.SETTINGS, () => this.props.onSettingsSelected());
-  private onColors = this.select(Views.COLORS, () => this.props.onColorSelected());
-  private onHelp = this.select(Views.HELP, () => this.props.onHelpSelected());
-  private onAbout = this.select(Views.ABOUT, () => this.props.onAboutSelected());
+  private onSettings = this.select(SettingsViews.SETTINGS, () => this.props.onSettingsSelected());
+  private onColors = this.select(SettingsViews.COLORS, () => this.props.onColorSelected());
+  private onHelp = this.select(SettingsViews.HELP, () => this.props.onHelpSelected());
+  private onAbout = this.select(SettingsViews.ABOUT, () => this.props.onAboutSelected());
 
   private renderIcon(label: string, source: ImageSourcePropType, onPress: () => void, highlighted: boolean) {
     return (
@@ -75,13 +75,13 @@ export class SettingsToolbar extends React.Component<SettingsToolbarProps, State
       <View style={[styles.bar, { backgroundColor: this.props.theme.accentDark }]} accessibilityRole="toolbar">
         {this.renderIcon('Save and close', icons.saveClose, this.props.onSaveSelected, false)}
         <View style={styles.gap} />
-        {this.renderIcon('Channel settings', icons.settings, this.onSettings, currentView === Views.SETTINGS)}
+        {this.renderIcon('Channel settings', icons.settings, this.onSettings, currentView === SettingsViews.SETTINGS)}
         <View style={styles.gap} />
-        {this.renderIcon('Colours', icons.colors, this.onColors, currentView === Views.COLORS)}
+        {this.renderIcon('Colours', icons.colors, this.onColors, currentView === SettingsViews.COLORS)}
         <View style={styles.gap} />
-        {this.renderIcon('Help', icons.help, this.onHelp, currentView === Views.HELP)}
+        {this.renderIcon('Help', icons.help, this.onHelp, currentView === SettingsViews.HELP)}
         <View style={styles.gap} />
-        {this.renderIcon('About', icons.about, this.onAbout, currentView === Views.ABOUT)}
+        {this.renderIcon('About', icons.about, this.onAbout, currentView === SettingsViews.ABOUT)}
       </View>
     );
   }

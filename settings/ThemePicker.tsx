@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Theme, ThemeName, Themes } from '../model/tables';
+import { type Theme, type ThemeName, Themes } from '../model/tables';
 
 /** A theme's shown name: its capitalised words, joined by spaces ("OnTheDoc" → "On The Doc"). */
 export function themeLabel(name: string): string {

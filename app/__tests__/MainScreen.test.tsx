@@ -3,8 +3,8 @@ import { Dimensions, StatusBar } from 'react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
-import { Channel } from '../../data/Channel';
-import { makeChannel } from '../../bench/model/catalogue';
+import { type Channel } from '../../data/Channel';
+import { makeChannel } from '../../testing/catalogue';
 import type { PlayerViewProps } from '../../player/PlayerView';
 import { isPortrait, MainScreen } from '../MainScreen';
 

@@ -1,13 +1,13 @@
 import React from 'react';
 import { act, renderAsync, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Channel } from '../../data/Channel';
-import { makeChannel } from '../../bench/model/catalogue';
+import { type Channel } from '../../data/Channel';
+import { makeChannel } from '../../testing/catalogue';
 import builtIn from '../../data/channels.json';
 import { filterOfflineChannels, RootScreen } from '../RootScreen';
 
 // Under jest the native driver ends animations at once; the script driver keeps their timing.
-jest.mock('../nativeDriver', () => ({ useNativeDriver: false }));
+jest.mock('../../platform/nativeDriver', () => ({ useNativeDriver: false }));
 
 // The main screen is its own subject; here it only shows what the root handed it.
 jest.mock('../MainScreen', () => {

@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
-import { Channel } from '../../data/Channel';
-import { makeChannel } from '../../bench/model/catalogue';
-import { ChannelEntry, FavouriteMark } from '../ChannelEntry';
+import { type Channel } from '../../data/Channel';
+import { makeChannel } from '../../testing/catalogue';
+import { ChannelEntry, type FavouriteMark } from '../ChannelEntry';
 
 // Under jest the native driver ends animations at once; the script driver keeps their timing.
-jest.mock('../../app/nativeDriver', () => ({ useNativeDriver: false }));
+jest.mock('../../platform/nativeDriver', () => ({ useNativeDriver: false }));
 
 const channel: Channel = makeChannel({ id: 7, name: 'Tele Uno', logo: 'Tele Uno.png' });
 

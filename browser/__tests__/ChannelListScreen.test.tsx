@@ -2,13 +2,13 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
-import { Channel } from '../../data/Channel';
-import { makeChannel } from '../../bench/model/catalogue';
+import { type Channel } from '../../data/Channel';
+import { makeChannel } from '../../testing/catalogue';
 import type { SettingsScreenProps } from '../../settings/SettingsScreen';
-import { FavouriteMark } from '../ChannelEntry';
+import { type FavouriteMark } from '../ChannelEntry';
 import { ChannelListScreen, hexToRgba } from '../ChannelListScreen';
 
-jest.mock('../../app/nativeDriver', () => ({ useNativeDriver: false }));
+jest.mock('../../platform/nativeDriver', () => ({ useNativeDriver: false }));
 
 // The settings pages are their own subject: here a stand-in switches "News" off and saves.
 jest.mock('../../settings/SettingsScreen', () => {

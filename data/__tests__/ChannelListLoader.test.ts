@@ -1,7 +1,7 @@
-import { Channel } from '../Channel';
-import { makeChannel } from '../../bench/model/catalogue';
-import { ChannelListLoader, LoaderDeps, sevenDaysMs } from '../ChannelListLoader';
-import { getJson, HttpReply } from '../http';
+import { type Channel } from '../Channel';
+import { makeChannel } from '../../testing/catalogue';
+import { ChannelListLoader, type LoaderDeps, sevenDaysMs } from '../ChannelListLoader';
+import { getJson, type HttpReply } from '../http';
 
 const channel = (id: number, status = 'online'): Channel => makeChannel({ id, status });
 
@@ -14,10 +14,12 @@ function harness(stored: Record<string, unknown>, reply: HttpReply | (() => Prom
   const requests: { url: string; headers: Record<string, string> }[] = [];
   const answers: (Channel[] | null)[] = [];
   const deps: Partial<LoaderDeps> = {
-    load: async (key) => (store.has(key) ? store.get(key) : null),
-    save: async (key, value) => {
-      events.push(`save ${key}`);
-      store.set(key, JSON.parse(JSON.stringify(value)));
+    store: {
+      Load: async (key) => (store.has(key) ? store.get(key) : null),
+      Save: async (key, value) => {
+        events.push(`save ${key}`);
+        store.set(key, JSON.parse(JSON.stringify(value)));
+      },
     },
     getJson: async (url, headers) => {
       requests.push({ url, headers });

@@ -1,6 +1,6 @@
-import { Channel } from '../../data/Channel';
-import { FakeStore, settle } from '../../bench/model/FakeStore';
-import { makeChannel } from '../../bench/model/catalogue';
+import { type Channel } from '../../data/Channel';
+import { FakeStore, settle } from '../../testing/FakeStore';
+import { makeChannel } from '../../testing/catalogue';
 import { ChannelListModel } from '../ChannelListModel';
 import { favouriteChannelsKey, GroupBy, Store, Themes } from '../tables';
 

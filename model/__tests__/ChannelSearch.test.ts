@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
-import { Channel } from '../../data/Channel';
-import { makeChannel } from '../../bench/model/catalogue';
-import { straightforwardSearch } from '../../bench/model/straightforward';
+import { type Channel } from '../../data/Channel';
+import { makeChannel } from '../../testing/catalogue';
+import { straightforwardSearch } from '../../testing/straightforward';
 import { ChannelSearch } from '../ChannelSearch';
 
 const scope = ['BBC One', 'Rai Italia', 'straße tv', 'Первый канал', 'ESPN'].map((name) => makeChannel({ name }));

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Channel } from '../../data/Channel';
-import { FakeStore, settle } from '../../bench/model/FakeStore';
-import { makeChannel } from '../../bench/model/catalogue';
-import { GroupedList, SettingsModel } from '../SettingsModel';
-import { ContinentGroups, Store, Themes } from '../tables';
+import { type Channel } from '../../data/Channel';
+import { FakeStore, settle } from '../../testing/FakeStore';
+import { makeChannel } from '../../testing/catalogue';
+import type { GroupedList } from '../GroupedList';
+import { SettingsModel } from '../SettingsModel';
+import { type ContinentGroups, Store, Themes } from '../tables';
 
 /** The list as short lines: "1 France" for a header, "2 [a b c d]" for a row of names. */
 function lines(list: GroupedList): string[] {
@@ -122,13 +123,16 @@ describe('grouping', () => {
     expect(model.GetGRoupedCountriesByContinent()!.Europe.active).toBe(false);
   });
 
-  it('never shows, and never throws on, a record whose country, category or type is not text', async () => {
+  it('never shows, and never throws on, a record whose name, country, category or type is not text', async () => {
     const good = makeChannel({ name: 'good' });
-    const broken = [{ country: 7 }, { category: null }, { type: undefined }].map(
+    const broken = [{ name: null }, { country: 7 }, { category: null }, { type: undefined }].map(
       (fields) => ({ ...makeChannel(), ...fields }) as unknown as Channel,
     );
     const { model } = await loadedModel([good, ...broken]);
     expect(lines(model.filterChannelListByActiveCountry([...broken, good]))).toEqual(['1 France', '2 [good]']);
+    const given = [...broken, good];
+    expect(lines(model.GetChannelsSortedByCountry(given))).toEqual(['1 France', '2 [good]']);
+    expect(given).toEqual([good, ...broken]);
   });
 
   it('sorts by code units, capitals first, and leaves the given list unordered', async () => {

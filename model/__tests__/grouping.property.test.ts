@@ -1,9 +1,10 @@
 import * as fc from 'fast-check';
-import { Channel } from '../../data/Channel';
-import { FakeStore, settle } from '../../bench/model/FakeStore';
-import { straightforwardGrouping, straightforwardSearch, straightforwardSortedBy } from '../../bench/model/straightforward';
+import { type Channel } from '../../data/Channel';
+import { FakeStore, settle } from '../../testing/FakeStore';
+import { straightforwardGrouping, straightforwardSearch, straightforwardSortedBy } from '../../testing/straightforward';
 import { ChannelSearch } from '../ChannelSearch';
-import { GroupedList, SettingsModel } from '../SettingsModel';
+import type { GroupedList } from '../GroupedList';
+import { SettingsModel } from '../SettingsModel';
 import { continents, Store } from '../tables';
 
 // Small pools, so that equal names, equal countries and case variants are common.
@@ -144,8 +145,10 @@ it('sorts a list in place and groups it exactly as the step-by-step procedure do
   await fc.assert(
     fc.asyncProperty(scenario, fc.constantFrom('country' as const, 'category' as const), async ({ catalogue, list }, field) => {
       const model = await modelFor(catalogue, {});
-      // The procedure sorts whatever it is given, so only records it can compare.
-      const comparable = list.filter((record) => typeof record[field] === 'string' && typeof record.name === 'string');
+      // Records without text to group or sort by are never shown (a unit test covers them).
+      const comparable = list.filter((record) =>
+        (['name', 'country', 'category', 'type'] as const).every((key) => typeof record[key] === 'string'),
+      );
       const ours = comparable.slice();
       const theirs = comparable.slice();
       const records = [...catalogue, ...list];

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image } from 'react-native';
 import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
-import { getVolumeImage, PlayerControlBar, PlayerControlBarProps } from '../PlayerControlBar';
+import { getVolumeImage, PlayerControlBar, type PlayerControlBarProps } from '../PlayerControlBar';
 import { controlPictures } from '../pictures';
 
 const pictureOf = (button: ReturnType<typeof screen.getByRole>) => button.findByType(Image).props.source;

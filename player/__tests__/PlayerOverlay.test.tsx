@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
-import { PlayerOverlay, PlayerOverlayProps } from '../PlayerOverlay';
+import { PlayerOverlay, type PlayerOverlayProps } from '../PlayerOverlay';
 
 const overlay = () => screen.getByTestId('player-overlay');
 const nameShown = () => screen.queryByText(' Canal Uno ') !== null;

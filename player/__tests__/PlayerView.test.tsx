@@ -1,8 +1,8 @@
 import React from 'react';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
-import NetInfo, { NetInfoState } from '@react-native-community/netinfo';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import type { MockVideoPlayer } from '../../__mocks__/expo-video';
-import { PlayerView, PlayerViewProps } from '../PlayerView';
+import { PlayerView, type PlayerViewProps } from '../PlayerView';
 
 const one = { videoUrl: 'https://one.test/live.m3u8', channelName: 'Canal Uno' };
 const two = { videoUrl: 'https://two.test/live.m3u8', channelName: 'Canal Dos' };

@@ -1,10 +1,10 @@
 import React from 'react';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
-import { Channel } from '../../data/Channel';
-import { makeChannel } from '../../bench/model/catalogue';
+import { type Channel } from '../../data/Channel';
+import { makeChannel } from '../../testing/catalogue';
 import { ChannelListModel } from '../../model/ChannelListModel';
-import type { KeyValueStore } from '../../model/SettingsModel';
-import { Store, Theme, Themes } from '../../model/tables';
+import type { KeyValueStore } from '../../data/KeyValueStore';
+import { Store, type Theme, Themes } from '../../model/tables';
 import { SettingsScreen } from '../SettingsScreen';
 
 /** Storage in memory; `pending` keeps every load waiting, as before the first read completes. */

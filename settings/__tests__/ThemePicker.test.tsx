@@ -1,8 +1,8 @@
 import React from 'react';
 import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Theme, ThemeName, Themes } from '../../model/tables';
-import { themeLabel, ThemePicker, ThemePickerProps } from '../ThemePicker';
+import { type Theme, type ThemeName, Themes } from '../../model/tables';
+import { themeLabel, ThemePicker, type ThemePickerProps } from '../ThemePicker';
 
 const row = (label: string) => screen.getByRole('button', { name: label });
 const marked = () =>

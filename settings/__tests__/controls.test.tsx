@@ -1,8 +1,8 @@
 import React from 'react';
 import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { GroupBy } from '../../model/tables';
-import { LabeledRadioGroup, LabeledRadioGroupProps } from '../LabeledRadioGroup';
-import { LabeledSwitch, LabeledSwitchProps } from '../LabeledSwitch';
+import { LabeledRadioGroup, type LabeledRadioGroupProps } from '../LabeledRadioGroup';
+import { LabeledSwitch, type LabeledSwitchProps } from '../LabeledSwitch';
 
 describe('LabeledSwitch', () => {
   const props = (over: Partial<LabeledSwitchProps> = {}): LabeledSwitchProps => ({

@@ -1,6 +1,6 @@
 import React from 'react';
 import { renderAsync, screen, within } from '@testing-library/react-native';
-import { StyleProp, StyleSheet, TextStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 import { Themes } from '../../model/tables';
 import { AboutPage, disclaimerLines, disclaimerTitle, iconCreditBody, iconCreditTitle } from '../AboutPage';
 import { FaqEntries, HelpPage } from '../HelpPage';

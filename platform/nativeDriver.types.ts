@@ -1,2 +1,2 @@
 /** Whether animations run on the platform's native driver, off the script thread. */
-export const useNativeDriver = true;
+export type UseNativeDriver = boolean;

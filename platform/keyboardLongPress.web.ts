@@ -1,5 +1,5 @@
 import type { KeyboardEvent } from 'react';
-import type { KeyboardLongPress } from './keyboardLongPressTypes';
+import type { KeyboardLongPress } from './keyboardLongPress.types';
 
 // The browser's press handling never turns a held key into a long press, and screen
 // reader actions do not reach the page. The keys that open a context menu (the menu key,

@@ -1,6 +1,6 @@
 // A small static file server for the exported web build and the test fixtures.
-// Usage: tsx e2e/support/staticServer.ts <folder> <port>
-import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
+// Usage: tsx testing/web/staticServer.ts <folder> <port>
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
@@ -72,7 +72,7 @@ export function startStaticServer(folder: string, port: number, host = '127.0.0.
 if (require.main === module) {
   const [folder, port] = process.argv.slice(2);
   if (!folder || !port) {
-    console.error('usage: tsx e2e/support/staticServer.ts <folder> <port>');
+    console.error('usage: tsx testing/web/staticServer.ts <folder> <port>');
     process.exit(2);
   }
   void startStaticServer(folder, Number(port)).then(() => console.log(`serving ${folder} on http://127.0.0.1:${port}`));

@@ -4,7 +4,7 @@ import { Socket } from 'node:net';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-const fixtureDir = resolve(__dirname, '../fixtures/stream');
+const fixtureDir = resolve(__dirname, '../../e2e/fixtures/stream');
 const fixtureSegments = Array.from({ length: 8 }, (_, n) => readFileSync(resolve(fixtureDir, `segment${n}.ts`)));
 const segmentMs = 1000;
 /** The fixture's length in 90 kHz ticks: each pass over it moves the time stamps on by this. */

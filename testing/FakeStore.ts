@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../../model/SettingsModel';
+import type { KeyValueStore } from '../data/KeyValueStore';
 
 /**
  * An in-memory key-value store of JSON texts that records every operation. Loads answer

@@ -23,4 +23,4 @@ export const variants: Record<'app' | 'token', VariantSettings> = {
   token: { port: base + 1, env: { EXPO_PUBLIC_CATALOGUE_API_URL: catalogueApiUrl, EXPO_PUBLIC_CATALOGUE_TOKEN: testToken } },
 };
 
-export const buildsDir = join(__dirname, '..', '.builds', `slot-${slot}`);
+export const buildsDir = join(__dirname, '..', '..', 'e2e', '.builds', `slot-${slot}`);

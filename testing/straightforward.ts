@@ -2,9 +2,9 @@
 // comparison, scanning the settings for every channel, sorting on every call. Slow on
 // purpose; the benchmark measures against it and the property test checks the model's
 // fast path against it.
-import { Channel } from '../../data/Channel';
-import type { GroupedList, HeaderItem, ListItem } from '../../model/SettingsModel';
-import type { CategorySetting, ContinentGroups, TypeSetting } from '../../model/tables';
+import { type Channel } from '../data/Channel';
+import type { GroupedList, HeaderItem, ListItem } from '../model/GroupedList';
+import type { CategorySetting, ContinentGroups, TypeSetting } from '../model/tables';
 
 export type FilterSettings = {
   countries: ContinentGroups;
@@ -23,6 +23,7 @@ export function straightforwardGrouping(channels: readonly Channel[], settings: 
   const kept = channels.filter(
     (channel) =>
       // The model never shows a record without text in these fields.
+      typeof channel.name === 'string' &&
       typeof channel.country === 'string' &&
       typeof channel.category === 'string' &&
       typeof channel.type === 'string' &&

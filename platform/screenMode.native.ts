@@ -1,5 +1,5 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
-import type { ScreenMode } from './screenModeTypes';
+import type { ScreenMode } from './screenMode.types';
 
 function releaseLock(): Promise<void> {
   return ScreenOrientation.unlockAsync().catch(() => undefined);

@@ -1,5 +1,5 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
-import type { ScreenMode } from './screenModeTypes';
+import type { ScreenMode } from './screenMode.types';
 
 /** A phone's or tablet's browser: the window turns with the device, as on a phone. */
 function isTouchDevice(): boolean {

@@ -1,8 +1,8 @@
 // Channel records for tests and the benchmark: one record with chosen fields, or a whole
 // catalogue that looks like an imported playlist (names in several scripts, about seventy
 // countries, eight categories spelled as catalogues spell them, some radio).
-import { Channel } from '../../data/Channel';
-import { seededRandom } from '../../scripts/seededRandom';
+import { type Channel } from '../data/Channel';
+import { seededRandom } from '../scripts/seededRandom';
 
 let nextId = 1;
 

@@ -1,4 +1,4 @@
-import { expect, Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { variants } from './variants';
 
 export type Variant = keyof typeof variants;

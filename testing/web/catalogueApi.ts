@@ -1,11 +1,11 @@
-import { createServer, IncomingHttpHeaders, Server } from 'node:http';
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import { resolve } from 'node:path';
 import { test } from '@playwright/test';
 import { catalogueApiPort } from './variants';
 import { serveFile } from './staticServer';
 
 export const cataloguePath = '/repos/quillbrook/channels/contents/channels.json';
-const fixturesRoot = resolve(__dirname, '../fixtures');
+const fixturesRoot = resolve(__dirname, '../../e2e/fixtures');
 
 export type RecordedRequest = { method: string; path: string; headers: IncomingHttpHeaders };
 

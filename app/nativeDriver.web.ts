@@ -1,2 +1,0 @@
-// The web has no native animation driver; asking for it only logs a warning on every run.
-export const useNativeDriver = false;

@@ -1,0 +1,131 @@
+import type { Channel } from '../data/Channel';
+import { CatalogueIndex } from './CatalogueIndex';
+import { emptyGroupedList, type GroupedList, type ListItem, tilesPerRow } from './GroupedList';
+import type { SettingsFilter } from './SettingsFilter';
+import type { GroupByValue } from './tables';
+
+/** An index of one list that is not made of catalogue records, valid while it holds them. */
+type ListIndex = { records: Channel[]; index: CatalogueIndex };
+
+/** Where a list's records stand in an index, ready for filtering and sorting. */
+type Located = { index: CatalogueIndex; positions: Int32Array; ascending: boolean };
+
+/**
+ * Filters and groups channel lists under headers. The catalogue's index is built on the
+ * first call and serves every list made of its records (the catalogue, a search of it);
+ * any other list (favourites kept from an older catalogue, say) gets an index of its own,
+ * kept while the list holds the same records, so there is one way of grouping for all.
+ */
+export class ChannelGrouping {
+  private readonly catalogue: readonly Channel[];
+  private catalogueIndex: CatalogueIndex | undefined;
+  private readonly listIndexes = new WeakMap<readonly Channel[], ListIndex>();
+
+  constructor(catalogue: readonly Channel[]) {
+    this.catalogue = catalogue;
+  }
+
+  /**
+   * The channels that pass the filter, grouped by the field, each group in name order with
+   * ties in list order. The given list is left as it is.
+   */
+  group(channels: readonly Channel[], field: GroupByValue, filter: SettingsFilter): GroupedList {
+    if (channels.length === 0) return emptyGroupedList();
+    const { index, positions, ascending } = this.locate(channels);
+    const passes = Uint8Array.from(index.filterClasses, ({ country, category, type }) =>
+      Number(filter.countryActive(country) && filter.categoryActive(category) && filter.typeActive(type)),
+    );
+    const filterClass = index.filterClass;
+    let kept = 0;
+    for (let i = 0; i < positions.length; i++) {
+      const position = positions[i] as number;
+      if (passes[filterClass[position] as number]) positions[kept++] = position;
+    }
+    return groupIndexed(index, index.sortedByGroupAndName(positions, kept, ascending, field), field);
+  }
+
+  /**
+   * All the channels grouped by the field; sorts the given list in place by the field
+   * (stable), with the records that cannot be shown (no text to group by) at its end.
+   */
+  sortAndGroup(channels: Channel[], field: GroupByValue): GroupedList {
+    if (channels.length === 0) return emptyGroupedList();
+    const { index, positions, ascending } = this.locate(channels);
+    const unshowable = positions.length < channels.length ? channels.filter((channel) => !isShowable(channel)) : [];
+    index.sortedByGroup(positions, field).forEach((position, at) => {
+      channels[at] = index.records[position] as Channel;
+    });
+    unshowable.forEach((channel, at) => {
+      channels[positions.length + at] = channel;
+    });
+    return groupIndexed(index, index.sortedByGroupAndName(positions, positions.length, ascending, field), field);
+  }
+
+  private locate(list: readonly Channel[]): Located {
+    this.catalogueIndex ??= new CatalogueIndex(this.catalogue);
+    const found = this.catalogueIndex.positionsOf(list);
+    if (found !== null) return { index: this.catalogueIndex, ...found };
+    const { index } = this.listIndexOf(list);
+    const positions = new Int32Array(index.records.length);
+    for (let at = 0; at < positions.length; at++) positions[at] = at;
+    return { index, positions, ascending: true };
+  }
+
+  /** Favourites are changed in place, so a list's index holds only while it holds the same records. */
+  private listIndexOf(list: readonly Channel[]): ListIndex {
+    const known = this.listIndexes.get(list);
+    if (known && sameRecords(known.records, list)) return known;
+    const made = { records: list.slice(), index: new CatalogueIndex(list) };
+    this.listIndexes.set(list, made);
+    return made;
+  }
+}
+
+/** A record without text in these fields is never shown: it cannot be grouped nor sorted. */
+function isShowable(channel: Channel): boolean {
+  const { name, country, category, type } = channel as Partial<Record<keyof Channel, unknown>>;
+  return typeof name === 'string' && typeof country === 'string' && typeof category === 'string' && typeof type === 'string';
+}
+
+function sameRecords(records: readonly Channel[], list: readonly Channel[]): boolean {
+  if (records.length !== list.length) return false;
+  for (let at = 0; at < records.length; at++) if (records[at] !== list[at]) return false;
+  return true;
+}
+
+/** The grouped list of indexed records already in (group, name) order. */
+function groupIndexed(index: CatalogueIndex, sorted: Int32Array, field: GroupByValue): GroupedList {
+  const { group, texts } = index.groupsOf(field);
+  const records = index.records;
+  const items: ListItem[] = [];
+  const headers: number[] = [];
+  let key = 0;
+  let start = 0;
+  while (start < sorted.length) {
+    const id = group[sorted[start] as number] as number;
+    let end = start + 1;
+    while (end < sorted.length && group[sorted[end] as number] === id) end++;
+    headers.push(items.length);
+    items.push({ header: texts[id] as string, key: String(++key), type: field });
+    let row = start;
+    // Full rows of four as literals: several times faster than slicing a mapped copy.
+    for (; row + tilesPerRow <= end; row += tilesPerRow) {
+      items.push({
+        key: String(++key),
+        channels: [
+          records[sorted[row] as number] as Channel,
+          records[sorted[row + 1] as number] as Channel,
+          records[sorted[row + 2] as number] as Channel,
+          records[sorted[row + 3] as number] as Channel,
+        ],
+      });
+    }
+    if (row < end) {
+      const channels: Channel[] = [];
+      for (; row < end; row++) channels.push(records[sorted[row] as number] as Channel);
+      items.push({ key: String(++key), channels });
+    }
+    start = end;
+  }
+  return { channels: items, headers };
+}

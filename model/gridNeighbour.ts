@@ -1,0 +1,60 @@
+import type { Channel } from '../data/Channel';
+import type { GroupedList, RowItem } from './GroupedList';
+
+/** Where the arrow, Home and End keys move in the grid of tiles. */
+export type GridMove = 'left' | 'right' | 'up' | 'down' | 'first' | 'last';
+
+/** A tile of the grid: its channel, and the position of its row among the list's items. */
+export type GridTile = { channel: Channel; item: number };
+
+function rowAt(list: GroupedList, item: number): RowItem | undefined {
+  const found = list.channels[item];
+  return found !== undefined && 'channels' in found && found.channels.length > 0 ? found : undefined;
+}
+
+/** The next row that holds tiles, from `item` on in the direction `step`, across headers. */
+function nextRow(list: GroupedList, item: number, step: 1 | -1): number | undefined {
+  for (let at = item + step; at >= 0 && at < list.channels.length; at += step) {
+    if (rowAt(list, at)) return at;
+  }
+  return undefined;
+}
+
+/** The middle of the tile at `column` of a row of `count`, from 0 to 1 across the row. */
+function middle(column: number, count: number): number {
+  return (column + 0.5) / count;
+}
+
+/**
+ * The tile that a key press moves to from the tile of `current`. Left and right stay within
+ * the row; up and down go to the row above or below, across group headers, to the tile
+ * whose middle is nearest (rows of fewer tiles spread them over the width, so the tiles
+ * do not form columns). Undefined where the move leaves the grid or `current` is not shown.
+ */
+export function gridNeighbour(list: GroupedList, current: Channel, move: GridMove): GridTile | undefined {
+  if (move === 'first' || move === 'last') {
+    const item = move === 'first' ? nextRow(list, -1, 1) : nextRow(list, list.channels.length, -1);
+    const row = item === undefined ? undefined : rowAt(list, item);
+    const channel = move === 'first' ? row?.channels[0] : row?.channels[row.channels.length - 1];
+    return item !== undefined && channel ? { channel, item } : undefined;
+  }
+  for (let item = 0; item < list.channels.length; item++) {
+    const row = rowAt(list, item);
+    const column = row?.channels.findIndex((channel) => channel.id === current.id) ?? -1;
+    if (!row || column < 0) continue;
+    if (move === 'left' || move === 'right') {
+      const channel = row.channels[column + (move === 'right' ? 1 : -1)];
+      return channel ? { channel, item } : undefined;
+    }
+    const target = nextRow(list, item, move === 'down' ? 1 : -1);
+    const targetRow = target === undefined ? undefined : rowAt(list, target);
+    if (target === undefined || !targetRow) return undefined;
+    const from = middle(column, row.channels.length);
+    let nearest = 0;
+    targetRow.channels.forEach((_, at) => {
+      if (Math.abs(middle(at, targetRow.channels.length) - from) < Math.abs(middle(nearest, targetRow.channels.length) - from)) nearest = at;
+    });
+    return { channel: targetRow.channels[nearest] as Channel, item: target };
+  }
+  return undefined;
+}

@@ -1,0 +1,49 @@
+import type { FocusEvent, KeyboardEvent } from 'react';
+import type { Keyboard } from './keyboard.types';
+
+const tilePrefix = 'tile-';
+
+function tileIdOf(target: EventTarget | null): number | undefined {
+  if (!(target instanceof HTMLElement) || !target.id.startsWith(tilePrefix)) return undefined;
+  const id = Number(target.id.slice(tilePrefix.length));
+  return Number.isInteger(id) ? id : undefined;
+}
+
+export const keyboard: Keyboard = {
+  keyDownProps: (handler) => ({
+    onKeyDown: (event: KeyboardEvent) => {
+      const used = handler({
+        key: event.key,
+        ctrlKey: event.ctrlKey,
+        altKey: event.altKey,
+        metaKey: event.metaKey,
+        shiftKey: event.shiftKey,
+        fromInside: event.target !== event.currentTarget,
+        tileId: tileIdOf(event.target),
+      });
+      if (used) {
+        event.preventDefault();
+        event.stopPropagation();
+      }
+    },
+  }),
+  tileProps: (channelId) => ({ nativeID: `${tilePrefix}${channelId}` }),
+  focusTile: (channelId) => {
+    const tile = document.getElementById(`${tilePrefix}${channelId}`);
+    if (!tile) return false;
+    tile.focus();
+    return true;
+  },
+  keyboardFocusProps: (onFocusIn, onFocusOut) => ({
+    onFocus: (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement && event.target.matches(':focus-visible')) onFocusIn();
+    },
+    onBlur: (event: FocusEvent) => {
+      const next = event.relatedTarget;
+      if (!(next instanceof Node) || !(event.currentTarget as HTMLElement).contains(next)) onFocusOut();
+    },
+  }),
+  focusView: (view) => {
+    if (view instanceof HTMLElement) view.focus();
+  },
+};

@@ -1,0 +1,3 @@
+import type { UseNativeDriver } from './nativeDriver.types';
+
+export const useNativeDriver = true satisfies UseNativeDriver;
