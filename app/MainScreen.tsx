@@ -1,8 +1,10 @@
 import React from 'react';
 import { Dimensions, type NativeEventSubscription, StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
+import { ChannelHealthContext } from '../browser/channelHealthContext';
 import { ChannelListScreen } from '../browser/ChannelListScreen';
 import { type Channel } from '../data/Channel';
+import { ChannelHealth } from '../model/ChannelHealth';
 import { type Theme } from '../model/tables';
 import { PlayerView } from '../player/PlayerView';
 import { screenMode } from '../platform/screenMode';
@@ -37,8 +39,11 @@ export class MainScreen extends React.Component<Props, State> {
   listener: NativeEventSubscription | null = null;
   private stopListeningForSystemExit: (() => void) | null = null;
   private playerArea = React.createRef<View>();
+  /** How each channel's streams went: the player records it, the tiles show it. */
+  private mHealth = new ChannelHealth();
 
   componentDidMount() {
+    void this.mHealth.load();
     this.listener = Dimensions.addEventListener('change', this.handleOrientationChange);
     this.stopListeningForSystemExit = screenMode.onLeftBySystem(this.exitFullScreen);
     this.handleOrientationChange();
@@ -100,6 +105,8 @@ export class MainScreen extends React.Component<Props, State> {
               channelName={channel?.name ?? ''}
               theme={theme}
               flipScreenSize={this.flipScreenSize}
+              channelId={channel?.id}
+              health={this.mHealth}
             />
           </View>
           {/* Hidden rather than removed, so the list keeps its view, search and scroll position. */}
@@ -109,7 +116,9 @@ export class MainScreen extends React.Component<Props, State> {
             pointerEvents={fullscreen ? 'none' : 'auto'}
             testID="list-area"
           >
-            <ChannelListScreen channels={channels} callback={this.playVideo} theme={theme} applyTheme={applyTheme} />
+            <ChannelHealthContext.Provider value={this.mHealth}>
+              <ChannelListScreen channels={channels} callback={this.playVideo} theme={theme} applyTheme={applyTheme} />
+            </ChannelHealthContext.Provider>
           </View>
         </View>
       </View>

@@ -15,6 +15,8 @@ import { useNativeDriver } from '../platform/nativeDriver';
 import { type Channel } from '../data/Channel';
 import { type Theme } from '../model/tables';
 import { getLogo } from './pictureTables';
+import { ChannelHealthContext } from './channelHealthContext';
+import type { ChannelHealth } from '../model/ChannelHealth';
 
 /** Tells a tile that its channel was just added to, or removed from, the favourites. */
 export type FavouriteMark = {
@@ -28,6 +30,8 @@ export const fadeMs = 500;
 export const tileHeight = 80;
 
 type Props = {
+  /** The channel's `id`, by which its health is looked up. */
+  id: number;
   name: string;
   logo: string;
   /** This channel is the one selected last, the one playing. */
@@ -50,6 +54,7 @@ type State = {
 };
 
 const addToFavouritesPicture: ImageSourcePropType = require('../assets/icons/addToFavorites.png');
+const failedRecentlyPicture: ImageSourcePropType = require('../assets/icons/failedRecently.png');
 
 /** What the rules make of a new `favourite` property, given the mark the tile holds. */
 function reactionTo(mark: FavouriteMark | undefined, stored: FavouriteMark | undefined): 'animate' | 'restore' | 'none' {
@@ -83,6 +88,11 @@ export class ChannelEntry extends React.Component<Props, State> {
 
   private keyProps = keyboardLongPress(() => this.props.onLongPress());
 
+  static contextType = ChannelHealthContext;
+  /** Whether the last drawing showed the failed-recently mark. */
+  private failedMarkShown = false;
+  private stopHearingHealth: (() => void) | null = null;
+
   // Every redraw of the list reaches the tile, so this is where an unchanged tile stops.
   // The callbacks are left out: they are read when pressed, and React keeps the latest
   // props on the instance even when the render is skipped.
@@ -90,6 +100,7 @@ export class ChannelEntry extends React.Component<Props, State> {
     const props = this.props;
     return (
       nextState !== this.state ||
+      next.id !== props.id ||
       next.name !== props.name ||
       next.logo !== props.logo ||
       next.current !== props.current ||
@@ -112,7 +123,12 @@ export class ChannelEntry extends React.Component<Props, State> {
     }
   }
 
+  componentDidMount() {
+    this.stopHearingHealth = this.health()?.subscribe(this.healthChanged) ?? null;
+  }
+
   componentWillUnmount() {
+    this.stopHearingHealth?.();
     this.state.fadeAnim.stopAnimation();
     this.state.fadeOutAnim?.stopAnimation();
     this.addProgress.stopAnimation();
@@ -134,6 +150,18 @@ export class ChannelEntry extends React.Component<Props, State> {
     );
     this.setState({ favourite: mark, fadeOutAnim });
   }
+
+  private health(): ChannelHealth | null {
+    return this.context as React.ContextType<typeof ChannelHealthContext>;
+  }
+
+  private failedRecently(): boolean {
+    return this.health()?.failedRecently(this.props.id) ?? false;
+  }
+
+  private healthChanged = () => {
+    if (this.failedRecently() !== this.failedMarkShown) this.forceUpdate();
+  };
 
   private onAccessibilityAction = (event: AccessibilityActionEvent) => {
     if (event.nativeEvent.actionName === 'longpress') this.props.onLongPress();
@@ -169,6 +197,7 @@ export class ChannelEntry extends React.Component<Props, State> {
   render() {
     const { name, current, longPressLabel } = this.props;
     const { fadeAnim, fadeOutAnim } = this.state;
+    this.failedMarkShown = this.failedRecently();
     return (
       <Animated.View style={[styles.tile, { opacity: fadeAnim }]} testID="channel-tile" {...this.keyProps}>
         <TouchableOpacity
@@ -182,6 +211,9 @@ export class ChannelEntry extends React.Component<Props, State> {
           style={styles.touchable}
         >
           {this.renderContent()}
+          {this.failedMarkShown && (
+            <Image source={failedRecentlyPicture} style={styles.failedMark} accessible accessibilityRole="image" accessibilityLabel="Failed recently" />
+          )}
           {fadeOutAnim && (
             <Animated.Image
               source={addToFavouritesPicture}
@@ -212,6 +244,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   name: { color: 'black', fontWeight: 'bold', textAlign: 'center' },
+  failedMark: { position: 'absolute', top: 1, right: 4, width: 18, height: 18 },
   addPicture: { position: 'absolute', top: 1, left: 2, width: 18, height: 25 },
 });
 

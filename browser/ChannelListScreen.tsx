@@ -242,6 +242,7 @@ export class ChannelListScreen extends React.Component<Props, State> {
         {row.channels.map((channel) => (
           <ChannelEntry
             key={channel.id}
+            id={channel.id}
             name={channel.name}
             logo={channel.logo}
             current={selectedId !== undefined && selectedId === channel.id}

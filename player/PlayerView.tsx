@@ -1,10 +1,13 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import { type Theme } from '../model/tables';
-import { isDeviceConnected } from './networkState';
+import type { ChannelHealth } from '../model/ChannelHealth';
+import { isDeviceConnected, onConnectionChange } from './networkState';
 import { playerPictures } from './pictures';
 import { PlayerOverlay } from './PlayerOverlay';
 import { prefetchPictures } from '../platform/prefetchPictures';
+import { ReconnectPolicy } from './ReconnectPolicy';
+import { TryAgainButton } from './TryAgainButton';
 import { VideoSurface } from './VideoSurface';
 import type { VideoErrorReport } from './VideoSurface.types';
 
@@ -14,6 +17,9 @@ export type PlayerViewProps = {
   channelName: string;
   theme: Partial<Theme>;
   flipScreenSize: () => void;
+  /** The chosen channel's `id`, under which its plays and failures are recorded. */
+  channelId?: number;
+  health?: Pick<ChannelHealth, 'recordPlayed' | 'recordFailed'>;
 };
 
 export const PlayerState = Object.freeze({
@@ -34,6 +40,12 @@ type State = {
   /** The link the video surface plays; null until a channel has been started. */
   videoUrl: string | null;
   channelName: string;
+  /** The `id` of the channel the video surface plays. */
+  channelId: number | undefined;
+  /** Counts the starts and tries of links: each new count opens the link afresh. */
+  attempt: number;
+  /** The stream stopped and is being tried again. */
+  reconnecting: boolean;
   /** The player area's size, once laid out. */
   area: { width: number; height: number } | null;
 };
@@ -48,16 +60,17 @@ const noInternetPicture: Picture = { source: playerPictures.noInternet, label: '
  * What each state draws: the video with its overlay, or a state picture. `heldUnderVideo`:
  * whether the picture stays in view under the first drawing of the video that follows it.
  */
-type StateDrawing = { video: true } | { video: false; picture: Picture; caption?: string; heldUnderVideo: boolean };
+type StateDrawing = { video: true } | { video: false; picture: Picture; caption?: string; heldUnderVideo: boolean; tryAgain?: true };
 
 const stateDrawings = {
   [PlayerState.OFF]: { video: false, picture: offPicture, heldUnderVideo: true },
-  [PlayerState.LINK_ERROR]: { video: false, picture: linkErrorPicture, heldUnderVideo: true },
+  [PlayerState.LINK_ERROR]: { video: false, picture: linkErrorPicture, heldUnderVideo: true, tryAgain: true },
   [PlayerState.NO_INTERNET]: {
     video: false,
     picture: noInternetPicture,
     caption: 'No Internet connection',
     heldUnderVideo: false,
+    tryAgain: true,
   },
   [PlayerState.LOADING]: { video: true },
   [PlayerState.PLAYING]: { video: true },
@@ -72,6 +85,9 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
     volume: 1,
     videoUrl: null,
     channelName: '',
+    channelId: undefined,
+    attempt: 0,
+    reconnecting: false,
     area: null,
   };
 
@@ -82,22 +98,41 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
    */
   private playerView: Picture | null = null;
   private mounted = false;
+  /** Whether the channel's play has been recorded since it was started. */
+  private playRecorded = false;
+  private stopHearingNetwork: (() => void) | null = null;
+
+  private policy = new ReconnectPolicy({
+    // Calling the tries off as the player goes away ends their notice, which is gone with it.
+    reconnecting: (reconnecting) => this.mounted && this.setState({ reconnecting }),
+    retry: () => this.setState((state) => ({ attempt: state.attempt + 1, playerState: PlayerState.LOADING })),
+    fail: (report) => {
+      const { channelId } = this.state;
+      if (channelId !== undefined) this.props.health?.recordFailed(channelId);
+      this.onError(report);
+    },
+    restart: () => this.startChannel(),
+  });
 
   componentDidMount() {
     this.mounted = true;
     prefetchPictures([playerPictures.noInternet, playerPictures.linkError]);
+    this.stopHearingNetwork = onConnectionChange((connected) => this.policy.networkChanged(connected));
     this.afterDrawing();
     if (this.props.videoUrl !== '') this.startChannel();
   }
 
-  componentDidUpdate(prevProps: PlayerViewProps) {
+  componentDidUpdate(prevProps: PlayerViewProps, prevState: State) {
     this.afterDrawing();
+    if (prevState.play !== this.state.play) this.policy.setPaused(!this.state.play);
     const { videoUrl } = this.props;
     if (videoUrl !== '' && videoUrl !== prevProps.videoUrl) this.startChannel();
   }
 
   componentWillUnmount() {
     this.mounted = false;
+    this.policy.stop();
+    this.stopHearingNetwork?.();
   }
 
   private afterDrawing() {
@@ -111,14 +146,20 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
       (connected) => {
         if (!this.mounted) return;
         if (connected) {
-          this.setState({
+          this.playRecorded = false;
+          this.policy.started();
+          this.setState((state) => ({
             videoUrl: this.props.videoUrl,
             play: true,
             channelName: this.props.channelName,
+            channelId: this.props.channelId,
             playerState: PlayerState.LOADING,
-          });
+            attempt: state.attempt + 1,
+            reconnecting: false,
+          }));
         } else {
-          this.setState({ play: false, playerState: PlayerState.NO_INTERNET });
+          this.policy.offline();
+          this.setState({ play: false, playerState: PlayerState.NO_INTERNET, reconnecting: false });
         }
       },
       () => undefined,
@@ -142,6 +183,15 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
   onReadyForDisplay = () => {
     console.log('++++++++++++++ onReadyForDisplay   ' + this.state.videoUrl);
     this.setState({ playerState: PlayerState.PLAYING });
+    this.policy.ready();
+    const { channelId } = this.state;
+    if (!this.playRecorded && channelId !== undefined) this.props.health?.recordPlayed(channelId);
+    this.playRecorded = true;
+  };
+
+  /** Starts the chosen link afresh, from the network query, as a new choice would. */
+  tryAgain = () => {
+    this.startChannel();
   };
 
   private isShowingVideo(): boolean {
@@ -150,7 +200,15 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
 
   // Events from a link that has been replaced, or that arrive once the video is gone, are late.
   private handleSurfaceError = (report: VideoErrorReport, source: string) => {
-    if (this.isShowingVideo() && source === this.state.videoUrl) this.onError(report);
+    if (this.isShowingVideo() && source === this.state.videoUrl) this.policy.error(report);
+  };
+
+  private handleSurfaceProgress = (position: number, source: string) => {
+    if (this.isShowingVideo() && source === this.state.videoUrl) this.policy.progress(position);
+  };
+
+  private handleSurfaceEnded = (source: string) => {
+    if (this.isShowingVideo() && source === this.state.videoUrl) this.policy.ended();
   };
 
   private handleSurfaceReady = (source: string) => {
@@ -178,12 +236,13 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
       <>
         {this.renderPicture(drawing.picture)}
         {drawing.caption !== undefined && <Text style={styles.caption}>{drawing.caption}</Text>}
+        {drawing.tryAgain && <TryAgainButton onPress={this.tryAgain} />}
       </>
     );
   }
 
   private renderPlayer() {
-    const { playerState, play, volume, videoUrl, channelName } = this.state;
+    const { playerState, play, volume, videoUrl, channelName, attempt, reconnecting } = this.state;
     const held = this.playerView;
     return (
       <>
@@ -191,10 +250,13 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
         {videoUrl !== null && (
           <VideoSurface
             source={videoUrl}
+            attempt={attempt}
             paused={!play}
             volume={volume}
             onReadyForDisplay={this.handleSurfaceReady}
             onError={this.handleSurfaceError}
+            onProgress={this.handleSurfaceProgress}
+            onEnded={this.handleSurfaceEnded}
           />
         )}
         <PlayerOverlay
@@ -206,6 +268,7 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
           showAcitivityIndicator={playerState === PlayerState.LOADING}
           flipScreenSize={this.props.flipScreenSize}
           initialVolume={volume * 100}
+          reconnecting={reconnecting}
         />
       </>
     );

@@ -8,12 +8,17 @@ function setVolume(player: VideoPlayer, volume: number) {
   player.volume = volume;
 }
 
+// The position is what tells a stream that has stopped from one that plays.
+function watchPosition(player: VideoPlayer) {
+  player.timeUpdateEventInterval = 0.5;
+}
+
 /** The phone's video surface: an expo-video player, created anew for every link. */
-function ExpoVideoSurface({ source, paused, volume, onReadyForDisplay, onError, style }: VideoSurfaceProps) {
-  const player = useVideoPlayer(source);
-  const callbacks = useRef({ onReadyForDisplay, onError });
+function ExpoVideoSurface({ source, paused, volume, onReadyForDisplay, onError, onProgress, onEnded, style }: VideoSurfaceProps) {
+  const player = useVideoPlayer(source, watchPosition);
+  const callbacks = useRef({ onReadyForDisplay, onError, onProgress, onEnded });
   useLayoutEffect(() => {
-    callbacks.current = { onReadyForDisplay, onError };
+    callbacks.current = { onReadyForDisplay, onError, onProgress, onEnded };
   });
 
   // A layout effect, so the old player's listener is gone by the time the new link is
@@ -30,7 +35,13 @@ function ExpoVideoSurface({ source, paused, volume, onReadyForDisplay, onError, 
         callbacks.current.onError({ message: error?.message ?? null }, source);
       }
     });
-    return () => subscription.remove();
+    const position = player.addListener('timeUpdate', ({ currentTime }) => callbacks.current.onProgress?.(currentTime, source));
+    const end = player.addListener('playToEnd', () => callbacks.current.onEnded?.(source));
+    return () => {
+      subscription.remove();
+      position.remove();
+      end.remove();
+    };
   }, [player, source]);
 
   useEffect(() => setVolume(player, volume), [player, volume]);
@@ -43,7 +54,12 @@ function ExpoVideoSurface({ source, paused, volume, onReadyForDisplay, onError, 
   return <VideoView player={player} contentFit="fill" nativeControls={false} style={[styles.video, style]} />;
 }
 
-export const VideoSurface = ExpoVideoSurface satisfies VideoSurfaceComponent;
+/** A new try of a link gets a new native player: the old one may be stuck. */
+function VideoSurfaceForAttempt(props: VideoSurfaceProps) {
+  return <ExpoVideoSurface key={props.attempt ?? 0} {...props} />;
+}
+
+export const VideoSurface = VideoSurfaceForAttempt satisfies VideoSurfaceComponent;
 
 const styles = StyleSheet.create({
   video: { flex: 1, backgroundColor: 'black' },

@@ -1,7 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type HlsJs from 'hls.js';
-import type { ErrorData } from 'hls.js';
+import type { ErrorData, HlsConfig, LoaderConfig } from 'hls.js';
+import { browserLimitOf, browserLimitText } from './browserLimits';
+import { startLimitMs } from './ReconnectPolicy';
 import type { VideoErrorReport, VideoSurfaceComponent, VideoSurfaceProps } from './VideoSurface.types';
 
 /** One link handed to the element, from the moment it is set until it is replaced. */
@@ -10,6 +12,8 @@ type Session = {
   hls: HlsJs | null;
   ready: boolean;
   failed: boolean;
+  /** hls.js has been asked once to recover from a media error. */
+  recovered: boolean;
 };
 
 /**
@@ -26,6 +30,27 @@ function playsHlsNatively(video: HTMLVideoElement): boolean {
 function hlsErrorReport(data: ErrorData): VideoErrorReport {
   return { type: data.type, details: data.details, fatal: data.fatal, status: data.response?.code ?? null };
 }
+
+const loadPolicy = (firstByteMs: number, loadMs: number, timeoutRetries: number, errorRetries: number): { default: LoaderConfig } => ({
+  default: {
+    maxTimeToFirstByteMs: firstByteMs,
+    maxLoadTimeMs: loadMs,
+    timeoutRetry: { maxNumRetry: timeoutRetries, retryDelayMs: 0, maxRetryDelayMs: 0 },
+    errorRetry: { maxNumRetry: errorRetries, retryDelayMs: 500, maxRetryDelayMs: 2000 },
+  },
+});
+
+/**
+ * The player reconnects a stream that stops, so hls.js only bridges a short gap itself and
+ * then reports the stream as failed. A silent server is the start limit's to report. The
+ * back buffer is bounded, or hours of a live stream would pile up in memory.
+ */
+const hlsConfig: Partial<HlsConfig> = {
+  backBufferLength: 60,
+  manifestLoadPolicy: loadPolicy(startLimitMs, startLimitMs, 0, 1),
+  playlistLoadPolicy: loadPolicy(8000, 10_000, 1, 2),
+  fragLoadPolicy: loadPolicy(8000, 20_000, 1, 2),
+};
 
 /**
  * The browser's video surface: an HTML video element that plays HLS itself where the
@@ -44,7 +69,7 @@ class HtmlVideoSurface extends React.Component<VideoSurfaceProps> {
   componentDidUpdate(prev: VideoSurfaceProps) {
     const video = this.video;
     if (video === null) return;
-    if (prev.source !== this.props.source) {
+    if (prev.source !== this.props.source || prev.attempt !== this.props.attempt) {
       this.close();
       this.open();
       return;
@@ -64,7 +89,7 @@ class HtmlVideoSurface extends React.Component<VideoSurfaceProps> {
   private open() {
     const video = this.video;
     if (video === null) return;
-    const session: Session = { source: this.props.source, hls: null, ready: false, failed: false };
+    const session: Session = { source: this.props.source, hls: null, ready: false, failed: false, recovered: false };
     this.session = session;
     video.volume = this.props.volume;
     if (playsHlsNatively(video)) {
@@ -79,10 +104,18 @@ class HtmlVideoSurface extends React.Component<VideoSurfaceProps> {
           this.fail(session, { message: 'This browser cannot play HLS streams' });
           return;
         }
-        const hls = new Hls();
+        const hls = new Hls(hlsConfig);
         session.hls = hls;
         hls.on(Hls.Events.ERROR, (_event, data) => {
-          if (data.fatal) this.fail(session, hlsErrorReport(data));
+          if (!data.fatal) return;
+          // A broken segment often plays on once the decoder is reset; the next one counts.
+          if (data.type === Hls.ErrorTypes.MEDIA_ERROR && !session.recovered) {
+            session.recovered = true;
+            hls.recoverMediaError();
+            return;
+          }
+          const unread = data.type === Hls.ErrorTypes.NETWORK_ERROR && data.response?.code === 0;
+          void this.failNaming(session, hlsErrorReport(data), unread);
         });
         hls.loadSource(session.source);
         hls.attachMedia(video);
@@ -124,6 +157,15 @@ class HtmlVideoSurface extends React.Component<VideoSurfaceProps> {
     this.props.onError(report, session.source);
   }
 
+  /**
+   * Fails with the browser's own limit named, where one stopped the link. `unread`: the
+   * load failed without a status, as a refused cross-origin read does.
+   */
+  private async failNaming(session: Session, report: VideoErrorReport, unread: boolean) {
+    const limit = await browserLimitOf(session.source, globalThis.location?.href ?? '', unread);
+    this.fail(session, limit === null ? report : { ...report, blockedBy: browserLimitText[limit] });
+  }
+
   private handleLoadedData = () => {
     const session = this.session;
     if (session === null || session.ready) return;
@@ -137,7 +179,17 @@ class HtmlVideoSurface extends React.Component<VideoSurfaceProps> {
     // hls.js recovers from some media errors itself and reports the fatal ones; an element
     // emptied for a new link has no error, so that event is not about this link.
     if (session === null || session.hls !== null || !error) return;
-    this.fail(session, { code: error.code, message: error.message });
+    void this.failNaming(session, { code: error.code, message: error.message }, false);
+  };
+
+  private handleTimeUpdate = () => {
+    const session = this.session;
+    if (session !== null && this.video !== null) this.props.onProgress?.(this.video.currentTime, session.source);
+  };
+
+  private handleEnded = () => {
+    const session = this.session;
+    if (session !== null) this.props.onEnded?.(session.source);
   };
 
   render() {
@@ -149,6 +201,8 @@ class HtmlVideoSurface extends React.Component<VideoSurfaceProps> {
           playsInline
           onLoadedData={this.handleLoadedData}
           onError={this.handleElementError}
+          onTimeUpdate={this.handleTimeUpdate}
+          onEnded={this.handleEnded}
         />
       </View>
     );

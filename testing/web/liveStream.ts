@@ -1,6 +1,6 @@
 // A live HLS stream that can be told to misbehave, for the player's failure scenarios.
-import { createServer, ServerResponse, Server } from 'node:http';
-import { Socket } from 'node:net';
+import { createServer, type ServerResponse, type Server } from 'node:http';
+import { type Socket } from 'node:net';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
