@@ -4,6 +4,7 @@ import { type Channel } from '../data/Channel';
 import { ChannelListLoader } from '../data/ChannelListLoader';
 import builtInChannels from '../data/channels.json';
 import { type Theme } from '../model/tables';
+import { LoadingChannels } from './LoadingChannels';
 import { MainScreen } from './MainScreen';
 import { WelcomeScreen } from './WelcomeScreen';
 import { useNativeDriver } from '../platform/nativeDriver';
@@ -78,6 +79,7 @@ export class RootScreen extends React.Component<object, State> {
     return (
       <View style={styles.root}>
         {allChannels !== null && <MainScreen theme={theme} applyTheme={this.applyTheme} channels={allChannels} />}
+        {allChannels === null && !showWelcomeScreen && <LoadingChannels />}
         {showWelcomeScreen && (
           <Animated.View style={[styles.overlay, { opacity: fadeAnim }]} testID="welcome-overlay">
             <WelcomeScreen />

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { keyboardLongPress } from '../platform/keyboardLongPress';
 import { useNativeDriver } from '../platform/nativeDriver';
+import { StaticPicture } from '../platform/staticPicture';
 import { type Channel } from '../data/Channel';
 import { type Theme } from '../model/tables';
 import { getLogo } from './pictureTables';
@@ -63,6 +64,17 @@ function reactionTo(mark: FavouriteMark | undefined, stored: FavouriteMark | und
   return 'none';
 }
 
+/** The add-to-favourites picture's way out: 30 right, 25 down and four times its size at the end. */
+function flightOf(progress: Animated.Value) {
+  return {
+    transform: [
+      { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 30] }) },
+      { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 25] }) },
+      { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 4] }) },
+    ],
+  };
+}
+
 /**
  * One cell of the channel grid: the logo (or the name), framed when it is the current
  * channel, with the animations that confirm a long press.
@@ -77,14 +89,9 @@ export class ChannelEntry extends React.Component<Props, State> {
     fadeOutAnim: null,
   };
 
-  private addProgress = new Animated.Value(0);
-  private flight = {
-    transform: [
-      { translateX: this.addProgress.interpolate({ inputRange: [0, 1], outputRange: [0, 30] }) },
-      { translateY: this.addProgress.interpolate({ inputRange: [0, 1], outputRange: [0, 25] }) },
-      { scale: this.addProgress.interpolate({ inputRange: [0, 1], outputRange: [1, 4] }) },
-    ],
-  };
+  // Made at the first add: most tiles are drawn and dropped without ever being marked.
+  private addProgress: Animated.Value | null = null;
+  private flight: ReturnType<typeof flightOf> | null = null;
 
   private keyProps = keyboardLongPress(() => this.props.onLongPress());
 
@@ -131,7 +138,7 @@ export class ChannelEntry extends React.Component<Props, State> {
     this.stopHearingHealth?.();
     this.state.fadeAnim.stopAnimation();
     this.state.fadeOutAnim?.stopAnimation();
-    this.addProgress.stopAnimation();
+    this.addProgress?.stopAnimation();
   }
 
   private animate(mark: FavouriteMark) {
@@ -141,9 +148,10 @@ export class ChannelEntry extends React.Component<Props, State> {
       return;
     }
     const fadeOutAnim = new Animated.Value(1);
-    this.addProgress.stopAnimation();
-    this.addProgress.setValue(0);
-    Animated.timing(this.addProgress, { toValue: 1, duration: addFlightMs, easing: Easing.ease, useNativeDriver }).start(
+    const addProgress = this.flightProgress();
+    addProgress.stopAnimation();
+    addProgress.setValue(0);
+    Animated.timing(addProgress, { toValue: 1, duration: addFlightMs, easing: Easing.ease, useNativeDriver }).start(
       ({ finished }) => {
         if (finished) Animated.timing(fadeOutAnim, { toValue: 0, duration: fadeMs, useNativeDriver }).start();
       },
@@ -162,6 +170,14 @@ export class ChannelEntry extends React.Component<Props, State> {
   private healthChanged = () => {
     if (this.failedRecently() !== this.failedMarkShown) this.forceUpdate();
   };
+
+  private flightProgress(): Animated.Value {
+    if (this.addProgress) return this.addProgress;
+    const addProgress = new Animated.Value(0);
+    this.addProgress = addProgress;
+    this.flight = flightOf(addProgress);
+    return addProgress;
+  }
 
   private onAccessibilityAction = (event: AccessibilityActionEvent) => {
     if (event.nativeEvent.actionName === 'longpress') this.props.onLongPress();
@@ -184,7 +200,7 @@ export class ChannelEntry extends React.Component<Props, State> {
         </View>
       );
     }
-    const picture = <Image source={getLogo(logo)} style={styles.logo} resizeMode="stretch" />;
+    const picture = <StaticPicture source={getLogo(logo)} width={75} height={75} borderRadius={15} />;
     if (!current) return picture;
     return (
       <View style={[styles.frame, { backgroundColor: theme.accentDark }]} testID="current-frame">
@@ -212,7 +228,14 @@ export class ChannelEntry extends React.Component<Props, State> {
         >
           {this.renderContent()}
           {this.failedMarkShown && (
-            <Image source={failedRecentlyPicture} style={styles.failedMark} accessible accessibilityRole="image" accessibilityLabel="Failed recently" />
+            <Image
+              source={failedRecentlyPicture}
+              style={styles.failedMark}
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel="Failed recently"
+              accessibilityIgnoresInvertColors
+            />
           )}
           {fadeOutAnim && (
             <Animated.Image
@@ -232,7 +255,6 @@ const styles = StyleSheet.create({
   tile: { flex: 1 },
   touchable: { height: tileHeight, alignItems: 'center', justifyContent: 'center' },
   frame: { width: 80, height: 80, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 75, height: 75, borderRadius: 15 },
   // Black text needs a light ground whatever the theme; the plate has the logos' rounding.
   nameArea: {
     width: 80,

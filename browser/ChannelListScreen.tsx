@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, Image, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { type Channel } from '../data/Channel';
 import { ChannelListModel } from '../model/ChannelListModel';
@@ -7,7 +7,9 @@ import { ChannelSearch } from '../model/ChannelSearch';
 import type { GroupedList, HeaderItem, ListItem, RowItem } from '../model/GroupedList';
 import { type GroupByValue, type Theme } from '../model/tables';
 import { SettingsScreen } from '../settings/SettingsScreen';
+import { StaticPicture } from '../platform/staticPicture';
 import { ChannelEntry, type FavouriteMark, tileHeight } from './ChannelEntry';
+import { ChannelGrid } from './ChannelGrid';
 import { ChannelToolbar } from './ChannelToolbar';
 import { getCategoryIcon, getFlag } from './pictureTables';
 
@@ -34,8 +36,6 @@ type State = {
   headers: number[];
   favouriteItem: FavouriteMark[];
   currentView: ChannelListView;
-  /** Counts the lists shown; each new one is a new list view (see render). */
-  listNumber: number;
 };
 
 const hexColour = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i;
@@ -49,7 +49,16 @@ export function hexToRgba(colour: string | undefined): string {
   return `rgba(${(v >> 16) & 255},${(v >> 8) & 255},${v & 255},1)`;
 }
 
-// Rows and headers have fixed heights, so the list can place any item without measuring.
+/** The mark given last to the channel, matched by id: a favourite's record may be another copy. */
+export function lastMarkFor(marks: readonly FavouriteMark[], channel: Channel): FavouriteMark | undefined {
+  for (let at = marks.length - 1; at >= 0; at--) {
+    const mark = marks[at] as FavouriteMark;
+    if (mark.channel.id === channel.id) return mark;
+  }
+  return undefined;
+}
+
+// Rows and headers have fixed heights, so the list places any item without measuring.
 const headerItemHeight = 40 + 2 * 10;
 const rowItemHeight = tileHeight + 2 * 10;
 /** How long after the first list the name search prepares itself, off the first drawing. */
@@ -71,7 +80,7 @@ class GroupHeader extends React.PureComponent<HeaderProps> {
     return (
       <View style={[styles.headerItem, { backgroundColor: theme.background }]} accessibilityRole="header" accessibilityLabel={header}>
         <View style={[styles.band, { backgroundColor: theme.accentDark }]}>
-          <Image source={picture} style={styles.headerPicture} resizeMode="stretch" />
+          <StaticPicture source={picture} width={40} height={40} borderWidth={1} />
           <Text style={[styles.headerText, { color: theme.text }]} numberOfLines={1} adjustsFontSizeToFit>
             {header}
           </Text>
@@ -99,7 +108,6 @@ export class ChannelListScreen extends React.Component<Props, State> {
     headers: [],
     favouriteItem: [],
     currentView: ChannelListViews.CHANNEL_LIST,
-    listNumber: 0,
   };
 
   mModel: ChannelListModel | undefined;
@@ -110,7 +118,6 @@ export class ChannelListScreen extends React.Component<Props, State> {
   selectedChannel: Channel | undefined;
   private readonly nameSearch = new ChannelSearch();
   private searchPrepared: ReturnType<typeof setTimeout> | null = null;
-  private layoutOf: { items: ArrayLike<ListItem>; offsets: number[] } | null = null;
 
   // The model is made on the first update rather than at creation: the main screen redraws
   // right after mounting, and the catalogue is read only then.
@@ -142,7 +149,7 @@ export class ChannelListScreen extends React.Component<Props, State> {
   }
 
   private showList(result: GroupedList) {
-    this.setState((state) => ({ groupList: result.channels, headers: result.headers, listNumber: state.listNumber + 1 }));
+    this.setState({ groupList: result.channels, headers: result.headers });
   }
 
   selectChannel = (channel: Channel) => {
@@ -167,14 +174,7 @@ export class ChannelListScreen extends React.Component<Props, State> {
     }
   };
 
-  getFavouriteItem = (channel: Channel): FavouriteMark | undefined => {
-    const marks = this.state.favouriteItem;
-    for (let at = marks.length - 1; at >= 0; at--) {
-      const mark = marks[at] as FavouriteMark;
-      if (mark.channel.id === channel.id) return mark;
-    }
-    return undefined;
-  };
+  getFavouriteItem = (channel: Channel): FavouriteMark | undefined => lastMarkFor(this.state.favouriteItem, channel);
 
   searchChannelList = (text: string) => {
     if (!this.mModel || !this.currentChannels) return;
@@ -209,23 +209,7 @@ export class ChannelListScreen extends React.Component<Props, State> {
     this.setState({ currentView: ChannelListViews.CHANNEL_LIST });
   };
 
-  private keyOf = (item: ListItem) => item.key;
-
-  private itemLayout = (data: ArrayLike<ListItem> | null | undefined, index: number) => {
-    const items = data ?? [];
-    if (this.layoutOf?.items !== items) {
-      const offsets: number[] = new Array(items.length + 1);
-      offsets[0] = 0;
-      for (let at = 0; at < items.length; at++) {
-        offsets[at + 1] = (offsets[at] as number) + (isHeader(items[at] as ListItem) ? headerItemHeight : rowItemHeight);
-      }
-      this.layoutOf = { items, offsets };
-    }
-    const offset = this.layoutOf.offsets[index] ?? 0;
-    return { index, offset, length: (this.layoutOf.offsets[index + 1] ?? offset) - offset };
-  };
-
-  private renderItem = ({ item }: ListRenderItemInfo<ListItem>) =>
+  private renderItem = (item: ListItem) =>
     isHeader(item) ? this.renderGroupHeader(item.type, item.header) : this.renderRow(item);
 
   renderGroupHeader(type: GroupByValue, header: string) {
@@ -259,7 +243,7 @@ export class ChannelListScreen extends React.Component<Props, State> {
 
   render() {
     const { theme, applyTheme } = this.props;
-    const { currentView, groupList, headers, favouriteItem, listNumber } = this.state;
+    const { currentView, groupList, headers, favouriteItem } = this.state;
     if (currentView === ChannelListViews.SETTINGS) {
       return (
         <View style={[styles.screen, { backgroundColor: theme.background }]}>
@@ -278,22 +262,13 @@ export class ChannelListScreen extends React.Component<Props, State> {
           search={this.searchChannelList}
           theme={theme}
         />
-        {/* A new list starts a new list view: it draws its first items at once, from the top,
-            and the rest in batches, instead of redrawing the whole window of the old one
-            within the keystroke. */}
-        <FlatList
-          key={listNumber}
-          style={styles.list}
-          data={groupList}
+        <ChannelGrid
+          items={groupList}
+          headers={headers}
           renderItem={this.renderItem}
-          keyExtractor={this.keyOf}
-          getItemLayout={this.itemLayout}
-          stickyHeaderIndices={headers}
-          initialNumToRender={5}
-          maxToRenderPerBatch={10}
-          windowSize={10}
-          showsVerticalScrollIndicator={false}
-          // A new value on every redraw, so that the visible rows are drawn again and their
+          headerHeight={headerItemHeight}
+          rowHeight={rowItemHeight}
+          // A new value on every redraw, so that the drawn rows are drawn again and their
           // tiles get the present selection and marks even when the items did not change.
           extraData={{ selected: this.selectedChannel, favouriteItem, theme, currentView }}
         />
@@ -304,7 +279,6 @@ export class ChannelListScreen extends React.Component<Props, State> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  list: { flex: 1 },
   headerItem: { height: headerItemHeight, paddingVertical: 10, flexDirection: 'row' },
   band: {
     height: 40,
@@ -315,7 +289,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     flexShrink: 1,
   },
-  headerPicture: { width: 40, height: 40, borderWidth: 1 },
   headerText: { fontSize: 20, marginHorizontal: 10, flexShrink: 1 },
   headerFade: { flex: 1, height: 40 },
   row: { height: rowItemHeight, paddingVertical: 10, flexDirection: 'row', alignItems: 'center' },

@@ -74,7 +74,7 @@ export class ChannelToolbar extends React.Component<Props, State> {
         onPress={onPress}
         style={[styles.icon, highlighted && { backgroundColor: this.props.theme.accentClear }]}
       >
-        <Image source={icon} style={styles.icon} />
+        <Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors={false} />
       </TouchableOpacity>
     );
   }
@@ -103,7 +103,7 @@ export class ChannelToolbar extends React.Component<Props, State> {
           <View style={styles.clearPlace}>
             {clearVisible && (
               <TouchableOpacity accessibilityRole="button" accessibilityLabel="Clear search" onPress={this.clearSearch}>
-                <Image source={clearIcon} style={styles.icon} />
+                <Image source={clearIcon} style={styles.icon} accessibilityIgnoresInvertColors={false} />
               </TouchableOpacity>
             )}
           </View>

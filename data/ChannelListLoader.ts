@@ -3,11 +3,29 @@ import type { KeyValueStore } from './KeyValueStore';
 import { StorageManager } from './StorageManager';
 import { getJson, type HttpReply } from './http';
 import { now } from './clock';
-import { catalogueApiUrl, cataloguePath, catalogueTimeoutMs, catalogueToken } from './catalogueSettings';
+import { log } from './log';
+import { rateLimitedUntil, stillRateLimited } from './rateLimit';
+import {
+  catalogueApiUrl,
+  catalogueMirrorUrl,
+  cataloguePath,
+  catalogueTimeoutMs,
+  catalogueToken,
+} from './catalogueSettings';
 
 export const sevenDaysMs = 7 * 24 * 3600 * 1000;
 
-export const ChannelListKeys = { LIST: '@ChannelList', DATE: '@Date' } as const;
+export const ChannelListKeys = {
+  LIST: '@ChannelList',
+  DATE: '@Date',
+  /** The repository API's `ETag` and `Last-Modified` of the cached list. */
+  VERSION: '@ChannelListVersion',
+  /** Until when the repository API refuses requests (ms since the epoch). */
+  RATE_LIMIT: '@ChannelListRateLimit',
+} as const;
+
+/** What the repository API said the cached list is, for asking whether it changed. */
+export type CatalogueVersion = { etag?: string; lastModified?: string };
 
 /** What the loader needs from the outside world; tests pass their own. */
 export type LoaderDeps = {
@@ -16,6 +34,8 @@ export type LoaderDeps = {
   now: () => number;
   apiUrl: string;
   token: string;
+  /** Full address of a plain copy of the catalogue file; empty for none. */
+  mirrorUrl: string;
   timeoutMs: number;
 };
 
@@ -25,12 +45,18 @@ const defaultDeps: LoaderDeps = {
   now,
   apiUrl: catalogueApiUrl,
   token: catalogueToken,
+  mirrorUrl: catalogueMirrorUrl,
   timeoutMs: catalogueTimeoutMs,
 };
 
+type Fetched =
+  | { kind: 'new'; list: Channel[]; version: CatalogueVersion | null }
+  | { kind: 'unchanged'; list: Channel[] }
+  | { kind: 'failed' };
+
 /**
  * Supplies the catalogue once at start: from the cache while it is at most seven days
- * old, else from the remote repository; null when the fetch fails.
+ * old, else from the remote repository (or its mirror); null when the fetch fails.
  */
 export class ChannelListLoader {
   readonly callBack: (list: Channel[] | null) => void;
@@ -48,7 +74,7 @@ export class ChannelListLoader {
       await this.fetchChannelList();
       return;
     }
-    const cached = validateCatalogue(await this.deps.store.Load(ChannelListKeys.LIST));
+    const cached = catalogueOf(await this.deps.store.Load(ChannelListKeys.LIST));
     if (cached === null) {
       // The date is fresh but the list cannot be used: fetch, so the root still gets one answer.
       await this.fetchChannelList();
@@ -58,19 +84,81 @@ export class ChannelListLoader {
   }
 
   async fetchChannelList(): Promise<void> {
-    const headers: Record<string, string> = { Accept: 'application/vnd.github.v3.raw' };
-    if (this.deps.token !== '') headers.Authorization = `token ${this.deps.token}`;
-    const reply = await this.deps.getJson(this.deps.apiUrl + cataloguePath, headers, this.deps.timeoutMs);
-    const list = reply.ok ? validateCatalogue(reply.body) : null;
-    if (list === null) {
-      console.log(reply.ok ? 'Catalogue reply is not a list of channels' : reply.detail);
+    let fetched = await this.fromRepository();
+    if (fetched.kind === 'failed' && this.deps.mirrorUrl !== '') fetched = await this.fromMirror();
+    if (fetched.kind === 'failed') {
       this.answer(null);
       return;
     }
-    this.answer(list);
-    // The root has taken (and filtered) the very array before it is stored; the date goes last.
-    void this.deps.store.Save(ChannelListKeys.LIST, list);
-    void this.deps.store.Save(ChannelListKeys.DATE, this.deps.now());
+    this.answer(fetched.list);
+    const handedOver = this.deps.now();
+    const { store } = this.deps;
+    if (fetched.kind === 'unchanged') {
+      await store.Save(ChannelListKeys.DATE, handedOver);
+      return;
+    }
+    // The root has taken (and filtered) the very array before it is stored. The date and
+    // the version go only after the list is written: beside an old list, a date would pass
+    // it off as fresh for seven days, and a version would have a 304 confirm it.
+    if (await store.Save(ChannelListKeys.LIST, fetched.list)) {
+      await store.Save(ChannelListKeys.DATE, handedOver);
+      await store.Save(ChannelListKeys.VERSION, fetched.version);
+    }
+  }
+
+  private async fromRepository(): Promise<Fetched> {
+    const { store } = this.deps;
+    const until = await store.Load(ChannelListKeys.RATE_LIMIT);
+    if (stillRateLimited(until, this.deps.now())) {
+      logRateLimit(until);
+      return { kind: 'failed' };
+    }
+    const headers: Record<string, string> = { Accept: 'application/vnd.github.v3.raw' };
+    if (this.deps.token !== '') headers.Authorization = `token ${this.deps.token}`;
+    // Asking "has it changed?" only makes sense with a list to fall back on.
+    const version = versionOf(await store.Load(ChannelListKeys.VERSION));
+    const cached = version !== null ? catalogueOf(await store.Load(ChannelListKeys.LIST)) : null;
+    if (version !== null && cached !== null) {
+      if (version.etag !== undefined) headers['If-None-Match'] = version.etag;
+      if (version.lastModified !== undefined) headers['If-Modified-Since'] = version.lastModified;
+    }
+
+    const reply = await this.deps.getJson(this.deps.apiUrl + cataloguePath, headers, this.deps.timeoutMs);
+    if (reply.ok && reply.status === 304) {
+      if (cached !== null) return { kind: 'unchanged', list: cached };
+      log('Catalogue reply says unchanged, but no cached catalogue can be read');
+      return { kind: 'failed' };
+    }
+    if (!reply.ok && reply.status !== undefined) {
+      const limitedUntil = rateLimitedUntil(reply.status, reply.headers ?? {}, this.deps.now());
+      if (limitedUntil !== null) {
+        logRateLimit(limitedUntil);
+        void store.Save(ChannelListKeys.RATE_LIMIT, limitedUntil);
+        return { kind: 'failed' };
+      }
+    }
+    const list = this.listOf(reply);
+    if (list === null) return { kind: 'failed' };
+    return { kind: 'new', list, version: versionFrom(reply.ok ? reply.headers : {}) };
+  }
+
+  /** A plain copy on a static host: no token, no conditional request. */
+  private async fromMirror(): Promise<Fetched> {
+    const reply = await this.deps.getJson(this.deps.mirrorUrl, { Accept: 'application/json' }, this.deps.timeoutMs);
+    const list = reply.ok && reply.status === 304 ? null : this.listOf(reply);
+    // The repository's version does not describe the mirror's copy: the next fetch asks afresh.
+    return list === null ? { kind: 'failed' } : { kind: 'new', list, version: null };
+  }
+
+  /** The catalogue in a reply, or null with the reason logged. */
+  private listOf(reply: HttpReply): Channel[] | null {
+    if (!reply.ok) {
+      log(reply.detail);
+      return null;
+    }
+    const list = catalogueOf(reply.body);
+    if (list === null) log('Catalogue reply is not a list of channels');
+    return list;
   }
 
   private answer(list: Channel[] | null): void {
@@ -78,4 +166,31 @@ export class ChannelListLoader {
     this.answered = true;
     this.callBack(list);
   }
+}
+
+/**
+ * The usable channels of a value; null when it is no catalogue: not an array, or an
+ * array with records of which none is a channel. An empty array is an empty catalogue.
+ */
+function catalogueOf(value: unknown): Channel[] | null {
+  const list = validateCatalogue(value);
+  if (list === null || (list.length === 0 && Array.isArray(value) && value.length > 0)) return null;
+  return list;
+}
+
+function versionOf(value: unknown): CatalogueVersion | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { etag, lastModified } = value as Record<string, unknown>;
+  const version: CatalogueVersion = {};
+  if (typeof etag === 'string' && etag !== '') version.etag = etag;
+  if (typeof lastModified === 'string' && lastModified !== '') version.lastModified = lastModified;
+  return version.etag !== undefined || version.lastModified !== undefined ? version : null;
+}
+
+function versionFrom(headers: Readonly<Record<string, string>>): CatalogueVersion | null {
+  return versionOf({ etag: headers.etag, lastModified: headers['last-modified'] });
+}
+
+function logRateLimit(until: number): void {
+  log(`Catalogue requests are refused until ${new Date(until).toISOString()}`);
 }

@@ -8,5 +8,9 @@ export type Stored = unknown;
 export type KeyValueStore = {
   /** The stored value; null when nothing is stored; undefined when the read or parse failed. */
   Load(key: string): Promise<Stored>;
-  Save(key: string, value: unknown): Promise<void>;
+  /** Whether the value was written. Callers that only need it stored may ignore the result. */
+  Save(key: string, value: unknown): Promise<boolean>;
 };
+
+/** How a write ended: written, refused for lack of room, or failed for another reason. */
+export type SaveOutcome = 'written' | 'full' | 'failed';

@@ -7,6 +7,12 @@ export const catalogueApiUrl: string = process.env.EXPO_PUBLIC_CATALOGUE_API_URL
 /** Personal access token; empty means the request carries no Authorization header. */
 export const catalogueToken: string = process.env.EXPO_PUBLIC_CATALOGUE_TOKEN ?? '';
 
+/**
+ * Full address of a plain copy of channels.json (a static host or CDN), asked when the
+ * repository API fails; empty for none. Never sent the token.
+ */
+export const catalogueMirrorUrl: string = process.env.EXPO_PUBLIC_CATALOGUE_MIRROR_URL ?? '';
+
 export const cataloguePath = '/repos/quillbrook/channels/contents/channels.json';
 
 /** A request that has not answered by then counts as a failed fetch. */

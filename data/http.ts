@@ -1,6 +1,23 @@
+/** Reply header names in lower case. */
+export type ReplyHeaders = Readonly<Record<string, string>>;
+
 export type HttpReply =
-  | { ok: true; body: unknown }
-  | { ok: false; reason: 'timeout' | 'network' | 'status' | 'not-json'; detail: string };
+  /** A 2xx reply with its body parsed, or a 304 (no body: `body` is null). */
+  | { ok: true; status: number; headers: ReplyHeaders; body: unknown }
+  /** `status` and `headers` are there when a reply came at all. */
+  | { ok: false; reason: 'timeout' | 'network' | 'status' | 'not-json'; detail: string; status?: number; headers?: ReplyHeaders };
+
+// Read by the loader; a browser shows a cross-origin script only the headers the server exposes.
+const keptHeaders = ['etag', 'last-modified', 'retry-after', 'x-ratelimit-remaining', 'x-ratelimit-reset'];
+
+function headersOf(response: Response): ReplyHeaders {
+  const kept: Record<string, string> = {};
+  for (const name of keptHeaders) {
+    const value = response.headers?.get(name);
+    if (value !== null && value !== undefined) kept[name] = value;
+  }
+  return kept;
+}
 
 /**
  * GET a JSON document. Never throws: every failure comes back as a named reason.
@@ -10,26 +27,30 @@ export type HttpReply =
 export async function getJson(url: string, headers: Record<string, string>, timeoutMs: number): Promise<HttpReply> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
+  const timedOut = { ok: false, reason: 'timeout', detail: `no answer within ${timeoutMs} ms` } as const;
   try {
     let response: Response;
     try {
       response = await fetch(url, { method: 'GET', headers, signal: controller.signal });
     } catch (error) {
-      if (controller.signal.aborted) return { ok: false, reason: 'timeout', detail: `no answer within ${timeoutMs} ms` };
+      if (controller.signal.aborted) return timedOut;
       return { ok: false, reason: 'network', detail: String(error) };
     }
-    if (response.status < 200 || response.status > 299) {
-      return { ok: false, reason: 'status', detail: `HTTP ${response.status}` };
+    const status = response.status;
+    const replyHeaders = headersOf(response);
+    if (status === 304) return { ok: true, status, headers: replyHeaders, body: null };
+    if (status < 200 || status > 299) {
+      return { ok: false, reason: 'status', detail: `HTTP ${status}`, status, headers: replyHeaders };
     }
     let text: string;
     try {
       text = await response.text();
     } catch (error) {
-      if (controller.signal.aborted) return { ok: false, reason: 'timeout', detail: `no answer within ${timeoutMs} ms` };
+      if (controller.signal.aborted) return timedOut;
       return { ok: false, reason: 'network', detail: String(error) };
     }
     try {
-      return { ok: true, body: JSON.parse(text) as unknown };
+      return { ok: true, status, headers: replyHeaders, body: JSON.parse(text) as unknown };
     } catch (error) {
       return { ok: false, reason: 'not-json', detail: String(error) };
     }

@@ -52,8 +52,14 @@ test.describe('in a phone browser', () => {
     await expect.poll(async () => (await tile(page, 'ARG CANAL 01').boundingBox())!.y).toBeLessThan(firstRow - 100);
     expect((await header(page, 'Argentina').boundingBox())!.y).toBeCloseTo(top, 0);
 
+    // The group (a header of 60 and three rows of 100) ends 30 below the top: the next
+    // header pushes the stuck one half out of sight.
+    await page.mouse.wheel(0, 180);
+    await expect.poll(async () => (await header(page, 'Chile').boundingBox())!.y).toBeCloseTo(top + 30, 0);
+    expect((await header(page, 'Argentina').boundingBox())!.y).toBeCloseTo(top - 30, 0);
+
     // Past the first group the next header takes the top.
-    await page.mouse.wheel(0, 300);
+    await page.mouse.wheel(0, 120);
     await expect.poll(async () => (await header(page, 'Chile').boundingBox())!.y).toBeCloseTo(top, 0);
   });
 

@@ -72,7 +72,7 @@ export class PlayerControlBar extends React.Component<PlayerControlBarProps, Sta
           accessibilityRole="button"
           accessibilityLabel={play ? 'Stop' : 'Play'}
         >
-          <Image source={play ? controlPictures.stop : controlPictures.play} style={styles.picture} />
+          <Image source={play ? controlPictures.stop : controlPictures.play} style={styles.picture} accessibilityIgnoresInvertColors={false} />
         </TouchableOpacity>
         <View style={styles.gapAfterPlay} />
         <TouchableOpacity
@@ -82,7 +82,7 @@ export class PlayerControlBar extends React.Component<PlayerControlBarProps, Sta
           accessibilityRole="button"
           accessibilityLabel={volumeValue > 0 ? 'Mute' : 'Unmute'}
         >
-          <Image source={volumeImage} style={styles.picture} />
+          <Image source={volumeImage} style={styles.picture} accessibilityIgnoresInvertColors={false} />
         </TouchableOpacity>
         <Slider
           style={styles.slider}
@@ -102,7 +102,7 @@ export class PlayerControlBar extends React.Component<PlayerControlBarProps, Sta
           accessibilityRole="button"
           accessibilityLabel={isFullScreen ? 'Exit full screen' : 'Enter full screen'}
         >
-          <Image source={getFullscreenImage(isFullScreen)} style={styles.picture} />
+          <Image source={getFullscreenImage(isFullScreen)} style={styles.picture} accessibilityIgnoresInvertColors={false} />
         </TouchableOpacity>
         <View style={styles.gapAtEnd} />
       </View>

@@ -288,6 +288,7 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
           source={picture.source}
           style={styles.picture}
           resizeMode="contain"
+          accessibilityIgnoresInvertColors
           accessible
           accessibilityRole="image"
           accessibilityLabel={picture.label}

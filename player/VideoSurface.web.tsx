@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type HlsJs from 'hls.js';
 import type { ErrorData, HlsConfig, LoaderConfig } from 'hls.js';
-import { browserLimitOf, browserLimitText } from './browserLimits';
+import { type BrowserLimit, browserLimitOf, browserLimitText } from './browserLimits';
 import { startLimitMs } from './ReconnectPolicy';
 import type { VideoErrorReport, VideoSurfaceComponent, VideoSurfaceProps } from './VideoSurface.types';
 
@@ -115,7 +115,7 @@ class HtmlVideoSurface extends React.Component<VideoSurfaceProps> {
             return;
           }
           const unread = data.type === Hls.ErrorTypes.NETWORK_ERROR && data.response?.code === 0;
-          void this.failNaming(session, hlsErrorReport(data), unread);
+          this.failNaming(session, hlsErrorReport(data), unread);
         });
         hls.loadSource(session.source);
         hls.attachMedia(video);
@@ -161,9 +161,12 @@ class HtmlVideoSurface extends React.Component<VideoSurfaceProps> {
    * Fails with the browser's own limit named, where one stopped the link. `unread`: the
    * load failed without a status, as a refused cross-origin read does.
    */
-  private async failNaming(session: Session, report: VideoErrorReport, unread: boolean) {
-    const limit = await browserLimitOf(session.source, globalThis.location?.href ?? '', unread);
-    this.fail(session, limit === null ? report : { ...report, blockedBy: browserLimitText[limit] });
+  private failNaming(session: Session, report: VideoErrorReport, unread: boolean) {
+    const withLimit = (limit: BrowserLimit | null) =>
+      this.fail(session, limit === null ? report : { ...report, blockedBy: browserLimitText[limit] });
+    const limit = browserLimitOf(session.source, globalThis.location?.href ?? '', unread);
+    if (limit instanceof Promise) void limit.then(withLimit);
+    else withLimit(limit);
   }
 
   private handleLoadedData = () => {
@@ -179,7 +182,7 @@ class HtmlVideoSurface extends React.Component<VideoSurfaceProps> {
     // hls.js recovers from some media errors itself and reports the fatal ones; an element
     // emptied for a new link has no error, so that event is not about this link.
     if (session === null || session.hls !== null || !error) return;
-    void this.failNaming(session, { code: error.code, message: error.message }, false);
+    this.failNaming(session, { code: error.code, message: error.message }, false);
   };
 
   private handleTimeUpdate = () => {

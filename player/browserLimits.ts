@@ -28,22 +28,31 @@ export function isCrossOrigin(link: string, pageUrl: string): boolean {
 
 export type Probe = (link: string) => Promise<unknown>;
 
-/** A request the page may not read: it tells only whether the server answered at all. */
-const opaqueRequest: Probe = (link) => fetch(link, { mode: 'no-cors', cache: 'no-store', signal: AbortSignal.timeout(3000) });
+/** A request the page may not read: it tells only whether the server answered at all, within 3 s. */
+const opaqueRequest: Probe = (link) => {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), 3000);
+  return fetch(link, { mode: 'no-cors', cache: 'no-store', signal: abort.signal }).finally(() => clearTimeout(timer));
+};
 
 /**
- * Which of the browser's limits stopped a link that failed, if one did. A mixed-content
- * link says so at once. `unread`: the load failed without a status, as every refused
- * cross-origin read does; then a cross-origin link whose server answers a request the page
- * may not read was refused for want of CORS. Null when the stream or the network failed.
+ * Which of the browser's limits stopped a link that failed, if one did: at once where that
+ * can be told, else a promise of it. A mixed-content link says so at once. `unread`: the
+ * load failed without a status, as every refused cross-origin read does; then a
+ * cross-origin link whose server answers a request the page may not read was refused for
+ * want of CORS. Null when the stream or the network failed.
  */
-export async function browserLimitOf(link: string, pageUrl: string, unread: boolean, probe: Probe = opaqueRequest): Promise<BrowserLimit | null> {
+export function browserLimitOf(
+  link: string,
+  pageUrl: string,
+  unread: boolean,
+  probe: Probe = opaqueRequest,
+): BrowserLimit | null | Promise<BrowserLimit | null> {
   if (isMixedContent(link, pageUrl)) return 'mixed content';
   if (!unread || !isCrossOrigin(link, pageUrl)) return null;
-  try {
-    await probe(link);
-    return 'cross-origin refused';
-  } catch {
-    return null;
-  }
+  // A probe that throws at once says no more than one that fails.
+  return Promise.resolve(link).then(probe).then(
+    () => 'cross-origin refused',
+    () => null,
+  );
 }

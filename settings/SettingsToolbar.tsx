@@ -64,7 +64,7 @@ export class SettingsToolbar extends React.Component<SettingsToolbarProps, State
         accessibilityLabel={label}
         aria-selected={highlighted}
       >
-        <Image source={source} style={styles.picture} />
+        <Image source={source} style={styles.picture} accessibilityIgnoresInvertColors={false} />
       </Pressable>
     );
   }

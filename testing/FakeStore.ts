@@ -30,11 +30,11 @@ export class FakeStore implements KeyValueStore {
     return new Promise((resolve) => this.waiting.push({ key, answer: () => resolve(read()) }));
   };
 
-  Save = (key: string, value: unknown): Promise<void> => {
+  Save = (key: string, value: unknown): Promise<boolean> => {
     const text = JSON.stringify(value);
     this.operations.push(`save ${key}`);
     this.texts.set(key, text);
-    return Promise.resolve();
+    return Promise.resolve(true);
   };
 
   /** Answers the waiting loads of these keys (all of them when none are named), in the order given. */

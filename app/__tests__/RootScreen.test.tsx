@@ -71,6 +71,7 @@ describe('RootScreen', () => {
       jest.advanceTimersByTime(2900);
     });
     expect(screen.getByTestId('welcome-overlay')).toHaveStyle({ opacity: 1 });
+    expect(screen.queryByText('Loading channels…')).toBeNull();
     await act(async () => {
       jest.advanceTimersByTime(2000);
     });
@@ -90,10 +91,12 @@ describe('RootScreen', () => {
       jest.advanceTimersByTime(6500);
     });
     expect(screen.queryByTestId('welcome-overlay')).toBeNull();
+    expect(screen.getByRole('progressbar', { name: 'Loading channels…' })).toBeOnTheScreen();
     await act(async () => {
       answer({ status: 200, text: async () => JSON.stringify([record('z', 'online')]) });
     });
     expect(await screen.findByTestId('main')).toHaveTextContent('z');
+    expect(screen.queryByText('Loading channels…')).toBeNull();
     expect(screen.queryByText('Brisova TV')).toBeNull();
   });
 });

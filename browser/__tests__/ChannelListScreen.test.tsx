@@ -5,8 +5,8 @@ import { act, fireEvent, renderAsync, screen, within } from '@testing-library/re
 import { type Channel } from '../../data/Channel';
 import { makeChannel } from '../../testing/catalogue';
 import type { SettingsScreenProps } from '../../settings/SettingsScreen';
-import { type FavouriteMark } from '../ChannelEntry';
-import { ChannelListScreen, hexToRgba } from '../ChannelListScreen';
+import { addFlightMs, fadeMs, type FavouriteMark } from '../ChannelEntry';
+import { ChannelListScreen, hexToRgba, lastMarkFor } from '../ChannelListScreen';
 
 jest.mock('../../platform/nativeDriver', () => ({ useNativeDriver: false }));
 
@@ -42,7 +42,6 @@ const catalogue = (): Channel[] => [
 
 const theme = { accentClear: '#C2D3DA', accentDark: '#81A3A7', controls: '#585A56', text: '#F1F3F2', background: '#272424' };
 
-let listScreen: ChannelListScreen | null = null;
 const played: string[] = [];
 
 type HostProps = { channels: Channel[] };
@@ -56,9 +55,6 @@ class Host extends React.Component<HostProps, { channel: Channel | null }> {
   render() {
     return (
       <ChannelListScreen
-        ref={(instance) => {
-          listScreen = instance;
-        }}
         channels={this.props.channels}
         callback={(chosen) => {
           played.push(chosen.name);
@@ -102,6 +98,21 @@ const tileOpacity = (name: string) =>
   opacity(screen.getAllByTestId('channel-tile').find((element) => within(element).queryByRole('button', { name }))!);
 /** Opacity of the add-to-favourites picture on the tile of the channel. */
 const pictureOpacity = (name: string) => opacity(within(tile(name)).getByTestId('add-picture'));
+const hasPicture = (name: string) => within(tile(name)).queryByTestId('add-picture') !== null;
+const storedFavourites = async () =>
+  (JSON.parse((await AsyncStorage.getItem('@FavouriteChannels')) ?? 'null') as Channel[] | null)?.map((c) => c.name);
+
+async function play(name: string) {
+  fireEvent.press(tile(name));
+  await settle();
+}
+
+/** Lets every tile animation run to its end. */
+async function animationsEnd() {
+  await act(async () => {
+    jest.advanceTimersByTime(addFlightMs + fadeMs + 100);
+  });
+}
 
 async function longPress(name: string) {
   fireEvent(tile(name), 'longPress');
@@ -151,12 +162,13 @@ describe('ChannelListScreen list', () => {
     expect(listed()).toEqual(['# Chile', 'CANAL SUR', 'Mega', '# Peru', 'Andes TV', 'Peru Noticias']);
   });
 
-  test('a catalogue given after the first update is ignored', async () => {
+  test('a catalogue given after the first update is ignored, also when the list is rebuilt', async () => {
     const view = await showList();
     await view.rerenderAsync(<Host channels={[channel(9, 'Late', 'Chile')]} />);
-    await act(async () => listScreen!.UpdateChannelList());
-    expect(listed()).toContain('Mega');
-    expect(listed()).not.toContain('Late');
+    fireEvent.press(icon('Settings'));
+    fireEvent.press(screen.getByRole('button', { name: 'Save without news' }));
+    await settle();
+    expect(listed()).toEqual(['# Chile', 'CANAL SUR', '# Peru', 'Andes TV']);
   });
 
   test('a search finds lower-case text anywhere in a name and keeps the grouping', async () => {
@@ -189,12 +201,16 @@ describe('ChannelListScreen favourites', () => {
     await showList();
     await longPress('Mega');
     expect(pictureOpacity('Mega')).toBe(1);
+    await animationsEnd();
+    expect(pictureOpacity('Mega')).toBe(0);
     await longPress('Andes TV');
-    expect(listScreen!.getFavouriteItem(catalogue()[3]!)).toBeUndefined();
     expect(pictureOpacity('Andes TV')).toBe(1);
+    // Mega's mark went when Andes TV got its own, so pressing Mega again confirms again.
     await longPress('Mega');
-    expect(listScreen!.mModel!.GetFavouriteChannels().map((c) => c.name)).toEqual(['Mega', 'Andes TV']);
-    expect(JSON.parse((await AsyncStorage.getItem('@FavouriteChannels'))!).map((c: Channel) => c.name)).toEqual(['Mega', 'Andes TV']);
+    expect(pictureOpacity('Mega')).toBe(1);
+    expect(await storedFavourites()).toEqual(['Mega', 'Andes TV']);
+    fireEvent.press(icon('Favourites'));
+    expect(listed()).toEqual(['# Chile', 'Mega', '# Peru', 'Andes TV']);
   });
 
   test('the favourites view shows and searches only favourites, filtered by the settings', async () => {
@@ -225,14 +241,14 @@ describe('ChannelListScreen favourites', () => {
     expect(listed()).toEqual(['# Chile', 'CANAL SUR', 'Mega']);
     expect(tileOpacity('Mega')).toBe(0);
     expect(tileOpacity('CANAL SUR')).toBe(0);
-    expect(listScreen!.mModel!.GetFavouriteChannels()).toEqual([]);
+    expect(await storedFavourites()).toEqual([]);
 
     fireEvent.press(icon('Favourites'));
     expect(listed()).toEqual([]);
   });
 });
 
-describe('getFavouriteItem', () => {
+describe('lastMarkFor', () => {
   const [a, b] = catalogue() as [Channel, Channel];
   const addA: FavouriteMark = { channel: a, action: 'add' };
   const removeA: FavouriteMark = { channel: a, action: 'remove' };
@@ -242,10 +258,8 @@ describe('getFavouriteItem', () => {
     ['marks for other channels only', [removeB], a, undefined],
     ['the last of several marks for the channel', [addA, removeB, removeA], a, removeA],
     ['a mark for the same id on another record', [removeB], { ...b, link: 'https://other.test/b.m3u8' }, removeB],
-  ])('%s', async (_, marks, asked, expected) => {
-    await showList();
-    await act(async () => listScreen!.setState({ favouriteItem: marks }));
-    expect(listScreen!.getFavouriteItem(asked)).toBe(expected);
+  ])('%s', (_, marks, asked, expected) => {
+    expect(lastMarkFor(marks, asked)).toBe(expected);
   });
 });
 
@@ -283,9 +297,12 @@ describe('ChannelListScreen views', () => {
     await longPress('Mega');
     fireEvent.press(icon('All channels'));
     expect(listed()).toEqual(['# Chile', 'CANAL SUR', 'Mega', '# Peru', 'Andes TV', 'Peru Noticias']);
-    expect(listScreen!.getFavouriteItem(catalogue()[3]!)).toBeUndefined();
     expect(tileOpacity('Mega')).toBe(1);
     expect(screen.getByRole('button', { name: 'Clear search' })).toBeOnTheScreen();
+    // A removal mark left behind would fade the tile out at its next redraw.
+    await play('Mega');
+    await animationsEnd();
+    expect(tileOpacity('Mega')).toBe(1);
   });
 
   test('the favourites icon rebuilds the list from the favourites with the empty search and drops the marks', async () => {
@@ -294,6 +311,8 @@ describe('ChannelListScreen views', () => {
     search('mega');
     fireEvent.press(icon('Favourites'));
     expect(listed()).toEqual(['# Peru', 'Andes TV']);
-    expect(listScreen!.state.favouriteItem).toEqual([]);
+    // An addition mark left behind would replay the confirmation at the tile's next redraw.
+    await play('Andes TV');
+    expect(hasPicture('Andes TV')).toBe(false);
   });
 });

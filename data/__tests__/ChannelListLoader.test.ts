@@ -1,33 +1,49 @@
 import { type Channel } from '../Channel';
 import { makeChannel } from '../../testing/catalogue';
 import { ChannelListLoader, type LoaderDeps, sevenDaysMs } from '../ChannelListLoader';
-import { getJson, type HttpReply } from '../http';
+import { getJson, type HttpReply, type ReplyHeaders } from '../http';
 
 const channel = (id: number, status = 'online'): Channel => makeChannel({ id, status });
 
 const NOW = 1_700_000_000_000;
+const STALE = NOW - sevenDaysMs - 10;
+const apiUrl = 'https://api.test';
+const catalogueUrl = `${apiUrl}/repos/quillbrook/channels/contents/channels.json`;
+const mirrorUrl = 'https://cdn.test/channels.json';
+
+const json = (body: unknown, headers: ReplyHeaders = {}): HttpReply => ({ ok: true, status: 200, headers, body });
+const notModified: HttpReply = { ok: true, status: 304, headers: { etag: '"v1"' }, body: null };
+const failed = (status: number, headers: ReplyHeaders = {}): HttpReply => ({ ok: false, reason: 'status', detail: `HTTP ${status}`, status, headers });
+const spentUntil = (ms: number) => failed(403, { 'x-ratelimit-remaining': '0', 'x-ratelimit-reset': String(ms / 1000) });
+
+type Request = { url: string; headers: Record<string, string> };
+type Replies = HttpReply | ((request: Request) => HttpReply | Promise<HttpReply>);
 
 /** A storage that keeps values as the real one does and records every call in order. */
-function harness(stored: Record<string, unknown>, reply: HttpReply | (() => Promise<HttpReply>)) {
+function harness(stored: Record<string, unknown>, replies: Replies, options: Partial<LoaderDeps> = {}, refused: string[] = []) {
   const events: string[] = [];
   const store = new Map(Object.entries(stored));
-  const requests: { url: string; headers: Record<string, string> }[] = [];
+  const requests: Request[] = [];
   const answers: (Channel[] | null)[] = [];
   const deps: Partial<LoaderDeps> = {
     store: {
       Load: async (key) => (store.has(key) ? store.get(key) : null),
       Save: async (key, value) => {
         events.push(`save ${key}`);
+        if (refused.includes(key)) return false;
         store.set(key, JSON.parse(JSON.stringify(value)));
+        return true;
       },
     },
     getJson: async (url, headers) => {
       requests.push({ url, headers });
-      return typeof reply === 'function' ? reply() : reply;
+      return typeof replies === 'function' ? replies({ url, headers }) : replies;
     },
     now: () => NOW,
-    apiUrl: 'https://api.test',
+    apiUrl,
     token: '',
+    mirrorUrl: '',
+    ...options,
   };
   const loader = new ChannelListLoader((list) => {
     events.push('answer');
@@ -35,6 +51,14 @@ function harness(stored: Record<string, unknown>, reply: HttpReply | (() => Prom
   }, deps);
   return { loader, events, store, requests, answers, deps };
 }
+
+/** Keeps the loader's log lines out of the test output, and hands them over. */
+function quietLog(): string[] {
+  const lines: string[] = [];
+  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+  return lines;
+}
+afterEach(() => jest.restoreAllMocks());
 
 describe('ChannelListLoader.load', () => {
   const cached = [channel(1), channel(2)];
@@ -50,24 +74,27 @@ describe('ChannelListLoader.load', () => {
     ['a date in the future', { ...list, '@Date': NOW + 1000 }, 'cache'],
     ['a fresh date but no cached list', { '@Date': NOW - 5 }, 'fetch'],
     ['a fresh date but a cached value that is no list', { '@Date': NOW - 5, '@ChannelList': { message: 'x' } }, 'fetch'],
+    ['a fresh date but a cached list holding no channel', { '@Date': NOW - 5, '@ChannelList': [{ id: 'x' }] }, 'fetch'],
   ])('with %s it answers from the %s', async (_, stored, source) => {
-    const h = harness(stored, { ok: true, body: fetched });
+    quietLog();
+    const h = harness(stored, json(fetched));
     await h.loader.load();
     expect(h.answers).toEqual([source === 'cache' ? cached : fetched]);
     expect(h.requests).toHaveLength(source === 'cache' ? 0 : 1);
   });
 
   test('a cached list keeps its usable records and drops the broken one', async () => {
+    quietLog();
     const broken = { ...channel(3), id: '3' };
-    const h = harness({ '@Date': NOW, '@ChannelList': [channel(1), broken, channel(2)] }, { ok: true, body: [] });
+    const h = harness({ '@Date': NOW, '@ChannelList': [channel(1), broken, channel(2)] }, json([]));
     await h.loader.load();
     expect(h.answers).toEqual([[channel(1), channel(2)]]);
   });
 });
 
 describe('ChannelListLoader.fetchChannelList', () => {
-  test('asks for the raw file, answers before storing, then stores the list and then the date', async () => {
-    const h = harness({}, { ok: true, body: [channel(1), channel(2, 'offline')] });
+  test('asks for the raw file, answers before storing, then stores the list, the date and its version', async () => {
+    const h = harness({}, json([channel(1), channel(2, 'offline')], { etag: '"v1"', 'last-modified': 'Tue, 22 Dec 2026 10:00:00 GMT' }));
     let filtered: Channel[] | null = null;
     const loader = new ChannelListLoader((list) => {
       h.events.push('answer');
@@ -76,44 +103,200 @@ describe('ChannelListLoader.fetchChannelList', () => {
       filtered = list;
     }, h.deps);
     await loader.load();
-    expect(h.requests).toEqual([
-      { url: 'https://api.test/repos/quillbrook/channels/contents/channels.json', headers: { Accept: 'application/vnd.github.v3.raw' } },
-    ]);
-    expect(h.events).toEqual(['answer', 'save @ChannelList', 'save @Date']);
+    expect(h.requests).toEqual([{ url: catalogueUrl, headers: { Accept: 'application/vnd.github.v3.raw' } }]);
+    expect(h.events).toEqual(['answer', 'save @ChannelList', 'save @Date', 'save @ChannelListVersion']);
     expect(h.store.get('@ChannelList')).toEqual([channel(1)]);
     expect(filtered).toEqual([channel(1)]);
     expect(h.store.get('@Date')).toBe(NOW);
+    expect(h.store.get('@ChannelListVersion')).toEqual({ etag: '"v1"', lastModified: 'Tue, 22 Dec 2026 10:00:00 GMT' });
+  });
+
+  test('a list that could not be written gets no date and no version, so an old list is never taken for fresh', async () => {
+    const stale = { '@Date': STALE, '@ChannelList': [channel(1)], '@ChannelListVersion': { etag: '"v1"' } };
+    const h = harness(stale, json([channel(2)], { etag: '"v2"' }), {}, ['@ChannelList']);
+    await h.loader.load();
+    expect(h.answers).toEqual([[channel(2)]]);
+    expect(h.events).toEqual(['answer', 'save @ChannelList']);
+    expect(Object.fromEntries(h.store)).toEqual(stale);
+  });
+
+  test('the date stored is the time of handing over, not of the end of the write', async () => {
+    let clock = NOW;
+    const h = harness({}, json([channel(1)]));
+    const save = h.deps.store!.Save;
+    const loader = new ChannelListLoader(() => undefined, {
+      ...h.deps,
+      now: () => clock,
+      store: {
+        ...h.deps.store!,
+        Save: (key, value) => {
+          clock += 50;
+          return save(key, value);
+        },
+      },
+    });
+    await loader.load();
+    expect(h.store.get('@Date')).toBe(NOW);
+  });
+
+  test('a reply without a version clears the stored one', async () => {
+    const h = harness({ '@ChannelListVersion': { etag: '"old"' } }, json([channel(1)]));
+    await h.loader.load();
+    expect(h.store.get('@ChannelListVersion')).toBeNull();
   });
 
   test('sends the token only when one is set', async () => {
-    const h = harness({}, { ok: true, body: [] });
-    const loader = new ChannelListLoader(() => undefined, { ...h.deps, token: 'ghp_abc' });
-    await loader.fetchChannelList();
+    const h = harness({}, json([]), { token: 'ghp_abc' });
+    await h.loader.fetchChannelList();
     expect(h.requests[0]!.headers).toEqual({ Accept: 'application/vnd.github.v3.raw', Authorization: 'token ghp_abc' });
   });
 
   test('an empty remote list is answered and cached like any other', async () => {
-    const h = harness({}, { ok: true, body: [] });
+    const h = harness({}, json([]));
     await h.loader.load();
     expect(h.answers).toEqual([[]]);
     expect(h.store.get('@ChannelList')).toEqual([]);
   });
 
   test.each<[string, HttpReply]>([
-    ['a refused token (401 with a JSON object)', { ok: false, reason: 'status', detail: 'HTTP 401' }],
-    ['a reply that is a JSON object', { ok: true, body: { message: 'Bad credentials' } }],
+    ['a refused token (401 with a JSON object)', failed(401)],
+    ['a reply that is a JSON object', json({ message: 'Bad credentials' })],
+    ['a non-empty array of which no record is a channel', json([{ message: 'x' }, 42, { ...channel(1), link: 'ftp://x' }])],
     ['a body that is not JSON', { ok: false, reason: 'not-json', detail: 'SyntaxError' }],
     ['no connection', { ok: false, reason: 'network', detail: 'TypeError: Network request failed' }],
     ['a request that timed out', { ok: false, reason: 'timeout', detail: 'no answer within 15000 ms' }],
+    ['a rate-limited reply', spentUntil(NOW + 600_000)],
   ])('%s answers null once and leaves a stale cache as it was', async (_, reply) => {
-    const stale = { '@Date': NOW - sevenDaysMs - 10, '@ChannelList': [channel(1)] };
+    quietLog();
+    const stale = { '@Date': STALE, '@ChannelList': [channel(1)] };
     const h = harness(stale, reply);
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await h.loader.load();
-    log.mockRestore();
+    expect(h.answers).toEqual([null]);
+    expect(h.events.filter((e) => e !== 'save @ChannelListRateLimit')).toEqual(['answer']);
+    expect(h.store.get('@ChannelList')).toEqual(stale['@ChannelList']);
+    expect(h.store.get('@Date')).toBe(STALE);
+  });
+});
+
+describe('conditional requests', () => {
+  const cachedList = [channel(1), channel(2)];
+  const stale = { '@Date': STALE, '@ChannelList': cachedList, '@ChannelListVersion': { etag: '"v1"', lastModified: 'Tue, 22 Dec 2026 10:00:00 GMT' } };
+
+  test('a due cache is asked for with its version', async () => {
+    const h = harness(stale, notModified);
+    await h.loader.load();
+    expect(h.requests[0]!.headers).toEqual({
+      Accept: 'application/vnd.github.v3.raw',
+      'If-None-Match': '"v1"',
+      'If-Modified-Since': 'Tue, 22 Dec 2026 10:00:00 GMT',
+    });
+  });
+
+  test.each<[string, Record<string, unknown>]>([
+    ['no version is stored', { '@Date': STALE, '@ChannelList': cachedList }],
+    ['the stored version is unreadable', { ...stale, '@ChannelListVersion': undefined }],
+    ['no cached list can be read', { '@Date': STALE, '@ChannelListVersion': { etag: '"v1"' } }],
+  ])('the request is unconditional when %s', async (_, stored) => {
+    const h = harness(stored, json([channel(9)]));
+    await h.loader.load();
+    expect(h.requests[0]!.headers).toEqual({ Accept: 'application/vnd.github.v3.raw' });
+    expect(h.answers).toEqual([[channel(9)]]);
+  });
+
+  test('a 304 answers the cached list and refreshes only the date', async () => {
+    const h = harness(stale, notModified);
+    await h.loader.load();
+    expect(h.answers).toEqual([cachedList]);
+    expect(h.events).toEqual(['answer', 'save @Date']);
+    expect(h.store.get('@Date')).toBe(NOW);
+    expect(h.store.get('@ChannelList')).toEqual(cachedList);
+    expect(h.store.get('@ChannelListVersion')).toEqual(stale['@ChannelListVersion']);
+  });
+
+  test('a 304 with no readable cache is a failed fetch', async () => {
+    const lines = quietLog();
+    const h = harness({ '@Date': STALE, '@ChannelListVersion': { etag: '"v1"' } }, notModified);
+    await h.loader.load();
     expect(h.answers).toEqual([null]);
     expect(h.events).toEqual(['answer']);
-    expect(Object.fromEntries(h.store)).toEqual(stale);
+    expect(lines).toHaveLength(1);
+  });
+});
+
+describe('rate limits', () => {
+  const reset = NOW + 30 * 60 * 1000;
+
+  test('a spent allowance is remembered until its reset, with one log line naming the time', async () => {
+    const lines = quietLog();
+    const h = harness({}, spentUntil(reset));
+    await h.loader.load();
+    expect(h.answers).toEqual([null]);
+    expect(h.store.get('@ChannelListRateLimit')).toBe(reset);
+    expect(lines).toEqual([`Catalogue requests are refused until ${new Date(reset).toISOString()}`]);
+  });
+
+  test.each<[string, number, number]>([
+    ['a start before the reset does not ask the repository', reset - 1, 0],
+    ['a start at the reset asks again', reset, 1],
+    ['a start after the reset asks again', reset + 60_000, 1],
+  ])('%s', async (_, at, requests) => {
+    quietLog();
+    const h = harness({ '@ChannelListRateLimit': reset }, json([channel(3)]), { now: () => at });
+    await h.loader.load();
+    expect(h.requests).toHaveLength(requests);
+    expect(h.answers).toEqual([requests === 0 ? null : [channel(3)]]);
+  });
+});
+
+describe('the mirror', () => {
+  const mirrored = [channel(5), channel(6)];
+  const token = 'ghp_secret';
+
+  test.each<[string, Record<string, unknown>, HttpReply, number]>([
+    ['a failing status', {}, failed(500), 1],
+    ['no connection', {}, { ok: false, reason: 'network', detail: 'TypeError: Network request failed' }, 1],
+    ['a time-out', {}, { ok: false, reason: 'timeout', detail: 'no answer within 15000 ms' }, 1],
+    ['a body that is not JSON', {}, { ok: false, reason: 'not-json', detail: 'SyntaxError' }, 1],
+    ['a reply that is no catalogue', {}, json([{ message: 'x' }]), 1],
+    ['a spent allowance', {}, spentUntil(NOW + 60_000), 1],
+    ['a remembered rate limit', { '@ChannelListRateLimit': NOW + 60_000 }, json([channel(1)]), 0],
+    ['a 304 with no readable cache', { '@ChannelListVersion': { etag: '"v1"' } }, notModified, 1],
+  ])('after %s of the repository, the mirror answers, never with the token', async (_, stored, primary, primaryRequests) => {
+    quietLog();
+    const h = harness({ '@Date': STALE, ...stored }, ({ url }) => (url === mirrorUrl ? json(mirrored, { etag: '"m1"' }) : primary), {
+      token,
+      mirrorUrl,
+    });
+    await h.loader.load();
+    expect(h.requests.map((r) => r.url)).toEqual([...Array<string>(primaryRequests).fill(catalogueUrl), mirrorUrl]);
+    expect(h.requests.at(-1)!.headers).toEqual({ Accept: 'application/json' });
+    expect(h.answers).toEqual([mirrored]);
+    expect(h.store.get('@ChannelList')).toEqual(mirrored);
+    expect(h.store.get('@Date')).toBe(NOW);
+    // The repository's version does not describe the mirror's copy.
+    expect(h.store.get('@ChannelListVersion')).toBeNull();
+  });
+
+  test.each<[string, HttpReply]>([
+    ['fails', failed(404)],
+    ['answers something that is no catalogue', json([1, 2, 3])],
+  ])('when the mirror %s too, the fetch fails and nothing is stored', async (_, mirrorReply) => {
+    quietLog();
+    const h = harness({ '@Date': STALE }, ({ url }) => (url === mirrorUrl ? mirrorReply : failed(500)), { mirrorUrl });
+    await h.loader.load();
+    expect(h.requests).toHaveLength(2);
+    expect(h.answers).toEqual([null]);
+    expect(h.events).toEqual(['answer']);
+  });
+
+  test('is not asked when the repository answers, nor when none is set', async () => {
+    quietLog();
+    const answering = harness({}, json([channel(1)]), { mirrorUrl });
+    await answering.loader.load();
+    expect(answering.requests.map((r) => r.url)).toEqual([catalogueUrl]);
+    const without = harness({}, failed(500));
+    await without.loader.load();
+    expect(without.requests.map((r) => r.url)).toEqual([catalogueUrl]);
   });
 });
 
@@ -124,19 +307,24 @@ describe('getJson', () => {
     jest.useRealTimers();
   });
 
-  const respond = (status: number, text: string) =>
-    (jest.fn(async () => ({ status, text: async () => text })) as unknown) as typeof fetch;
+  const respond = (status: number, text: string, headers: Record<string, string> = {}) =>
+    jest.fn(async () => ({ status, headers: new Headers(headers), text: async () => text })) as unknown as typeof fetch;
 
-  test.each<[string, typeof fetch, HttpReply['ok'], string | undefined]>([
-    ['a JSON body', respond(200, '[1]'), true, undefined],
-    ['a 401 reply', respond(401, '{"message":"Bad credentials"}'), false, 'status'],
-    ['a body that is not JSON', respond(200, '<html>'), false, 'not-json'],
-    ['a failing connection', (jest.fn(async () => { throw new TypeError('Network request failed'); }) as unknown) as typeof fetch, false, 'network'],
-  ])('%s', async (_, fetchImpl, ok, reason) => {
+  test.each<[string, typeof fetch, Partial<HttpReply>]>([
+    ['a JSON body', respond(200, '[1]', { ETag: '"v1"', 'Content-Type': 'application/json' }), { ok: true, status: 200, body: [1], headers: { etag: '"v1"' } }],
+    ['a 304', respond(304, ''), { ok: true, status: 304, body: null }],
+    ['a 401 reply', respond(401, '{"message":"Bad credentials"}'), { ok: false, reason: 'status', status: 401 }],
+    [
+      'a rate-limited reply keeps the headers that say until when',
+      respond(403, '{}', { 'X-RateLimit-Remaining': '0', 'X-RateLimit-Reset': '1700000600', 'Retry-After': '60' }),
+      { ok: false, status: 403, headers: { 'x-ratelimit-remaining': '0', 'x-ratelimit-reset': '1700000600', 'retry-after': '60' } },
+    ],
+    ['a body that is not JSON', respond(200, '<html>'), { ok: false, reason: 'not-json' }],
+    ['a failing connection', jest.fn(async () => { throw new TypeError('Network request failed'); }) as unknown as typeof fetch, { ok: false, reason: 'network' }],
+  ])('%s', async (_, fetchImpl, expected) => {
     global.fetch = fetchImpl;
     const reply = await getJson('https://api.test/x', {}, 15000);
-    expect(reply.ok).toBe(ok);
-    if (!reply.ok) expect(reply.reason).toBe(reason);
+    expect(reply).toMatchObject(expected);
   });
 
   test('a request without an answer fails after the time limit', async () => {

@@ -9,8 +9,8 @@ describe('StorageManager', () => {
   });
   afterEach(() => log.mockRestore());
 
-  test.each([[{ a: [1, 'two'] }], [['x']], ['text'], [42], [false]])('gives back %j as it was saved', async (value) => {
-    await StorageManager.Save('key', value);
+  test.each([[{ a: [1, 'two'] }], [['x']], ['text'], [42], [false]])('gives back %j as it was saved, and says it wrote', async (value) => {
+    await expect(StorageManager.Save('key', value)).resolves.toBe(true);
     expect(await AsyncStorage.getItem('key')).toBe(JSON.stringify(value));
     expect(await StorageManager.Load('key')).toEqual(value);
   });
@@ -26,18 +26,36 @@ describe('StorageManager', () => {
     expect(log).toHaveBeenCalledWith(expect.any(SyntaxError));
   });
 
-  test('a failing storage is logged and never reaches the caller', async () => {
-    const failure = new Error('disk full');
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(failure);
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(failure);
-    await expect(StorageManager.Save('k', 1)).resolves.toBeUndefined();
-    await expect(StorageManager.Load('k')).resolves.toBeUndefined();
+  test.each<[string, Error, 'full' | 'failed']>([
+    ['a full storage', new DOMException('The quota has been exceeded.', 'QuotaExceededError'), 'full'],
+    ['another failure', new Error('disk I/O error'), 'failed'],
+  ])('%s is logged, never thrown, and the save says it did not write', async (_, failure, outcome) => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(failure).mockRejectedValueOnce(failure);
+    await expect(StorageManager.Save('k', 1)).resolves.toBe(false);
+    await expect(StorageManager.Write('k', 1)).resolves.toBe(outcome);
     expect(log.mock.calls).toEqual([[failure], [failure]]);
+    expect(await AsyncStorage.getItem('k')).toBeNull();
+  });
+
+  test('a failing read is logged and never reaches the caller', async () => {
+    const failure = new Error('disk I/O error');
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(failure);
+    await expect(StorageManager.Load('k')).resolves.toBeUndefined();
+    expect(log.mock.calls).toEqual([[failure]]);
   });
 
   test('a value that has no JSON form is logged, not written', async () => {
-    await StorageManager.Save('fn', () => 1);
+    await expect(StorageManager.Save('fn', () => 1)).resolves.toBe(false);
     expect(await AsyncStorage.getItem('fn')).toBeNull();
+    expect(log).toHaveBeenCalledTimes(1);
+  });
+
+  test('remove takes the key away; a failing remove is logged and says so', async () => {
+    await StorageManager.Save('gone', 1);
+    await expect(StorageManager.Remove('gone')).resolves.toBe(true);
+    expect(await StorageManager.Load('gone')).toBeNull();
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('disk I/O error'));
+    await expect(StorageManager.Remove('gone')).resolves.toBe(false);
     expect(log).toHaveBeenCalledTimes(1);
   });
 });

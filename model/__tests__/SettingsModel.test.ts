@@ -259,7 +259,7 @@ describe('loading', () => {
       const store = new FakeStore();
       store.texts.set(key, '{not json');
       const model = new SettingsModel([makeChannel()], jest.fn(), jest.fn(), store);
-      const failing = { Load: () => Promise.reject(new Error('disk')), Save: () => Promise.resolve() };
+      const failing = { Load: () => Promise.reject(new Error('disk')), Save: () => Promise.resolve(false) };
       const other = new SettingsModel([makeChannel()], jest.fn(), jest.fn(), failing);
       await settle();
       expect(defaults[key]!(model)).toEqual(expectedDefaults[key]);

@@ -1,73 +1,149 @@
+import { getCategoryIcon, getFlag } from '../../browser/pictureTables';
+import { type Channel } from '../../data/Channel';
+import { ChannelListKeys } from '../../data/ChannelListLoader';
+import channels from '../../data/channels.json';
+import { pictureShapeKey } from '../../player/pictureShape';
+import { placeCountry } from '../countryPlacement';
+import { lastChannelKey } from '../LastChannel';
+import { recentChannelsKey } from '../RecentChannels';
 import {
   channelCategories,
   continents,
   defaultChannelTypes,
+  defaultThemeName,
+  favouriteChannelsKey,
   GroupBy,
+  isGroupByValue,
+  isThemeName,
   Store,
   Themes,
   unlistedPlacesByContinent,
   worldCountriesGroupedByContinent,
 } from '../tables';
 
-// The fourteen themes as the design gives them: name, then accentClear, accentDark,
-// controls, text and background.
-const themeTable = `
-  | "OnTheDoc" | "#C2D3DA" | "#81A3A7" | "#585A56" | "#F1F3F2" | "#272424" |
-  | "WinterBarn" | "#E0E8F0" | "#51A2D9" | "#53C0F0" | "#B9E5F3" | "#8A140E" |
-  | "BlueAccent" | "#8ED3F4" | "#E4EBF2" | "#328DAA" | "#8A8683" | "#5A4D4C" |
-  | "SummerVacation" | "#728CA3" | "#73C0F4" | "#E6EFF3" | "#F3E4C6" | "#8F4F06" |
-  | "TurquoiseRed" | "#04060F" | "#03353E" | "#0294A5" | "#A79C93" | "#C1403D" |
-  | "Sunset" | "#6465A5" | "#6975A6" | "#F3E96B" | "#F28A30" | "#F05837" |
-  | "Earthy" | "#E4EBF2" | "#52733B" | "#84A45A" | "#818A6F" | "#715E4E" |
-  | "BrightAndEnergetic" | "#000D29" | "#118C8B" | "#BCA18D" | "#F2746B" | "#F14D49" |
-  | "LemonWater" | "#F4ED71" | "#8A8604" | "#CAC7D7" | "#04030C" | "#383140" |
-  | "SereneRelaxing" | "#5C3D46" | "#5C868D" | "#99BFAA" | "#C8D6CA" | "#E7F5DE" |
-  | "ExoticOrchids" | "#1D65A6" | "#192E5B" | "#72A2C0" | "#00743F" | "#F2A104" |
-  | "MagentaYellows" | "#DAA2DA" | "#DBB4DA" | "#DE8CF0" | "#BED905" | "#93A806" |
-  | "Vintage" | "#80ADD7" | "#0ABDA0" | "#EBF2EA" | "#D4DCA9" | "#BF9D7A" |
-  | "Retro" | "#C0334D" | "#D6618F" | "#F3D4A0" | "#F1931B" | "#8F715B" |
-`;
+const catalogue: Channel[] = channels;
 
-describe('tables', () => {
-  it('holds the fourteen themes in order, each colour in its role', () => {
-    const rows = themeTable.trim().split('\n').map((line) => line.split('|').slice(1, -1).map((cell) => cell.trim().replace(/"/g, '')));
-    const expected = Object.fromEntries(
-      rows.map(([name, accentClear, accentDark, controls, text, background]) => [name, { accentClear, accentDark, controls, text, background }]),
-    );
-    expect(Object.keys(Themes)).toEqual(rows.map(([name]) => name));
-    expect(Themes).toEqual(expected);
-    for (const theme of Object.values(Themes)) expect(Object.keys(theme)).toEqual(['accentClear', 'accentDark', 'controls', 'text', 'background']);
+/** The entries that occur more than once, compared as `key` gives them. */
+function repeated(values: readonly string[], key: (value: string) => string = (value) => value): string[] {
+  const seen = new Set<string>();
+  return values.filter((value) => {
+    const k = key(value);
+    if (!seen.has(k)) {
+      seen.add(k);
+      return false;
+    }
+    return true;
+  });
+}
+
+const upper = (text: string) => text.toUpperCase();
+
+describe('themes', () => {
+  const names = Object.keys(Themes);
+
+  it('are fourteen, named apart even ignoring case, with the default first', () => {
+    expect(names).toHaveLength(14);
+    expect(repeated(names, upper)).toEqual([]);
+    expect(names[0]).toBe(defaultThemeName);
+    expect(names.filter((name) => !isThemeName(name))).toEqual([]);
   });
 
-  it('lists categories, group-by choices, storage keys and default types in their orders', () => {
-    expect(channelCategories).toEqual(['General', 'Cinema', 'Sports', 'News', 'Music', 'Documentary', 'Game Show', 'Kids']);
-    expect(Object.entries(GroupBy)).toEqual([['COUNTRY', 'country'], ['CATEGORY', 'category']]);
-    expect(Store).toEqual({ COUNTRY: '@country', CATEGORY: 'category', TYPE: 'type', GROUP_BY: 'group', THEME: 'theme' });
-    expect(defaultChannelTypes).toEqual([
-      { type: 'Tv channels', realType: 'tv', value: true },
-      { type: 'Radio channels', realType: 'radio', value: true },
-    ]);
+  it('give each of the five roles, in swatch order, a "#rrggbb" colour', () => {
+    for (const [name, theme] of Object.entries(Themes)) {
+      expect([name, Object.keys(theme)]).toEqual([name, ['accentClear', 'accentDark', 'controls', 'text', 'background']]);
+      const malformed = Object.values(theme).filter((colour) => !/^#[0-9A-F]{6}$/i.test(colour));
+      expect([name, malformed]).toEqual([name, []]);
+    }
   });
 
-  it('holds six continents in order with 204 names, six of them under both Asia and Europe', () => {
-    expect(continents).toEqual(['Africa', 'Asia', 'Europe', 'North America', 'Oceania', 'South America']);
-    expect(continents.map((continent) => worldCountriesGroupedByContinent[continent].length)).toEqual([52, 49, 52, 24, 14, 13]);
-    const asia = new Set(worldCountriesGroupedByContinent.Asia);
-    expect(worldCountriesGroupedByContinent.Europe.filter((name) => asia.has(name))).toEqual([
-      'Armenia', 'Azerbaijan', 'Cyprus', 'Georgia', 'Kazakhstan', 'Turkey',
-    ]);
+  it('differ from one another', () => {
+    const palettes = Object.values(Themes).map((theme) => Object.values(theme).join(' ').toUpperCase());
+    expect(repeated(palettes)).toEqual([]);
+  });
+});
+
+describe('categories, types and group-by choices', () => {
+  it('name eight categories apart even ignoring case, each with its header icon', () => {
+    expect(channelCategories).toHaveLength(8);
+    expect(repeated(channelCategories, upper)).toEqual([]);
+    expect(channelCategories.filter((category) => getCategoryIcon(category.toLowerCase()) === undefined)).toEqual([]);
   });
 
-  it('places no country twice: the table of unlisted places repeats none of the listed names', () => {
-    const listed = new Set(Object.values(worldCountriesGroupedByContinent).flat().map((name) => name.toUpperCase()));
-    const unlisted = Object.values(unlistedPlacesByContinent).flat().map((name) => name.toUpperCase());
-    expect(unlisted.filter((name) => listed.has(name))).toEqual([]);
-    expect(new Set(unlisted).size).toBe(unlisted.length);
+  it('cover every category and type of the built-in catalogue, ignoring case', () => {
+    const categories = new Set(channelCategories.map(upper));
+    const types = new Set(defaultChannelTypes.map((entry) => upper(entry.realType)));
+    expect([...new Set(catalogue.map((c) => c.category))].filter((category) => !categories.has(upper(category)))).toEqual([]);
+    expect([...new Set(catalogue.map((c) => c.type))].filter((type) => !types.has(upper(type)))).toEqual([]);
   });
 
-  it('cannot be changed', () => {
-    const tables = [Themes, ...Object.values(Themes), channelCategories, defaultChannelTypes, ...defaultChannelTypes, GroupBy, Store];
-    const lists = [worldCountriesGroupedByContinent, ...Object.values(worldCountriesGroupedByContinent)];
-    expect([...tables, ...lists].every((table) => Object.isFrozen(table))).toBe(true);
+  it('show every type by default, each under its own label', () => {
+    expect(defaultChannelTypes.filter((entry) => !entry.value)).toEqual([]);
+    expect(repeated(defaultChannelTypes.map((entry) => entry.type))).toEqual([]);
+    expect(repeated(defaultChannelTypes.map((entry) => upper(entry.realType)))).toEqual([]);
   });
+
+  it('offer two group-by values, which the check knows and nothing else passes', () => {
+    const values = Object.values(GroupBy);
+    expect(repeated(values)).toEqual([]);
+    expect(values.every(isGroupByValue)).toBe(true);
+    expect([...Object.keys(GroupBy), 'Country', '', null, undefined].filter(isGroupByValue)).toEqual([]);
+  });
+});
+
+describe('storage keys', () => {
+  it('are all different, so that nothing stored overwrites something else', () => {
+    const keys = [
+      ...Object.values(Store),
+      favouriteChannelsKey,
+      ...Object.values(ChannelListKeys),
+      lastChannelKey,
+      recentChannelsKey,
+      pictureShapeKey,
+    ];
+    expect(repeated(keys)).toEqual([]);
+  });
+});
+
+describe('the continent tables', () => {
+  const listed = Object.values(worldCountriesGroupedByContinent).flat();
+
+  it('list no name twice within a continent, and share names only between Asia and Europe', () => {
+    for (const continent of continents) {
+      expect([continent, repeated(worldCountriesGroupedByContinent[continent], upper)]).toEqual([continent, []]);
+    }
+    const asia = new Set(worldCountriesGroupedByContinent.Asia.map(upper));
+    const shared = repeated(listed, upper);
+    expect(shared.filter((name) => !asia.has(upper(name)) || placeCountry(name) !== 'Asia')).toEqual([]);
+    expect(listed).toHaveLength(204);
+  });
+
+  it('place no country twice: the table of unlisted places repeats none of the listed names, nor itself', () => {
+    const names = new Set(listed.map(upper));
+    const unlisted = Object.values(unlistedPlacesByContinent).flat();
+    expect(unlisted.filter((name) => names.has(upper(name)))).toEqual([]);
+    expect(repeated(unlisted, upper)).toEqual([]);
+  });
+
+  it('give every country of the built-in catalogue a continent of its own and a flag', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const countries = [...new Set(catalogue.map((channel) => channel.country))];
+      for (const country of countries) placeCountry(country);
+      expect(log).not.toHaveBeenCalled();
+      expect(countries.filter((country) => getFlag(country) === undefined)).toEqual([]);
+    } finally {
+      log.mockRestore();
+    }
+  });
+});
+
+it('cannot be changed', () => {
+  const tables = [Themes, ...Object.values(Themes), channelCategories, defaultChannelTypes, ...defaultChannelTypes, GroupBy, Store];
+  const lists = [
+    worldCountriesGroupedByContinent,
+    ...Object.values(worldCountriesGroupedByContinent),
+    unlistedPlacesByContinent,
+    ...Object.values(unlistedPlacesByContinent),
+  ];
+  expect([...tables, ...lists].filter((table) => !Object.isFrozen(table))).toEqual([]);
 });

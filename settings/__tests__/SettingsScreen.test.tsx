@@ -14,7 +14,7 @@ class MemoryStore implements KeyValueStore {
   Load = (key: string) => (this.pending ? new Promise<unknown>(() => {}) : Promise.resolve(this.values[key] ?? null));
   Save = (key: string) => {
     this.saved.push(key);
-    return Promise.resolve();
+    return Promise.resolve(true);
   };
 }
 

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import { resolve } from 'node:path';
 import { test } from '@playwright/test';
@@ -9,23 +10,36 @@ const fixturesRoot = resolve(__dirname, '../../e2e/fixtures');
 
 export type RecordedRequest = { method: string; path: string; headers: IncomingHttpHeaders };
 
-type Reply = { status: number; body: string };
+/** Where a copy of the catalogue file is served, as a static host would serve it. */
+export const mirrorPath = '/mirror/channels.json';
+
+type Reply = { status: number; body: string; headers?: Record<string, string> };
 
 const notFound: Reply = { status: 404, body: '{"message":"Not Found"}' };
 
+/** A version tag that changes whenever the served text does. */
+function etagOf(text: string): string {
+  return `"${createHash('sha1').update(text).digest('hex').slice(0, 16)}"`;
+}
+
 /**
  * Stands in for the repository API at the address the test builds are made with.
- * It answers CORS (preflight included) as the real API does, records every request,
- * and also serves the files under e2e/fixtures (the test stream) at /fixtures/.
+ * It answers CORS (preflight included) as the real API does, tags the catalogue with an
+ * ETag and answers 304 to a request naming it, records every request, serves a mirror
+ * copy at /mirror/, and the files under e2e/fixtures (the test stream) at /fixtures/.
  */
 export class CatalogueApi {
   readonly requests: RecordedRequest[] = [];
   private reply: Reply = notFound;
+  private mirror: Reply = notFound;
+  private delayMs = 0;
+  private readonly pending = new Set<ReturnType<typeof setTimeout>>();
   private server: Server | null = null;
 
   /** Serve this value as the catalogue file. */
   serve(catalogue: unknown): void {
-    this.reply = { status: 200, body: JSON.stringify(catalogue) };
+    const body = JSON.stringify(catalogue);
+    this.reply = { status: 200, body, headers: { ETag: etagOf(body) } };
   }
 
   /** Answer the catalogue request with this status and body. */
@@ -33,14 +47,43 @@ export class CatalogueApi {
     this.reply = { status, body: JSON.stringify(body) };
   }
 
+  /** Refuse the catalogue request as the API does once an address has spent its allowance. */
+  rateLimit(resetAt: Date): void {
+    this.reply = {
+      status: 403,
+      body: JSON.stringify({ message: 'API rate limit exceeded for 127.0.0.1.' }),
+      headers: {
+        'X-RateLimit-Limit': '60',
+        'X-RateLimit-Remaining': '0',
+        'X-RateLimit-Reset': String(Math.floor(resetAt.getTime() / 1000)),
+      },
+    };
+  }
+
+  /** Answer catalogue requests only after this long. */
+  slow(delayMs: number): void {
+    this.delayMs = delayMs;
+  }
+
+  /** Serve this value as the mirror's copy of the catalogue file. */
+  serveMirror(catalogue: unknown): void {
+    this.mirror = { status: 200, body: JSON.stringify(catalogue) };
+  }
+
   catalogueRequests(): RecordedRequest[] {
     return this.requests.filter((r) => r.method === 'GET' && r.path === cataloguePath);
+  }
+
+  mirrorRequests(): RecordedRequest[] {
+    return this.requests.filter((r) => r.method === 'GET' && r.path === mirrorPath);
   }
 
   /** Starts listening afresh: no requests recorded, nothing served yet. */
   async start(port = catalogueApiPort): Promise<this> {
     this.requests.length = 0;
     this.reply = notFound;
+    this.mirror = notFound;
+    this.delayMs = 0;
     this.server = createServer((request, response) => {
       const path = (request.url ?? '/').split('?')[0] ?? '/';
       this.requests.push({ method: request.method ?? 'GET', path, headers: request.headers });
@@ -48,15 +91,29 @@ export class CatalogueApi {
       if (request.method === 'OPTIONS') {
         response.writeHead(204, {
           'Access-Control-Allow-Methods': 'GET, HEAD',
-          'Access-Control-Allow-Headers': 'Authorization, Accept',
+          'Access-Control-Allow-Headers': 'Authorization, Accept, If-None-Match, If-Modified-Since',
           'Access-Control-Max-Age': '0',
         });
         response.end();
         return;
       }
+      const send = ({ status, body, headers }: Reply) => {
+        response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...headers });
+        response.end(body);
+      };
       if (path === cataloguePath) {
-        response.writeHead(this.reply.status, { 'Content-Type': 'application/json; charset=utf-8' });
-        response.end(this.reply.body);
+        response.setHeader('Access-Control-Expose-Headers', 'ETag, Retry-After, X-RateLimit-Limit, X-RateLimit-Remaining, X-RateLimit-Reset');
+        const reply = this.reply;
+        const unchanged = reply.headers?.ETag !== undefined && request.headers['if-none-match'] === reply.headers.ETag;
+        const timer = setTimeout(() => {
+          this.pending.delete(timer);
+          send(unchanged ? { status: 304, body: '', headers: { ETag: reply.headers!.ETag! } } : reply);
+        }, this.delayMs);
+        this.pending.add(timer);
+        return;
+      }
+      if (path === mirrorPath) {
+        send(this.mirror);
         return;
       }
       if (path.startsWith('/fixtures/')) {
@@ -73,6 +130,8 @@ export class CatalogueApi {
   async stop(): Promise<void> {
     const server = this.server;
     this.server = null;
+    for (const timer of this.pending) clearTimeout(timer);
+    this.pending.clear();
     if (server) {
       server.closeAllConnections();
       await new Promise<void>((done) => server.close(() => done()));

@@ -22,8 +22,16 @@ export const testToken = 'ghp_' + 'e2eTestToken'.padEnd(36, '0');
 export type VariantSettings = { port: number; env: Record<string, string> };
 
 export const variants: Record<'app' | 'token', VariantSettings> = {
-  app: { port: base, env: { EXPO_PUBLIC_CATALOGUE_API_URL: catalogueApiUrl, EXPO_PUBLIC_CATALOGUE_TOKEN: '' } },
-  token: { port: base + 1, env: { EXPO_PUBLIC_CATALOGUE_API_URL: catalogueApiUrl, EXPO_PUBLIC_CATALOGUE_TOKEN: testToken } },
+  app: { port: base, env: { EXPO_PUBLIC_CATALOGUE_API_URL: catalogueApiUrl, EXPO_PUBLIC_CATALOGUE_TOKEN: '', EXPO_PUBLIC_CATALOGUE_MIRROR_URL: '' } },
+  // A token and a mirror: the token must reach the repository API and never the mirror.
+  token: {
+    port: base + 1,
+    env: {
+      EXPO_PUBLIC_CATALOGUE_API_URL: catalogueApiUrl,
+      EXPO_PUBLIC_CATALOGUE_TOKEN: testToken,
+      EXPO_PUBLIC_CATALOGUE_MIRROR_URL: `${catalogueApiUrl}/mirror/channels.json`,
+    },
+  },
 };
 
 export const buildsDir = join(__dirname, '..', '..', 'e2e', '.builds', `slot-${slot}`);

@@ -1,0 +1,68 @@
+import React from 'react';
+import { FlatList, type ListRenderItemInfo, StyleSheet } from 'react-native';
+import type { ListItem } from '../model/GroupedList';
+import type { ChannelGridProps } from './ChannelGrid.types';
+import { gridLayout, type GridLayout } from './gridWindow';
+
+type State = { items: ChannelGridProps['items']; headers: ChannelGridProps['headers']; layout: GridLayout; listNumber: number };
+
+/**
+ * The channel list on the phones: the kit's list, which renders incrementally and keeps the
+ * header items sticky. Every item's height is known, so it places items without measuring.
+ */
+export class ChannelGrid extends React.Component<ChannelGridProps, State> {
+  static displayName = 'ChannelGrid';
+
+  state: State = {
+    items: this.props.items,
+    headers: this.props.headers,
+    layout: gridLayout(this.props.items.length, this.props.headers, this.props.headerHeight, this.props.rowHeight),
+    listNumber: 0,
+  };
+
+  // A new list starts a new list view: it draws its first items at once, from the top, and
+  // the rest in batches, instead of redrawing the whole window of the old one at once.
+  static getDerivedStateFromProps(props: ChannelGridProps, state: State): Partial<State> | null {
+    if (props.items === state.items && props.headers === state.headers) return null;
+    return {
+      items: props.items,
+      headers: props.headers,
+      layout: gridLayout(props.items.length, props.headers, props.headerHeight, props.rowHeight),
+      listNumber: state.listNumber + 1,
+    };
+  }
+
+  private keyOf = (item: ListItem) => item.key;
+
+  private itemLayout = (_data: ArrayLike<ListItem> | null | undefined, index: number) => {
+    const { offsets } = this.state.layout;
+    const offset = offsets[index] ?? 0;
+    return { index, offset, length: (offsets[index + 1] ?? offset) - offset };
+  };
+
+  private renderItem = ({ item }: ListRenderItemInfo<ListItem>) => this.props.renderItem(item);
+
+  render() {
+    const { items, headers, extraData } = this.props;
+    return (
+      <FlatList
+        key={this.state.listNumber}
+        style={styles.list}
+        data={items}
+        renderItem={this.renderItem}
+        keyExtractor={this.keyOf}
+        getItemLayout={this.itemLayout}
+        stickyHeaderIndices={headers as number[]}
+        initialNumToRender={5}
+        maxToRenderPerBatch={10}
+        windowSize={10}
+        showsVerticalScrollIndicator={false}
+        extraData={extraData}
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+});

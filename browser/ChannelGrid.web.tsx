@@ -1,0 +1,182 @@
+import React from 'react';
+import type { ChannelGridProps } from './ChannelGrid.types';
+import {
+  coverVisible,
+  fillTowards,
+  gridLayout,
+  type GridLayout,
+  groupsIn,
+  type ItemRange,
+  rangeAround,
+  sameRange,
+} from './gridWindow';
+
+// Every item's height is known, so nothing is measured: items are placed at their offsets,
+// only those around the viewport are drawn, and a new list draws what is visible within the
+// keystroke and the rest of its window in small batches after the frame has been painted.
+
+/** Viewport heights kept drawn above and below the visible part. */
+const windowMargin = 4.5;
+/** Items drawn per batch while the window fills. */
+const batchSize = 10;
+
+type State = {
+  items: ChannelGridProps['items'];
+  headers: ChannelGridProps['headers'];
+  layout: GridLayout;
+  drawn: ItemRange;
+  viewportHeight: number;
+};
+
+function layoutFor(props: ChannelGridProps): GridLayout {
+  return gridLayout(props.items.length, props.headers, props.headerHeight, props.rowHeight);
+}
+
+/**
+ * The channel list in the browser. Each group is a box as tall as its items, with its header
+ * as a sticky first child: the browser keeps it at the top while the group scrolls under it
+ * and pushes it away with the group's end, at no cost to the script.
+ */
+export class ChannelGrid extends React.Component<ChannelGridProps, State> {
+  static displayName = 'ChannelGrid';
+
+  private scroller = React.createRef<HTMLDivElement>();
+  private fillTimer: ReturnType<typeof setTimeout> | null = null;
+  private fillFrame: number | null = null;
+  private resizeObserver: ResizeObserver | null = null;
+  /** Kept from the scroll events: reading the element's own would lay the page out again. */
+  private top = 0;
+
+  constructor(props: ChannelGridProps) {
+    super(props);
+    const layout = layoutFor(props);
+    // Until the list has been laid out, the window's height is a fair guess of its own.
+    const viewportHeight = typeof window === 'undefined' ? 800 : window.innerHeight;
+    this.state = { items: props.items, headers: props.headers, layout, drawn: rangeAround(layout.offsets, 0, viewportHeight), viewportHeight };
+  }
+
+  static getDerivedStateFromProps(props: ChannelGridProps, state: State): Partial<State> | null {
+    if (props.items === state.items && props.headers === state.headers) return null;
+    const layout = layoutFor(props);
+    // A new list starts at its top with only what is visible there.
+    return { items: props.items, headers: props.headers, layout, drawn: rangeAround(layout.offsets, 0, state.viewportHeight) };
+  }
+
+  // The observer reports the first size as soon as the list has been laid out.
+  componentDidMount() {
+    const scroller = this.scroller.current;
+    if (scroller && typeof ResizeObserver !== 'undefined') {
+      this.resizeObserver = new ResizeObserver((entries) => this.onViewportChange(entries[0]?.contentRect.height));
+      this.resizeObserver.observe(scroller);
+    }
+  }
+
+  componentDidUpdate(_previous: ChannelGridProps, previousState: State) {
+    if (this.state.items !== previousState.items) {
+      if (this.top !== 0 && this.scroller.current) this.scroller.current.scrollTop = 0;
+      this.top = 0;
+      this.cancelFill();
+    }
+    this.scheduleFill();
+  }
+
+  componentWillUnmount() {
+    this.cancelFill();
+    this.resizeObserver?.disconnect();
+  }
+
+  private windowNow(): ItemRange {
+    return rangeAround(this.state.layout.offsets, this.top, this.state.viewportHeight, windowMargin);
+  }
+
+  private visibleNow(): ItemRange {
+    return rangeAround(this.state.layout.offsets, this.top, this.state.viewportHeight);
+  }
+
+  private onViewportChange(height: number | undefined) {
+    if (height && height !== this.state.viewportHeight) this.setState({ viewportHeight: height }, this.showVisible);
+    else this.showVisible();
+  }
+
+  private onScroll = (event: React.UIEvent<HTMLDivElement>) => {
+    this.top = event.currentTarget.scrollTop;
+    this.showVisible();
+  };
+
+  private showVisible = () => {
+    const drawn = coverVisible(this.state.drawn, this.visibleNow(), this.windowNow());
+    if (sameRange(drawn, this.state.drawn)) this.scheduleFill();
+    else this.setState({ drawn });
+  };
+
+  // After the frame has been painted, so a keystroke's own frame draws only what is visible.
+  private scheduleFill() {
+    if (this.fillFrame !== null || this.fillTimer !== null) return;
+    if (sameRange(this.state.drawn, this.windowNow())) return;
+    this.fillFrame = requestAnimationFrame(() => {
+      this.fillFrame = null;
+      this.fillTimer = setTimeout(this.fill, 0);
+    });
+  }
+
+  private fill = () => {
+    this.fillTimer = null;
+    const target = this.windowNow();
+    const drawn = fillTowards(coverVisible(this.state.drawn, this.visibleNow(), target), target, batchSize);
+    if (!sameRange(drawn, this.state.drawn)) this.setState({ drawn });
+  };
+
+  private cancelFill() {
+    if (this.fillFrame !== null) cancelAnimationFrame(this.fillFrame);
+    if (this.fillTimer !== null) clearTimeout(this.fillTimer);
+    this.fillFrame = null;
+    this.fillTimer = null;
+  }
+
+  render() {
+    const { items, renderItem, headerHeight } = this.props;
+    const { layout, drawn } = this.state;
+    const { offsets } = layout;
+    const total = offsets[offsets.length - 1] ?? 0;
+    return (
+      <div ref={this.scroller} onScroll={this.onScroll} style={scrollerStyle} data-testid="channel-list">
+        <div style={{ position: 'relative', height: total }}>
+          {groupsIn(layout.groups, drawn).map((group) => {
+            const top = offsets[group.first] as number;
+            const rows: React.ReactElement[] = [];
+            const from = Math.max(drawn.from, group.header === -1 ? group.first : group.first + 1);
+            const to = Math.min(drawn.to, group.end);
+            for (let at = from; at < to; at++) {
+              const item = items[at];
+              if (item === undefined) continue;
+              rows.push(
+                <div key={item.key} style={{ ...placedStyle, top: (offsets[at] as number) - top, height: (offsets[at + 1] as number) - (offsets[at] as number) }}>
+                  {renderItem(item)}
+                </div>,
+              );
+            }
+            const header = group.header === -1 ? undefined : items[group.header];
+            return (
+              <div key={header?.key ?? 'start'} style={{ ...placedStyle, top, height: (offsets[group.end] as number) - top }}>
+                {header && <div style={{ ...stickyStyle, height: headerHeight }}>{renderItem(header)}</div>}
+                {rows}
+              </div>
+            );
+          })}
+        </div>
+      </div>
+    );
+  }
+}
+
+const scrollerStyle: React.CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  overflowX: 'hidden',
+  position: 'relative',
+  scrollbarWidth: 'none',
+  overscrollBehavior: 'contain',
+};
+const placedStyle: React.CSSProperties = { position: 'absolute', left: 0, right: 0, display: 'flex', flexDirection: 'column' };
+const stickyStyle: React.CSSProperties = { position: 'sticky', top: 0, zIndex: 1, display: 'flex', flexDirection: 'column' };

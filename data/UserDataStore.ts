@@ -1,0 +1,77 @@
+import { ChannelListKeys } from './ChannelListLoader';
+import type { SaveOutcome } from './KeyValueStore';
+import { StorageManager } from './StorageManager';
+
+/** What the user-data store needs of the storage below it. */
+export type OutcomeStore = {
+  Load(key: string): Promise<unknown>;
+  Write(key: string, value: unknown): Promise<SaveOutcome>;
+  Remove(key: string): Promise<boolean>;
+};
+
+type FullListener = (key: string) => void;
+
+/**
+ * The store for what the user made (favourites, settings), which must not be lost to a
+ * full storage. A write that finds no room drops the catalogue cache, which can be fetched
+ * again, and tries once more. A value that still cannot be written is kept and written
+ * again after the next save that succeeds; listeners hear of a lack of room.
+ *
+ * Saves run one after another, so that a retry never lands after a newer value of its key.
+ * A save writes the value as it is when its turn comes.
+ */
+export class UserDataStore {
+  private readonly store: OutcomeStore;
+  /** Removed, in this order, to make room. */
+  private readonly droppable: readonly string[];
+  private readonly unsaved = new Map<string, unknown>();
+  private readonly listeners = new Set<FullListener>();
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(store: OutcomeStore, droppable: readonly string[]) {
+    this.store = store;
+    this.droppable = droppable;
+  }
+
+  /** Waits for the saves issued before it, so that it reads what they wrote. */
+  Load = (key: string): Promise<unknown> => this.queue.then(() => this.store.Load(key));
+
+  /** Completes with whether the value was written; never fails. */
+  Save = (key: string, value: unknown): Promise<boolean> => {
+    const done = this.queue.then(() => this.write(key, value));
+    this.queue = done;
+    return done;
+  };
+
+  /** Calls `listener` with the key of every save that found no room; returns the unsubscribe. */
+  onStorageFull = (listener: FullListener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private async write(key: string, value: unknown): Promise<boolean> {
+    this.unsaved.delete(key);
+    const outcome = await this.writeMakingRoom(key, value);
+    if (outcome !== 'written') {
+      this.unsaved.set(key, value);
+      if (outcome === 'full') for (const listener of this.listeners) listener(key);
+      return false;
+    }
+    for (const [earlierKey, earlierValue] of [...this.unsaved]) {
+      if ((await this.writeMakingRoom(earlierKey, earlierValue)) === 'written') this.unsaved.delete(earlierKey);
+    }
+    return true;
+  }
+
+  private async writeMakingRoom(key: string, value: unknown): Promise<SaveOutcome> {
+    const outcome = await this.store.Write(key, value);
+    if (outcome !== 'full') return outcome;
+    for (const droppable of this.droppable) await this.store.Remove(droppable);
+    return this.store.Write(key, value);
+  }
+}
+
+/** The app's one user-data store. The date goes first, so a cache is never fresh without its list. */
+export const userData = new UserDataStore(StorageManager, [ChannelListKeys.DATE, ChannelListKeys.LIST]);

@@ -1,0 +1,149 @@
+import type { SaveOutcome } from '../KeyValueStore';
+import { type OutcomeStore, UserDataStore } from '../UserDataStore';
+
+/**
+ * A storage with room for `capacity` characters of keys and JSON texts, as web storage
+ * counts them. A write that does not fit leaves the old value; `broken` fails every write
+ * for another reason.
+ */
+class SizedStore implements OutcomeStore {
+  readonly texts = new Map<string, string>();
+  readonly operations: string[] = [];
+  broken = false;
+
+  constructor(
+    public capacity: number,
+    values: Record<string, unknown> = {},
+  ) {
+    for (const [key, value] of Object.entries(values)) this.texts.set(key, JSON.stringify(value));
+  }
+
+  used(): number {
+    let total = 0;
+    for (const [key, text] of this.texts) total += key.length + text.length;
+    return total;
+  }
+
+  Load = async (key: string): Promise<unknown> => {
+    const text = this.texts.get(key);
+    return text === undefined ? null : (JSON.parse(text) as unknown);
+  };
+
+  Write = async (key: string, value: unknown): Promise<SaveOutcome> => {
+    this.operations.push(`write ${key}`);
+    if (this.broken) return 'failed';
+    const text = JSON.stringify(value);
+    const before = this.texts.get(key);
+    const after = this.used() - (before === undefined ? 0 : key.length + before.length) + key.length + text.length;
+    if (after > this.capacity) return 'full';
+    this.texts.set(key, text);
+    return 'written';
+  };
+
+  Remove = async (key: string): Promise<boolean> => {
+    this.operations.push(`remove ${key}`);
+    this.texts.delete(key);
+    return true;
+  };
+
+  value(key: string): unknown {
+    const text = this.texts.get(key);
+    return text === undefined ? undefined : JSON.parse(text);
+  }
+}
+
+const cache = { '@Date': 1, '@ChannelList': ['a long cached catalogue'.repeat(4)] };
+const favourites = '@FavouriteChannels';
+
+function userStore(store: SizedStore) {
+  const data = new UserDataStore(store, ['@Date', '@ChannelList']);
+  const full: string[] = [];
+  data.onStorageFull((key) => full.push(key));
+  return { data, full };
+}
+
+describe('UserDataStore', () => {
+  test('with room it writes, and leaves the cache alone', async () => {
+    const store = new SizedStore(1000, cache);
+    const { data, full } = userStore(store);
+    await expect(data.Save(favourites, [1])).resolves.toBe(true);
+    expect(store.operations).toEqual([`write ${favourites}`]);
+    expect(store.value('@ChannelList')).toEqual(cache['@ChannelList']);
+    expect(full).toEqual([]);
+  });
+
+  test('a full storage drops the date, then the catalogue, and the second try writes', async () => {
+    const store = new SizedStore(0, cache);
+    store.capacity = store.used() + 5;
+    const { data, full } = userStore(store);
+    await expect(data.Save(favourites, [1, 2, 3])).resolves.toBe(true);
+    expect(store.operations).toEqual([`write ${favourites}`, 'remove @Date', 'remove @ChannelList', `write ${favourites}`]);
+    expect(store.value(favourites)).toEqual([1, 2, 3]);
+    expect(full).toEqual([]);
+  });
+
+  test('when nothing can be freed it says so, keeps the value, and writes it after the next save that fits', async () => {
+    const store = new SizedStore(30);
+    const { data, full } = userStore(store);
+    const list = ['a favourite that does not fit'];
+    await expect(data.Save(favourites, list)).resolves.toBe(false);
+    expect(full).toEqual([favourites]);
+    expect(store.value(favourites)).toBeUndefined();
+
+    store.capacity = 1000;
+    await expect(data.Save('group', 'category')).resolves.toBe(true);
+    expect(store.value(favourites)).toEqual(list);
+    expect(store.value('group')).toBe('category');
+    expect(full).toEqual([favourites]);
+  });
+
+  test('a newer value of the key replaces the one kept; the old one is never written after it', async () => {
+    const store = new SizedStore(30);
+    const { data } = userStore(store);
+    await data.Save(favourites, ['an older list that does not fit']);
+    store.capacity = 1000;
+    await data.Save(favourites, ['newer']);
+    await data.Save('theme', 'OnTheDoc');
+    expect(store.value(favourites)).toEqual(['newer']);
+    expect(store.operations.filter((op) => op === `write ${favourites}`)).toHaveLength(3);
+  });
+
+  test('saves issued together end with the last value, even when the first had to make room', async () => {
+    const store = new SizedStore(0, cache);
+    store.capacity = store.used() + 5;
+    const { data } = userStore(store);
+    const results = await Promise.all([data.Save(favourites, ['first']), data.Save(favourites, ['second'])]);
+    expect(results).toEqual([true, true]);
+    expect(store.value(favourites)).toEqual(['second']);
+  });
+
+  test('a load issued after a save reads what the save wrote', async () => {
+    const store = new SizedStore(0, cache);
+    store.capacity = store.used() + 5;
+    const { data } = userStore(store);
+    void data.Save(favourites, [7]);
+    await expect(data.Load(favourites)).resolves.toEqual([7]);
+  });
+
+  test('a failure that is not for lack of room frees nothing and shows nothing; the value is written later', async () => {
+    const store = new SizedStore(1000, cache);
+    const { data, full } = userStore(store);
+    store.broken = true;
+    await expect(data.Save(favourites, [1])).resolves.toBe(false);
+    expect(store.operations).toEqual([`write ${favourites}`]);
+    expect(full).toEqual([]);
+
+    store.broken = false;
+    await data.Save('group', 'country');
+    expect(store.value(favourites)).toEqual([1]);
+    expect(store.value('@Date')).toBe(1);
+  });
+
+  test('an unsubscribed listener hears nothing more', async () => {
+    const data = new UserDataStore(new SizedStore(0), []);
+    const heard = jest.fn();
+    data.onStorageFull(heard)();
+    await data.Save(favourites, [1]);
+    expect(heard).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,431 @@
+import type { Channel } from '../data/Channel';
+import { now } from '../data/clock';
+import { fetchText, type TextReply } from '../data/fetchText';
+import type { KeyValueStore } from '../data/KeyValueStore';
+import { nextSlice } from '../data/nextSlice';
+import { parsePlaylist, type PlaylistChannel, type PlaylistProblem } from '../data/parsePlaylist';
+import { textHash } from '../data/textHash';
+import { userData } from '../data/UserDataStore';
+import type { PickedFile } from '../platform/pickPlaylistFile.types';
+import { playlistStore } from '../platform/playlistStore';
+import type { PlaylistStore } from '../platform/playlistStore.types';
+
+/** Storage keys of the list of playlists and of the built-in channels switch. */
+export const PlaylistKeys = Object.freeze({ SOURCES: '@Playlists', BUILT_IN: '@BuiltInChannels' } as const);
+
+/** A playlist the user added, and how its last reading went. */
+export type PlaylistSource = {
+  /** Names the stored records and goes into its channels' ids; made from the address or file name. */
+  id: string;
+  name: string;
+  /** The http or https address it is read from; empty for a file. */
+  address: string;
+  /** The file it was read from; empty for an address. */
+  fileName: string;
+  count: number;
+  /** Entries of the last reading that cannot be played here. */
+  skipped: number;
+  /** When it was last read, in milliseconds since the epoch. */
+  lastRead: number;
+  /** Why the last refresh failed; empty when it did not. */
+  lastError: string;
+  /** The stored set of records in use and its number of parts; a refresh writes the next set. */
+  generation: number;
+  parts: number;
+};
+
+/** What the page shows below the list: the progress of a reading, or how the last action ended. */
+export type PlaylistStatus =
+  | { kind: 'idle' }
+  | { kind: 'reading'; entries: number }
+  | { kind: 'storing'; channels: number }
+  | { kind: 'done'; text: string }
+  | { kind: 'failed'; text: string };
+
+export const maxPlaylistBytes = 50 * 1024 * 1024;
+const fetchTimeoutMs = 60_000;
+/** Records per stored part: small enough that writing one does not hold up the screen. */
+const recordsPerPart = 5000;
+
+const problemMessages: Record<PlaylistProblem, string> = {
+  'web-page': 'That is a web page, not a playlist.',
+  json: 'That is a JSON file, not a playlist.',
+  binary: 'That is not a text file, so it is not a playlist.',
+  'not-playlist': 'That is not an M3U playlist.',
+  'no-playable': 'The playlist has no channel that can be played here.',
+};
+
+export const PlaylistMessages = Object.freeze({
+  badAddress: 'Enter a playlist address that starts with http:// or https://.',
+  alreadyAdded: 'That playlist is already in the list.',
+  tooLarge: 'The playlist is larger than 50 MB.',
+  storage: 'The channels could not be stored on this device.',
+  unreadableFile: 'The file could not be read.',
+  lostRecords: 'The stored channels could not be read; refresh to read them again.',
+  ...problemMessages,
+});
+
+function unreachable(reply: Exclude<TextReply, { ok: true }>): string {
+  if (reply.reason === 'too-large') return PlaylistMessages.tooLarge;
+  const why = reply.reason === 'status' ? `the server answered ${reply.detail}` : reply.reason === 'timeout' ? reply.detail : 'no answer';
+  return `The playlist could not be fetched (${why}).`;
+}
+
+/** "43,000": thousands grouped the same on every platform. */
+export function formatCount(count: number): string {
+  return String(count).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+/** "1 channel", "43,000 channels". */
+export function countOf(count: number, one: string, many: string): string {
+  return `${formatCount(count)} ${count === 1 ? one : many}`;
+}
+
+/** What the model needs from the outside world; tests pass their own. */
+export type PlaylistDeps = {
+  store: KeyValueStore;
+  files: PlaylistStore;
+  fetchText: (url: string, timeoutMs: number, maxBytes: number) => Promise<TextReply>;
+  now: () => number;
+  nextSlice: () => Promise<void>;
+};
+
+const defaultDeps: PlaylistDeps = { store: userData, files: playlistStore, fetchText, now, nextSlice };
+
+type Reading = { ok: true; title: string; channels: PlaylistChannel[]; skipped: number } | { ok: false; message: string };
+
+/**
+ * The user's playlists: their list and state in the key-value store, their channels in the
+ * playlist store, and the built-in channels switch. Adding, refreshing and removing take
+ * effect at once and one at a time; the switch is kept in memory until `SaveSettings`.
+ */
+export class PlaylistSources {
+  /** Whether the built-in channels are shown, as last saved. */
+  builtInShown = true;
+  /** The switch as the settings page shows it. */
+  builtInChannels = true;
+  status: PlaylistStatus = { kind: 'idle' };
+  private sources: PlaylistSource[] = [];
+  private readonly channelsOf = new Map<string, PlaylistChannel[]>();
+  private merged: PlaylistChannel[] = [];
+  private catalogueIds: ReadonlySet<number> = new Set();
+  private readonly deps: PlaylistDeps;
+  private readonly listeners = new Set<() => void>();
+  private work: Promise<void> = Promise.resolve();
+
+  /** `catalogueChanged` is called when the channels to show have changed: a playlist, or the saved switch. */
+  constructor(
+    private readonly catalogueChanged: () => void,
+    deps: Partial<PlaylistDeps> = {},
+  ) {
+    this.deps = { ...defaultDeps, ...deps };
+  }
+
+  /** Calls the listener on every change of the list or the status; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  GetSources(): readonly PlaylistSource[] {
+    return this.sources;
+  }
+
+  /** The addresses of the playlists read from the network, in the order they were added. */
+  GetAddresses(): string[] {
+    return this.sources.filter((source) => source.address !== '').map((source) => source.address);
+  }
+
+  /** Every playlist's channels, in the order the playlists were added; a new array after each change. */
+  GetChannels(): readonly PlaylistChannel[] {
+    return this.merged;
+  }
+
+  /** The ids the catalogue in use holds, which no playlist channel may take. */
+  SetCatalogue(catalogue: readonly Channel[]): void {
+    this.catalogueIds = new Set(catalogue.map((channel) => channel.id));
+  }
+
+  /** Whether an operation is under way; the page offers no other meanwhile. */
+  IsBusy(): boolean {
+    return this.status.kind === 'reading' || this.status.kind === 'storing';
+  }
+
+  /** Reads the stored list, switch and channels. Never fails: what cannot be read is absent. */
+  LoadPlaylists(): Promise<void> {
+    return this.queue(async () => {
+      const [sources, builtIn] = await Promise.all([
+        this.deps.store.Load(PlaylistKeys.SOURCES),
+        this.deps.store.Load(PlaylistKeys.BUILT_IN),
+      ]);
+      this.builtInShown = this.builtInChannels = builtIn !== false;
+      this.sources = Array.isArray(sources) ? sources.filter(isSource) : [];
+      for (const source of this.sources) {
+        const channels = await this.readParts(source);
+        if (channels === null) source.lastError = PlaylistMessages.lostRecords;
+        this.channelsOf.set(source.id, channels ?? []);
+        await this.deps.nextSlice();
+      }
+      this.mergeChannels();
+      await this.removeUnused();
+    });
+  }
+
+  AddPlaylist(address: string): Promise<void> {
+    return this.queue(async () => {
+      const url = address.trim();
+      if (!isHttpAddress(url)) return this.setStatus({ kind: 'failed', text: PlaylistMessages.badAddress });
+      const id = sourceId(`url ${url}`);
+      if (this.sources.some((source) => source.id === id)) {
+        return this.setStatus({ kind: 'failed', text: PlaylistMessages.alreadyAdded });
+      }
+      const reading = await this.readAddress(url, id);
+      await this.add(reading, { id, name: nameOfAddress(url), address: url, fileName: '' });
+    });
+  }
+
+  AddPlaylistFile(file: PickedFile): Promise<void> {
+    return this.queue(async () => {
+      const id = sourceId(`file ${file.name}`);
+      if (this.sources.some((source) => source.id === id)) {
+        return this.setStatus({ kind: 'failed', text: PlaylistMessages.alreadyAdded });
+      }
+      const reading = await this.readFile(file, id);
+      await this.add(reading, { id, name: file.name.replace(/\.m3u8?$/i, ''), address: '', fileName: file.name });
+    });
+  }
+
+  /** Reads the playlist again: from its address, or from the file given for a file playlist. */
+  RefreshPlaylist(id: string, file?: PickedFile): Promise<void> {
+    return this.queue(async () => {
+      const source = this.sources.find((known) => known.id === id);
+      if (!source) return;
+      const reading =
+        source.address !== '' ? await this.readAddress(source.address, id) : file ? await this.readFile(file, id) : null;
+      if (reading === null) return;
+      if (!reading.ok) return this.refreshFailed(source, reading.message);
+      const stored = await this.storeParts(source.id, source.generation + 1, reading.channels);
+      if (stored === null) return this.refreshFailed(source, PlaylistMessages.storage);
+      const old = { generation: source.generation, parts: source.parts };
+      Object.assign(source, {
+        name: reading.title || source.name,
+        fileName: file?.name ?? source.fileName,
+        count: reading.channels.length,
+        skipped: reading.skipped,
+        lastRead: this.deps.now(),
+        lastError: '',
+        generation: source.generation + 1,
+        parts: stored,
+      });
+      this.channelsOf.set(id, reading.channels);
+      this.mergeChannels();
+      // The old records go only once the stored list names the new ones; until then a
+      // start reads the old ones.
+      if (!(await this.saveSources())) return this.setStatus({ kind: 'failed', text: PlaylistMessages.storage });
+      await this.removeParts(id, old.generation, old.parts);
+      this.setStatus({ kind: 'done', text: readMessage('Refreshed', source) });
+    });
+  }
+
+  RemovePlaylist(id: string): Promise<void> {
+    return this.queue(async () => {
+      const source = this.sources.find((known) => known.id === id);
+      if (!source) return;
+      this.sources = this.sources.filter((known) => known !== source);
+      this.channelsOf.delete(id);
+      this.mergeChannels();
+      // Records the stored list still names stay until it no longer does.
+      if (await this.saveSources()) await this.removeParts(id, source.generation, source.parts);
+      this.setStatus({ kind: 'done', text: `Removed ${source.name}.` });
+    });
+  }
+
+  /** In memory only, until `SaveSettings`. */
+  SetBuiltInChannels(on: boolean): void {
+    this.builtInChannels = on;
+  }
+
+  /** Stores the switch and applies it. */
+  SaveSettings(): void {
+    void this.deps.store.Save(PlaylistKeys.BUILT_IN, this.builtInChannels);
+    if (this.builtInShown === this.builtInChannels) return;
+    this.builtInShown = this.builtInChannels;
+    this.catalogueChanged();
+  }
+
+  private queue(task: () => Promise<void>): Promise<void> {
+    const run = this.work.then(task).catch((error: unknown) => {
+      console.log(error);
+      this.setStatus({ kind: 'failed', text: String(error) });
+    });
+    this.work = run;
+    return run;
+  }
+
+  private setStatus(status: PlaylistStatus): void {
+    this.status = status;
+    for (const listener of this.listeners) listener();
+  }
+
+  private async add(reading: Reading, named: Pick<PlaylistSource, 'id' | 'name' | 'address' | 'fileName'>): Promise<void> {
+    if (!reading.ok) return this.setStatus({ kind: 'failed', text: reading.message });
+    const parts = await this.storeParts(named.id, 1, reading.channels);
+    if (parts === null) return this.setStatus({ kind: 'failed', text: PlaylistMessages.storage });
+    const source: PlaylistSource = {
+      ...named,
+      name: reading.title || named.name,
+      count: reading.channels.length,
+      skipped: reading.skipped,
+      lastRead: this.deps.now(),
+      lastError: '',
+      generation: 1,
+      parts,
+    };
+    this.sources = [...this.sources, source];
+    this.channelsOf.set(source.id, reading.channels);
+    this.mergeChannels();
+    const saved = await this.saveSources();
+    this.setStatus(saved ? { kind: 'done', text: readMessage('Added', source) } : { kind: 'failed', text: PlaylistMessages.storage });
+  }
+
+  private async refreshFailed(source: PlaylistSource, message: string): Promise<void> {
+    source.lastError = message;
+    this.sources = [...this.sources];
+    await this.saveSources();
+    this.setStatus({ kind: 'failed', text: `${source.name} was not refreshed: ${message}` });
+  }
+
+  private async readAddress(url: string, id: string): Promise<Reading> {
+    this.setStatus({ kind: 'reading', entries: 0 });
+    const reply = await this.deps.fetchText(url, fetchTimeoutMs, maxPlaylistBytes);
+    if (!reply.ok) return { ok: false, message: unreachable(reply) };
+    return this.parse(reply.text, id);
+  }
+
+  private async readFile(file: PickedFile, id: string): Promise<Reading> {
+    if (file.size > maxPlaylistBytes) return { ok: false, message: PlaylistMessages.tooLarge };
+    this.setStatus({ kind: 'reading', entries: 0 });
+    let text: string;
+    try {
+      text = await file.text();
+    } catch (error) {
+      console.log(error);
+      return { ok: false, message: PlaylistMessages.unreadableFile };
+    }
+    return this.parse(text, id);
+  }
+
+  private async parse(text: string, id: string): Promise<Reading> {
+    const taken = new Set(this.catalogueIds);
+    for (const [source, channels] of this.channelsOf) {
+      if (source !== id) for (const channel of channels) taken.add(channel.id);
+    }
+    const result = await parsePlaylist(text, {
+      sourceId: id,
+      takenIds: taken,
+      onProgress: (entries) => this.setStatus({ kind: 'reading', entries }),
+      nextSlice: this.deps.nextSlice,
+    });
+    if (!result.ok) {
+      const skipped = result.skipped > 0 ? ` (${countOf(result.skipped, 'entry', 'entries')} skipped)` : '';
+      return { ok: false, message: problemMessages[result.problem] + skipped };
+    }
+    return result;
+  }
+
+  /** Writes the records as the given set, part by part; the number of parts, or null (and nothing left behind) when a write failed. */
+  private async storeParts(id: string, generation: number, channels: readonly PlaylistChannel[]): Promise<number | null> {
+    this.setStatus({ kind: 'storing', channels: channels.length });
+    const parts = Math.max(1, Math.ceil(channels.length / recordsPerPart));
+    for (let part = 0; part < parts; part++) {
+      await this.deps.nextSlice();
+      const records = channels.slice(part * recordsPerPart, (part + 1) * recordsPerPart);
+      if (!(await this.deps.files.write(partName(id, generation, part), records))) {
+        await this.removeParts(id, generation, part);
+        return null;
+      }
+    }
+    return parts;
+  }
+
+  private async readParts(source: PlaylistSource): Promise<PlaylistChannel[] | null> {
+    const channels: PlaylistChannel[] = [];
+    for (let part = 0; part < source.parts; part++) {
+      const records = await this.deps.files.read(partName(source.id, source.generation, part));
+      if (records === undefined) return null;
+      for (const record of records) channels.push(record);
+    }
+    return channels;
+  }
+
+  private async removeParts(id: string, generation: number, parts: number): Promise<void> {
+    for (let part = 0; part < parts; part++) await this.deps.files.remove(partName(id, generation, part));
+  }
+
+  /** Parts that no playlist names (left by a removal or a refresh that was cut short). */
+  private async removeUnused(): Promise<void> {
+    const used = new Set<string>();
+    for (const source of this.sources) {
+      for (let part = 0; part < source.parts; part++) used.add(partName(source.id, source.generation, part));
+    }
+    for (const name of await this.deps.files.names()) if (!used.has(name)) await this.deps.files.remove(name);
+  }
+
+  private saveSources(): Promise<boolean> {
+    return this.deps.store.Save(PlaylistKeys.SOURCES, this.sources);
+  }
+
+  private mergeChannels(): void {
+    const merged: PlaylistChannel[] = [];
+    for (const source of this.sources) for (const channel of this.channelsOf.get(source.id) ?? []) merged.push(channel);
+    this.merged = merged;
+    this.catalogueChanged();
+  }
+}
+
+function partName(id: string, generation: number, part: number): string {
+  return `${id}-${generation}-${part}`;
+}
+
+function readMessage(done: string, source: PlaylistSource): string {
+  const skipped = source.skipped > 0 ? ` ${countOf(source.skipped, 'entry', 'entries')} cannot be played here.` : '';
+  return `${done} ${source.name}: ${countOf(source.count, 'channel', 'channels')}.${skipped}`;
+}
+
+function isHttpAddress(text: string): boolean {
+  if (!/^https?:\/\//i.test(text)) return false;
+  try {
+    return new URL(text).host !== '';
+  } catch {
+    return false;
+  }
+}
+
+/** The address's file name without its extension, or its host when the name says nothing. */
+function nameOfAddress(address: string): string {
+  const url = new URL(address);
+  const file = decodeURIComponent(url.pathname.split('/').pop() ?? '').replace(/\.m3u8?$/i, '');
+  return file === '' || /^(index|playlist|list|get|tv)$/i.test(file) ? url.host : file;
+}
+
+/** A short stable id: the same address or file name gives the same id, and so the same channel ids. */
+function sourceId(key: string): string {
+  return `p${textHash(key).toString(36)}`;
+}
+
+function isSource(value: unknown): value is PlaylistSource {
+  if (typeof value !== 'object' || value === null) return false;
+  const source = value as Record<string, unknown>;
+  return (
+    typeof source.id === 'string' &&
+    typeof source.name === 'string' &&
+    typeof source.address === 'string' &&
+    typeof source.fileName === 'string' &&
+    typeof source.count === 'number' &&
+    typeof source.skipped === 'number' &&
+    typeof source.lastRead === 'number' &&
+    typeof source.lastError === 'string' &&
+    typeof source.generation === 'number' &&
+    typeof source.parts === 'number'
+  );
+}

@@ -1,0 +1,124 @@
+import { type Channel } from '../data/Channel';
+import { now } from '../data/clock';
+import type { KeyValueStore } from '../data/KeyValueStore';
+
+/** Storage key of the recent channels: their ids, newest first. */
+export const recentChannelsKey = '@RecentChannels';
+/** How many channels the list keeps. */
+export const recentChannelsLimit = 20;
+/** How long a channel must have played before it counts as watched. */
+export const recentPlaybackMs = 10_000;
+
+/** The channel being watched and how long it has played since it was chosen. */
+type Watching = {
+  channel: Channel;
+  playedMs: number;
+  /** When the current stretch of playback began; null while paused or loading. */
+  playingSince: number | null;
+  counted: boolean;
+};
+
+/**
+ * The channels played last, newest first, one entry per `id`. A channel joins once it
+ * has played for ten seconds in all since it was chosen (pauses and loading do not
+ * count); the list lives under its own storage key and holds only catalogue channels.
+ */
+export class RecentChannels {
+  /** One array for the model's life, so a screen that holds it sees every change. */
+  private readonly channels: Channel[] = [];
+  private catalogue = new Map<number, Channel>();
+  /** Channels counted before the stored list arrived; put in front of it then. */
+  private early: Channel[] | null = [];
+  private watching: Watching | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly store: KeyValueStore,
+    private readonly clock: () => number = now,
+  ) {}
+
+  /** Reads the stored list, keeping only the ids that the catalogue still holds. */
+  load(catalogue: readonly Channel[]): Promise<void> {
+    this.catalogue = new Map(catalogue.map((channel) => [channel.id, channel]));
+    const arrived = (stored: unknown) => {
+      const ids = Array.isArray(stored) ? stored.filter((id): id is number => typeof id === 'number') : [];
+      const found = ids.flatMap((id) => this.catalogue.get(id) ?? []);
+      const early = this.early ?? [];
+      this.early = null;
+      this.replace([...early, ...found]);
+      const kept = this.channels.map((channel) => channel.id);
+      if (kept.length !== ids.length || kept.some((id, at) => id !== ids[at])) this.save();
+    };
+    return this.store.Load(recentChannelsKey).then(arrived, () => arrived(undefined));
+  }
+
+  /** The list itself, newest first. */
+  GetRecentChannels = (): Channel[] => this.channels;
+
+  /**
+   * Tells the model what the player is doing: which channel is chosen (null for none) and
+   * whether its stream is playing now. Choosing another channel starts its count afresh.
+   */
+  playbackChanged(channel: Channel | null, playing: boolean): void {
+    const at = this.clock();
+    let watching = this.watching;
+    if (watching !== null && (channel === null || watching.channel.id !== channel.id)) {
+      this.stopTimer();
+      watching = null;
+    }
+    if (watching === null && channel !== null) {
+      watching = { channel, playedMs: 0, playingSince: null, counted: false };
+    }
+    this.watching = watching;
+    if (watching === null || watching.counted) return;
+    if (playing && watching.playingSince === null) {
+      watching.playingSince = at;
+      this.timer = setTimeout(this.countWatched, recentPlaybackMs - watching.playedMs);
+    } else if (!playing && watching.playingSince !== null) {
+      watching.playedMs += at - watching.playingSince;
+      watching.playingSince = null;
+      this.stopTimer();
+    }
+  }
+
+  /** Stops the pending count; the owner calls it when it goes away. */
+  dispose(): void {
+    this.stopTimer();
+    this.watching = null;
+  }
+
+  private countWatched = () => {
+    this.timer = null;
+    const watching = this.watching;
+    if (watching === null) return;
+    watching.counted = true;
+    const channel = this.catalogue.get(watching.channel.id) ?? watching.channel;
+    if (this.early !== null) {
+      this.early = [channel, ...this.early.filter((entry) => entry.id !== channel.id)];
+      this.replace([...this.early, ...this.channels]);
+      return;
+    }
+    this.replace([channel, ...this.channels]);
+    this.save();
+  };
+
+  /** Keeps the first entry of each id, at most the limit, in the given order. */
+  private replace(list: readonly Channel[]): void {
+    const seen = new Set<number>();
+    const kept = list.filter((channel) => !seen.has(channel.id) && seen.add(channel.id));
+    this.channels.length = 0;
+    this.channels.push(...kept.slice(0, recentChannelsLimit));
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private save(): void {
+    void this.store.Save(
+      recentChannelsKey,
+      this.channels.map((channel) => channel.id),
+    );
+  }
+}

@@ -1,0 +1,126 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+import type { View } from 'react-native';
+import { screenMode } from '../screenMode';
+
+jest.mock('expo-screen-orientation', () => ({
+  OrientationLock: { LANDSCAPE: 5 },
+  unlockAsync: jest.fn(() => Promise.resolve()),
+  lockAsync: jest.fn(() => Promise.resolve()),
+}));
+
+const unlock = ScreenOrientation.unlockAsync as jest.Mock;
+const lock = ScreenOrientation.lockAsync as jest.Mock;
+
+/** jsdom has neither media queries nor a full screen: the browser's answers are set here. */
+function pointer(kind: 'coarse' | 'fine') {
+  window.matchMedia = (query: string) => ({ matches: query === `(pointer: ${kind})` }) as MediaQueryList;
+}
+
+let fullscreenElement: Element | null = null;
+Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => fullscreenElement });
+const exitFullscreen = jest.fn(() => Promise.resolve());
+document.exitFullscreen = exitFullscreen;
+
+function playerArea(requestFullscreen: () => Promise<void>): View {
+  const element = document.createElement('div');
+  element.requestFullscreen = requestFullscreen;
+  return element as unknown as View;
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  fullscreenElement = null;
+  jest.clearAllMocks();
+});
+
+describe('screen mode in a desktop browser', () => {
+  beforeEach(() => pointer('fine'));
+
+  it('keeps a phone-wide column and does not follow the window shape', () => {
+    expect(screenMode.followsWindowShape()).toBe(false);
+    expect(screenMode.normalLayoutMaxWidth()).toBe(600);
+  });
+
+  it("asks for the player area's full screen and leaves it only when in it, never locking orientation", async () => {
+    const requestFullscreen = jest.fn(() => Promise.resolve());
+    screenMode.enter(playerArea(requestFullscreen));
+    expect(requestFullscreen).toHaveBeenCalledTimes(1);
+
+    screenMode.leave();
+    expect(exitFullscreen).not.toHaveBeenCalled();
+    fullscreenElement = document.body;
+    screenMode.leave();
+    expect(exitFullscreen).toHaveBeenCalledTimes(1);
+    await flush();
+    expect(lock).not.toHaveBeenCalled();
+  });
+
+  it('swallows a refused full screen and copes with no player area', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      screenMode.enter(playerArea(() => Promise.reject(new TypeError('Permissions check failed'))));
+      screenMode.enter(null);
+      await flush();
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
+  it('reports a full screen the browser ended, not one it entered, until unsubscribed', () => {
+    const left = jest.fn();
+    const unsubscribe = screenMode.onLeftBySystem(left);
+    fullscreenElement = document.body;
+    document.dispatchEvent(new Event('fullscreenchange'));
+    expect(left).not.toHaveBeenCalled();
+    fullscreenElement = null;
+    document.dispatchEvent(new Event('fullscreenchange'));
+    expect(left).toHaveBeenCalledTimes(1);
+
+    unsubscribe();
+    document.dispatchEvent(new Event('fullscreenchange'));
+    expect(left).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("screen mode in a phone's browser", () => {
+  beforeEach(() => pointer('coarse'));
+
+  it('follows the window shape over the whole width', () => {
+    expect(screenMode.followsWindowShape()).toBe(true);
+    expect(screenMode.normalLayoutMaxWidth()).toBeUndefined();
+  });
+
+  it('releases the lock before locking to landscape, and only releases on the way out', async () => {
+    const requestFullscreen = jest.fn(() => Promise.resolve());
+    screenMode.enter(playerArea(requestFullscreen));
+    await flush();
+    expect(unlock.mock.invocationCallOrder[0]).toBeLessThan(lock.mock.invocationCallOrder[0] ?? 0);
+    expect(lock).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.LANDSCAPE);
+    expect(requestFullscreen).not.toHaveBeenCalled();
+
+    lock.mockClear();
+    screenMode.leave();
+    await flush();
+    expect(unlock).toHaveBeenCalledTimes(2);
+    expect(lock).not.toHaveBeenCalled();
+  });
+
+  it('swallows the lock refusal of a browser outside its own full screen', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    lock.mockImplementationOnce(() => Promise.reject(new Error('not available on this device')));
+    unlock.mockImplementationOnce(() => Promise.reject(new Error('not available on this device')));
+    try {
+      screenMode.enter(null);
+      await flush();
+      await flush();
+      expect(lock).toHaveBeenCalledTimes(1);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+});

@@ -1,0 +1,65 @@
+import { Directory, File, Paths } from 'expo-file-system';
+import type { PlaylistChannel } from '../data/parsePlaylist';
+import { isStoreName, type PlaylistStore } from './playlistStore.types';
+
+const suffix = '.json';
+
+function folder(): Directory {
+  return new Directory(Paths.document, 'playlists');
+}
+
+/** One JSON file per value in the app's documents; a new value goes to a side file first, then is moved over the old one. */
+export const playlistStore: PlaylistStore = {
+  async write(name: string, records: readonly PlaylistChannel[]): Promise<boolean> {
+    if (!isStoreName(name)) return false;
+    try {
+      const dir = folder();
+      dir.create({ intermediates: true, idempotent: true });
+      const part = new File(dir, `${name}.part`);
+      part.write(JSON.stringify(records));
+      part.moveSync(new File(dir, name + suffix), { overwrite: true });
+      return true;
+    } catch (error) {
+      console.log(error);
+      return false;
+    }
+  },
+
+  async read(name: string): Promise<PlaylistChannel[] | undefined> {
+    if (!isStoreName(name)) return undefined;
+    try {
+      const file = new File(folder(), name + suffix);
+      if (!file.exists) return undefined;
+      const value: unknown = JSON.parse(await file.text());
+      return Array.isArray(value) ? (value as PlaylistChannel[]) : undefined;
+    } catch (error) {
+      console.log(error);
+      return undefined;
+    }
+  },
+
+  async remove(name: string): Promise<void> {
+    if (!isStoreName(name)) return;
+    try {
+      const file = new File(folder(), name + suffix);
+      if (file.exists) file.delete();
+    } catch (error) {
+      console.log(error);
+    }
+  },
+
+  async names(): Promise<string[]> {
+    try {
+      const dir = folder();
+      if (!dir.exists) return [];
+      return dir
+        .list()
+        .map((entry) => entry.name)
+        .filter((entry) => entry.endsWith(suffix))
+        .map((entry) => entry.slice(0, -suffix.length));
+    } catch (error) {
+      console.log(error);
+      return [];
+    }
+  },
+};

@@ -1,0 +1,33 @@
+import React from 'react';
+import { Image, type ImageSourcePropType } from 'react-native';
+import type { StaticPictureComponent, StaticPictureProps } from './staticPicture.types';
+
+function uriOf(source: ImageSourcePropType | undefined): string | undefined {
+  if (source === null || typeof source !== 'object' || Array.isArray(source)) return undefined;
+  return typeof source.uri === 'string' ? source.uri : undefined;
+}
+
+// The kit's image observes and measures itself and draws the picture as a background; at
+// the size of a tile that is a cost per picture that a plain image element does not have.
+// The export gives each picture as an address; anything else goes to the kit's image.
+export const StaticPicture: StaticPictureComponent = ({ source, width, height, borderRadius, borderWidth, testID }: StaticPictureProps) => {
+  const uri = uriOf(source);
+  if (source !== undefined && uri === undefined) {
+    return <Image source={source} style={{ width, height, borderRadius, borderWidth }} resizeMode="stretch" testID={testID} accessibilityIgnoresInvertColors />;
+  }
+  const style: React.CSSProperties = {
+    width,
+    height,
+    borderRadius,
+    border: borderWidth ? `${borderWidth}px solid black` : undefined,
+    boxSizing: 'border-box',
+    flexShrink: 0,
+    display: 'block',
+    objectFit: 'fill',
+  };
+  return uri === undefined ? (
+    <div style={style} data-testid={testID} />
+  ) : (
+    <img src={uri} alt="" draggable={false} decoding="async" style={style} data-testid={testID} />
+  );
+};

@@ -1,0 +1,189 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { DataReplaced } from '../app/DataReplaced';
+import { now } from '../data/clock';
+import { StorageManager } from '../data/StorageManager';
+import { storeAll } from '../data/storeAll';
+import type { ChannelListModel } from '../model/ChannelListModel';
+import { recentChannelsKey } from '../model/RecentChannels';
+import type { Theme } from '../model/tables';
+import { backupFile as platformBackupFile } from '../platform/backupFile';
+import type { BackupFile } from '../platform/backupFile.types';
+import { backupEntries, backupFileName, collectBackup, describeReplacement } from './backupData';
+import { type Backup, readBackup, writeBackup } from './backupFormat';
+import { infoPageStyles } from './infoPageParts';
+
+export const exportLabel = 'Export favourites and settings';
+export const importLabel = 'Import favourites and settings';
+export const confirmLabel = 'Import and replace';
+export const cancelLabel = 'Cancel';
+
+export const exportedMessage = 'Favourites and settings exported.';
+export const exportFailedMessage = 'The backup could not be written.';
+export const notReadyMessage = 'The settings are still loading; try again in a moment.';
+export const importFailedMessage = 'The backup could not be stored; nothing was changed.';
+
+export type BackupSectionProps = {
+  model: ChannelListModel;
+  theme: Partial<Theme>;
+  /** Where the file goes and comes from; the platform's own unless a test gives another. */
+  file?: BackupFile;
+};
+
+type State = {
+  /** A checked backup waiting for the user's yes, with the lines that say what it replaces. */
+  pending: { backup: Backup; lines: string[] } | null;
+  /** The one-line outcome of the last action. */
+  message: string;
+  busy: boolean;
+};
+
+async function storedRecent(): Promise<number[]> {
+  const stored = await StorageManager.Load(recentChannelsKey);
+  return Array.isArray(stored) ? stored.filter((id): id is number => typeof id === 'number') : [];
+}
+
+/**
+ * Export and import of the favourites, the settings, the theme and the recent channels.
+ * An import is checked whole and confirmed before anything is written, then written as
+ * one change; the app then starts its screens afresh on the new data.
+ */
+export class BackupSection extends React.Component<BackupSectionProps, State> {
+  static displayName = 'BackupSection';
+  static contextType = DataReplaced;
+  declare context: React.ContextType<typeof DataReplaced>;
+
+  state: State = { pending: null, message: '', busy: false };
+
+  private mounted = false;
+
+  componentDidMount() {
+    this.mounted = true;
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  private get file(): BackupFile {
+    return this.props.file ?? platformBackupFile;
+  }
+
+  private async current(): Promise<Backup | null> {
+    return collectBackup(this.props.model, await storedRecent(), new Date(now()));
+  }
+
+  private finish(state: Partial<State>) {
+    if (this.mounted) this.setState({ busy: false, ...state } as State);
+  }
+
+  exportBackup = async () => {
+    this.setState({ busy: true, message: '' });
+    const backup = await this.current();
+    if (backup === null) {
+      this.finish({ message: notReadyMessage });
+      return;
+    }
+    const saved = await this.file.save(backupFileName(new Date(backup.exportedAt)), writeBackup(backup));
+    this.finish({ message: saved ? exportedMessage : exportFailedMessage });
+  };
+
+  importBackup = async () => {
+    this.setState({ busy: true, message: '', pending: null });
+    const text = await this.file.pick();
+    if (text === null) {
+      this.finish({});
+      return;
+    }
+    const reading = readBackup(text);
+    if (!reading.ok) {
+      this.finish({ message: reading.message });
+      return;
+    }
+    const lines = describeReplacement(await this.current(), reading.backup);
+    this.finish({ pending: { backup: reading.backup, lines } });
+  };
+
+  confirmImport = async () => {
+    const pending = this.state.pending;
+    if (pending === null) return;
+    this.setState({ busy: true });
+    const written = await storeAll(backupEntries(pending.backup));
+    if (!written) {
+      this.finish({ pending: null, message: importFailedMessage });
+      return;
+    }
+    this.finish({ pending: null });
+    this.context();
+  };
+
+  cancelImport = () => {
+    this.setState({ pending: null, message: '' });
+  };
+
+  private button(label: string, onPress: () => void) {
+    const { theme } = this.props;
+    const { busy } = this.state;
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: busy }}
+        disabled={busy}
+        onPress={onPress}
+        style={({ pressed }) => [styles.button, { backgroundColor: theme.accentDark, opacity: pressed || busy ? 0.6 : 1 }]}
+      >
+        <Text style={[styles.buttonText, { color: theme.text }]}>{label}</Text>
+      </Pressable>
+    );
+  }
+
+  render() {
+    const { theme } = this.props;
+    const { pending, message } = this.state;
+    return (
+      <View>
+        <View style={{ backgroundColor: theme.accentDark }}>
+          <Text style={[styles.title, { color: theme.text }]} accessibilityRole="header">
+            Backup
+          </Text>
+        </View>
+        <View style={[infoPageStyles.indentedBox, styles.box, { backgroundColor: theme.accentClear }]}>
+          <Text style={[infoPageStyles.body, { color: theme.text }]}>
+            Keep your favourites, settings, theme and recent channels in a file, to bring them back on another device or
+            after the app&apos;s data was cleared.
+          </Text>
+          {this.button(exportLabel, this.exportBackup)}
+          {this.button(importLabel, this.importBackup)}
+          {pending !== null && (
+            <View style={styles.confirm} accessibilityRole="alert" testID="backup-confirm">
+              <Text style={[infoPageStyles.body, styles.confirmTitle, { color: theme.text }]}>
+                Replace your data with this backup?
+              </Text>
+              {pending.lines.map((line) => (
+                <Text key={line} style={[infoPageStyles.body, { color: theme.text }]}>
+                  {line}
+                </Text>
+              ))}
+              {this.button(confirmLabel, this.confirmImport)}
+              {this.button(cancelLabel, this.cancelImport)}
+            </View>
+          )}
+          <Text style={[infoPageStyles.body, styles.message, { color: theme.text }]} aria-live="polite" testID="backup-message">
+            {message}
+          </Text>
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 20, marginLeft: 5 },
+  box: { paddingVertical: 10 },
+  button: { marginHorizontal: 10, marginTop: 10, minHeight: 44, borderRadius: 10, justifyContent: 'center', paddingHorizontal: 12 },
+  buttonText: { fontSize: 18, textAlign: 'center' },
+  confirm: { marginTop: 10, paddingTop: 10, borderTopWidth: 1, borderTopColor: 'grey' },
+  confirmTitle: { fontWeight: 'bold' },
+  message: { marginTop: 10 },
+});
