@@ -20,6 +20,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app writes its log through data/log.ts, which hides the credentials in links.
+    files: ['{app,browser,data,model,platform,player,settings}/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', 'data/log.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['**/*.tsx'],
     plugins: { 'react-native-a11y': reactNativeA11y },
     rules: {

@@ -11,8 +11,8 @@ const slowMs = 500;
 
 function kindOf(i: number): string {
   // Roughly the mix of a real catalogue: mostly working streams, a tail of every failure.
-  if (i % 20 === 0) return '/hang.m3u8';
-  if (i % 20 === 1) return '/missing.m3u8';
+  if (i % 20 === 0) return `/hang.m3u8?${i}`;
+  if (i % 20 === 1) return `/missing.m3u8?${i}`;
   if (i % 20 === 2) return 'refused';
   if (i % 20 === 3) return `/slow/${slowMs}/dead-segments/s${i}/index.m3u8`;
   if (i % 20 === 4) return `/slow/${slowMs}/page.m3u8?${i}`;
@@ -39,7 +39,7 @@ async function main(): Promise<void> {
     if (code !== 0) throw new Error(`prober exited with ${code}`);
     const probed = JSON.parse(readFileSync(file, 'utf8')) as { status: string }[];
     const online = probed.filter((r) => r.status === 'online').length;
-    console.log(`catalogue prober: ${links} links (${online} online; answers after ${slowMs} ms, 1 in 20 never answers): ${seconds.toFixed(1)} s, at most ${servers.mostAtOnce()} requests at once`);
+    console.log(`catalogue prober: ${links} links (${online} online; most answer after ${slowMs} ms, 1 in 20 never answers): ${seconds.toFixed(1)} s, at most ${servers.mostAtOnce()} requests at once`);
   } finally {
     await servers.stop();
     rmSync(folder, { recursive: true, force: true });

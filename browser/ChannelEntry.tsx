@@ -193,14 +193,16 @@ export class ChannelEntry extends React.Component<Props, State> {
 
   private renderContent() {
     const { name, logo, current, theme } = this.props;
-    if (logo === '') {
+    // A key the picture table lacks shows the name too: a blank tile would hide the channel.
+    const source = logo === '' ? undefined : getLogo(logo);
+    if (source === undefined) {
       return (
         <View style={styles.nameArea}>
           <Text style={styles.name} numberOfLines={4}>{` ${name} `}</Text>
         </View>
       );
     }
-    const picture = <StaticPicture source={getLogo(logo)} width={75} height={75} borderRadius={15} />;
+    const picture = <StaticPicture source={source} width={75} height={75} borderRadius={15} />;
     if (!current) return picture;
     return (
       <View style={[styles.frame, { backgroundColor: theme.accentDark }]} testID="current-frame">

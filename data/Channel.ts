@@ -1,3 +1,5 @@
+import { log } from './log';
+
 /** One catalogue entry, exactly as the catalogue file writes it. */
 export type Channel = {
   name: string;
@@ -41,20 +43,37 @@ function isHttpAddress(text: string): boolean {
   }
 }
 
+/** How many of the dropped records the log line names. */
+const reasonsShown = 3;
+
 /**
- * The usable records of a catalogue, in their order; null when the value is not a
- * catalogue at all (not an array). Unusable records are dropped with a log line.
+ * The usable records of a catalogue, in their order, one per `id` (the first one); null
+ * when the value is not a catalogue at all (not an array). The dropped records are summed
+ * up in one log line, so that a broken catalogue of any size costs one line.
  */
 export function validateCatalogue(value: unknown): Channel[] | null {
   if (!Array.isArray(value)) return null;
   const channels: Channel[] = [];
+  const ids = new Set<number>();
+  const reasons: string[] = [];
+  let dropped = 0;
   value.forEach((record: unknown, position) => {
-    const problem = channelProblem(record);
+    let problem = channelProblem(record);
     if (problem === null) {
-      channels.push(record as Channel);
-    } else {
-      console.log(`Catalogue record ${position} dropped: ${problem}`);
+      const channel = record as Channel;
+      if (!ids.has(channel.id)) {
+        ids.add(channel.id);
+        channels.push(channel);
+        return;
+      }
+      problem = `id ${channel.id} is taken by an earlier record`;
     }
+    dropped += 1;
+    if (reasons.length < reasonsShown) reasons.push(`record ${position}: ${problem}`);
   });
+  if (dropped > 0) {
+    const more = dropped > reasons.length ? '; …' : '';
+    log(`Catalogue: ${dropped} ${dropped === 1 ? 'record' : 'records'} dropped (${reasons.join('; ')}${more})`);
+  }
   return channels;
 }

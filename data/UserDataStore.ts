@@ -1,5 +1,5 @@
 import { ChannelListKeys } from './ChannelListLoader';
-import type { SaveOutcome } from './KeyValueStore';
+import type { KeyValueStore, SaveOutcome } from './KeyValueStore';
 import { StorageManager } from './StorageManager';
 
 /** What the user-data store needs of the storage below it. */
@@ -20,7 +20,7 @@ type FullListener = (key: string) => void;
  * Saves run one after another, so that a retry never lands after a newer value of its key.
  * A save writes the value as it is when its turn comes.
  */
-export class UserDataStore {
+export class UserDataStore implements KeyValueStore {
   private readonly store: OutcomeStore;
   /** Removed, in this order, to make room. */
   private readonly droppable: readonly string[];
@@ -73,5 +73,8 @@ export class UserDataStore {
   }
 }
 
-/** The app's one user-data store. The date goes first, so a cache is never fresh without its list. */
-export const userData = new UserDataStore(StorageManager, [ChannelListKeys.DATE, ChannelListKeys.LIST]);
+/**
+ * The app's one user-data store; the catalogue cache is what it may drop. The date goes
+ * first, so a cache is never fresh without its list, and the list's version with it.
+ */
+export const userData = new UserDataStore(StorageManager, [ChannelListKeys.DATE, ChannelListKeys.VERSION, ChannelListKeys.LIST]);

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { log } from './log';
 
 /**
  * Writes several JSON values as one change: all of them, or, when the write fails part
@@ -15,14 +16,14 @@ export async function storeAll(entries: readonly (readonly [string, unknown])[])
     });
     before = await AsyncStorage.multiGet(texts.map(([key]) => key));
   } catch (error) {
-    console.log(error);
+    log(error);
     return false;
   }
   try {
     await AsyncStorage.multiSet(texts);
     return true;
   } catch (error) {
-    console.log(error);
+    log(error);
     await putBack(before);
     return false;
   }
@@ -35,6 +36,6 @@ async function putBack(before: readonly (readonly [string, string | null])[]): P
     if (stored.length > 0) await AsyncStorage.multiSet(stored);
     if (absent.length > 0) await AsyncStorage.multiRemove(absent);
   } catch (error) {
-    console.log(error);
+    log(error);
   }
 }

@@ -1,5 +1,5 @@
 import { type Channel, isChannel } from '../data/Channel';
-import { StorageManager } from '../data/StorageManager';
+import { userData } from '../data/UserDataStore';
 import type { KeyValueStore } from '../data/KeyValueStore';
 import { GetHeaderIndexes, type GroupedList, type ListItem } from './GroupedList';
 import { SettingsModel } from './SettingsModel';
@@ -20,6 +20,7 @@ export class ChannelListModel {
    */
   readonly mfavouriteChannels: Channel[] = [];
   private readonly store: KeyValueStore;
+  private readonly catalogue: readonly Channel[];
   /** Changes made before the stored list arrived; replayed onto it then. */
   private earlyChanges: FavouriteChange[] | null = [];
 
@@ -27,9 +28,10 @@ export class ChannelListModel {
     channels: readonly Channel[],
     updateCallback: () => void,
     themeCallback: (theme: Theme) => void,
-    store: KeyValueStore = StorageManager,
+    store: KeyValueStore = userData,
   ) {
     this.store = store;
+    this.catalogue = channels;
     this.mSettingsModel = new SettingsModel(channels, updateCallback, themeCallback, store);
     this.loadFavouriteChannels();
   }
@@ -97,14 +99,14 @@ export class ChannelListModel {
 
   private loadFavouriteChannels(): void {
     const arrived = (stored: unknown) => {
-      const favourites = Array.isArray(stored) ? stored.filter(isChannel) : [];
-      const asStored = favourites.slice();
+      const asStored = Array.isArray(stored) ? stored.filter(isChannel) : [];
+      const favourites = fromCatalogue(asStored, this.catalogue);
       for (const change of this.earlyChanges ?? []) applyChange(favourites, change);
       this.earlyChanges = null;
       this.mfavouriteChannels.length = 0;
       for (const favourite of favourites) this.mfavouriteChannels.push(favourite);
       const differs =
-        favourites.length !== asStored.length || favourites.some((favourite, at) => favourite !== asStored[at]);
+        favourites.length !== asStored.length || favourites.some((favourite, at) => !sameRecord(favourite, asStored[at]));
       if (differs) this.saveFavourites();
     };
     this.store.Load(favouriteChannelsKey).then(arrived, () => arrived(undefined));
@@ -122,4 +124,24 @@ function applyChange(favourites: Channel[], { add, channel }: FavouriteChange): 
   if (add) favourites.push(channel);
   else favourites.splice(at, 1);
   return true;
+}
+
+/**
+ * The favourites, each one whose `id` the catalogue has taken as the catalogue has it now
+ * (a stored link may have stopped working since it was added); the others as stored.
+ */
+function fromCatalogue(favourites: readonly Channel[], catalogue: readonly Channel[]): Channel[] {
+  if (favourites.length === 0) return [];
+  const wanted = new Set(favourites.map((favourite) => favourite.id));
+  const current = new Map<number, Channel>();
+  for (const channel of catalogue) {
+    if (wanted.has(channel.id) && !current.has(channel.id)) current.set(channel.id, channel);
+  }
+  return favourites.map((favourite) => current.get(favourite.id) ?? favourite);
+}
+
+function sameRecord(a: Channel, b: Channel | undefined): boolean {
+  if (b === undefined) return false;
+  const fields = Object.keys(a) as (keyof Channel)[];
+  return fields.length === Object.keys(b).length && fields.every((field) => a[field] === b[field]);
 }

@@ -9,6 +9,7 @@ import { userData } from '../data/UserDataStore';
 import type { PickedFile } from '../platform/pickPlaylistFile.types';
 import { playlistStore } from '../platform/playlistStore';
 import type { PlaylistStore } from '../platform/playlistStore.types';
+import { log } from '../data/log';
 
 /** Storage keys of the list of playlists and of the built-in channels switch. */
 export const PlaylistKeys = Object.freeze({ SOURCES: '@Playlists', BUILT_IN: '@BuiltInChannels' } as const);
@@ -255,7 +256,7 @@ export class PlaylistSources {
 
   private queue(task: () => Promise<void>): Promise<void> {
     const run = this.work.then(task).catch((error: unknown) => {
-      console.log(error);
+      log(error);
       this.setStatus({ kind: 'failed', text: String(error) });
     });
     this.work = run;
@@ -309,7 +310,7 @@ export class PlaylistSources {
     try {
       text = await file.text();
     } catch (error) {
-      console.log(error);
+      log(error);
       return { ok: false, message: PlaylistMessages.unreadableFile };
     }
     return this.parse(text, id);

@@ -1,6 +1,6 @@
 import type { Channel } from '../data/Channel';
 import type { KeyValueStore } from '../data/KeyValueStore';
-import { StorageManager } from '../data/StorageManager';
+import { userData } from '../data/UserDataStore';
 import { ChannelGrouping } from './ChannelGrouping';
 import { groupCountriesByContinent, isContinent } from './countryPlacement';
 import { emptyGroupedList, GetHeaderIndexes, type GroupedList, type ListItem } from './GroupedList';
@@ -45,7 +45,7 @@ export class SettingsModel {
     channels: readonly Channel[],
     updateCallback: () => void,
     themeCallback: (theme: Theme) => void,
-    store: KeyValueStore = StorageManager,
+    store: KeyValueStore = userData,
   ) {
     this.store = store;
     this.grouping = new ChannelGrouping(channels);

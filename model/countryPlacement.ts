@@ -1,3 +1,4 @@
+import { log } from '../data/log';
 import { compareCodeUnits } from './CatalogueIndex';
 import {
   type Continent,
@@ -40,7 +41,7 @@ const unlistedPlaces = continentByName(unlistedPlacesByContinent);
 /** The continent that lists the country (ignoring case), or none, with a log line. */
 function findContinent(country: string): Continent | undefined {
   const continent = listedCountries.get(String(country).toUpperCase());
-  if (continent === undefined) console.log(`${country} }}===>>> No continent `);
+  if (continent === undefined) log(`${country} }}===>>> No continent `);
   return continent;
 }
 

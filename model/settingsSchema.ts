@@ -28,12 +28,14 @@ export function defaultTypes(): TypeSetting[] {
   return defaultChannelTypes.map((entry) => ({ ...entry }));
 }
 
+/** The stored category list with the table's categories it lacks added. */
 export function readCategories(stored: unknown): CategorySetting[] {
-  return isCategoryList(stored) ? stored : defaultCategories();
+  return isCategoryList(stored) ? addMissingEntries(stored, defaultCategories(), (entry) => entry.category) : defaultCategories();
 }
 
+/** The stored type list with the table's types it lacks added. */
 export function readTypes(stored: unknown): TypeSetting[] {
-  return isTypeList(stored) ? stored : defaultTypes();
+  return isTypeList(stored) ? addMissingEntries(stored, defaultTypes(), (entry) => entry.realType) : defaultTypes();
 }
 
 export function readGroupBy(stored: unknown): GroupByValue {
@@ -119,6 +121,35 @@ function addMissingCountries(stored: ContinentGroups, catalogueMap: ContinentGro
       insertInOrder(countries, { name: entry.name, active: true });
     }
   }
+  return stored;
+}
+
+/**
+ * Adds to a stored list the table entries it lacks (names compared ignoring case, as the
+ * filter compares them), switched on, where the table's order puts them: before the first
+ * stored entry the table lists later, else after the last one it lists earlier. Otherwise
+ * the channels of a lacking entry (a list from an older version, or damaged) could never
+ * be shown nor switched on. Entries the table no longer has stay.
+ */
+function addMissingEntries<T>(stored: T[], table: readonly T[], nameOf: (entry: T) => string): T[] {
+  const rank = new Map<string, number>();
+  table.forEach((entry, at) => {
+    const name = nameOf(entry).toUpperCase();
+    if (!rank.has(name)) rank.set(name, at);
+  });
+  const rankOf = (entry: T) => rank.get(nameOf(entry).toUpperCase());
+  table.forEach((entry, at) => {
+    const name = nameOf(entry).toUpperCase();
+    if (stored.some((kept) => nameOf(kept).toUpperCase() === name)) return;
+    let place = stored.findIndex((kept) => (rankOf(kept) ?? -1) > at);
+    if (place === -1) {
+      place = 0;
+      stored.forEach((kept, position) => {
+        if ((rankOf(kept) ?? at) < at) place = position + 1;
+      });
+    }
+    stored.splice(place, 0, entry);
+  });
   return stored;
 }
 

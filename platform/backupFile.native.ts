@@ -2,6 +2,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 import type { BackupFile } from './backupFile.types';
+import { log } from '../data/log';
 
 export type { BackupFile } from './backupFile.types';
 
@@ -16,7 +17,7 @@ export const backupFile: BackupFile = {
       await Sharing.shareAsync(file.uri, { mimeType: 'application/json', UTI: 'public.json', dialogTitle: fileName });
       return true;
     } catch (error) {
-      console.log(error);
+      log(error);
       return false;
     }
   },
@@ -28,7 +29,7 @@ export const backupFile: BackupFile = {
       if (asset === undefined) return null;
       return await new File(asset.uri).text();
     } catch (error) {
-      console.log(error);
+      log(error);
       return null;
     }
   },

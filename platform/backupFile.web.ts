@@ -1,4 +1,5 @@
 import type { BackupFile } from './backupFile.types';
+import { log } from '../data/log';
 
 export type { BackupFile } from './backupFile.types';
 
@@ -17,7 +18,7 @@ export const backupFile: BackupFile = {
       setTimeout(() => URL.revokeObjectURL(url), 0);
       return true;
     } catch (error) {
-      console.log(error);
+      log(error);
       return false;
     }
   },
@@ -35,7 +36,7 @@ export const backupFile: BackupFile = {
           return;
         }
         file.text().then(resolve, (error: unknown) => {
-          console.log(error);
+          log(error);
           resolve(null);
         });
       });

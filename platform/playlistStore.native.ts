@@ -1,6 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import type { PlaylistChannel } from '../data/parsePlaylist';
 import { isStoreName, type PlaylistStore } from './playlistStore.types';
+import { log } from '../data/log';
 
 const suffix = '.json';
 
@@ -20,7 +21,7 @@ export const playlistStore: PlaylistStore = {
       part.moveSync(new File(dir, name + suffix), { overwrite: true });
       return true;
     } catch (error) {
-      console.log(error);
+      log(error);
       return false;
     }
   },
@@ -33,7 +34,7 @@ export const playlistStore: PlaylistStore = {
       const value: unknown = JSON.parse(await file.text());
       return Array.isArray(value) ? (value as PlaylistChannel[]) : undefined;
     } catch (error) {
-      console.log(error);
+      log(error);
       return undefined;
     }
   },
@@ -44,7 +45,7 @@ export const playlistStore: PlaylistStore = {
       const file = new File(folder(), name + suffix);
       if (file.exists) file.delete();
     } catch (error) {
-      console.log(error);
+      log(error);
     }
   },
 
@@ -58,7 +59,7 @@ export const playlistStore: PlaylistStore = {
         .filter((entry) => entry.endsWith(suffix))
         .map((entry) => entry.slice(0, -suffix.length));
     } catch (error) {
-      console.log(error);
+      log(error);
       return [];
     }
   },

@@ -1,6 +1,7 @@
 import { createStore, del, get, keys, set, type UseStore } from 'idb-keyval';
 import type { PlaylistChannel } from '../data/parsePlaylist';
 import { isStoreName, type PlaylistStore } from './playlistStore.types';
+import { log } from '../data/log';
 
 let database: UseStore | undefined;
 
@@ -18,7 +19,7 @@ export const playlistStore: PlaylistStore = {
       await set(name, list, records());
       return true;
     } catch (error) {
-      console.log(error);
+      log(error);
       return false;
     }
   },
@@ -29,7 +30,7 @@ export const playlistStore: PlaylistStore = {
       const value: unknown = await get(name, records());
       return Array.isArray(value) ? (value as PlaylistChannel[]) : undefined;
     } catch (error) {
-      console.log(error);
+      log(error);
       return undefined;
     }
   },
@@ -38,7 +39,7 @@ export const playlistStore: PlaylistStore = {
     try {
       await del(name, records());
     } catch (error) {
-      console.log(error);
+      log(error);
     }
   },
 
@@ -46,7 +47,7 @@ export const playlistStore: PlaylistStore = {
     try {
       return (await keys(records())).filter((key): key is string => typeof key === 'string');
     } catch (error) {
-      console.log(error);
+      log(error);
       return [];
     }
   },

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { log } from '../data/log';
 import { type Theme } from '../model/tables';
 import type { ChannelHealth } from '../model/ChannelHealth';
 import { isDeviceConnected, onConnectionChange } from './networkState';
@@ -177,11 +178,11 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
 
   onError = (error: VideoErrorReport) => {
     this.setState({ playerState: PlayerState.LINK_ERROR });
-    console.log('++++++++++++++ onError' + JSON.stringify(error) + '    ' + this.state.videoUrl);
+    log('++++++++++++++ onError' + JSON.stringify(error) + '    ' + this.state.videoUrl);
   };
 
   onReadyForDisplay = () => {
-    console.log('++++++++++++++ onReadyForDisplay   ' + this.state.videoUrl);
+    log('++++++++++++++ onReadyForDisplay   ' + this.state.videoUrl);
     this.setState({ playerState: PlayerState.PLAYING });
     this.policy.ready();
     const { channelId } = this.state;

@@ -11,7 +11,7 @@ import { ChannelHealthContext } from '../channelHealthContext';
 // Under jest the native driver ends animations at once; the script driver keeps their timing.
 jest.mock('../../platform/nativeDriver', () => ({ useNativeDriver: false }));
 
-const channel: Channel = makeChannel({ id: 7, name: 'Tele Uno', logo: 'Tele Uno.png' });
+const channel: Channel = makeChannel({ id: 7, name: 'Tele Uno', logo: '10 Bold.png' });
 
 const add = (): FavouriteMark => ({ channel, action: 'add' });
 const remove = (): FavouriteMark => ({ channel, action: 'remove' });
@@ -77,8 +77,11 @@ describe('ChannelEntry content', () => {
     expect(screen.getByTestId('current-frame')).toHaveStyle({ width: 80, height: 80, backgroundColor: '#81A3A7' });
   });
 
-  test('a tile without a logo shows the name between spaces, without a frame when current', async () => {
-    await show(undefined, { logo: '', current: true });
+  test.each([
+    ['without a logo', ''],
+    ['whose logo the picture table lacks', 'No Such Logo.png'],
+  ])('a tile %s shows the name between spaces, without a frame when current', async (_, logo) => {
+    await show(undefined, { logo, current: true });
     expect(screen.getByText(' Tele Uno ')).toBeOnTheScreen();
     expect(screen.queryByTestId('current-frame')).toBeNull();
   });

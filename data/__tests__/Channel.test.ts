@@ -32,12 +32,47 @@ describe('channelProblem', () => {
 });
 
 describe('validateCatalogue', () => {
-  test('keeps the usable records in order and logs each dropped one', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const second = { ...good, id: 13 };
-    expect(validateCatalogue([good, { ...good, id: 'x' }, second])).toEqual([good, second]);
-    expect(log).toHaveBeenCalledTimes(1);
-    log.mockRestore();
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => log.mockRestore());
+
+  const at = (id: number, name = `n${id}`) => ({ ...good, id, name });
+
+  test.each<[string, unknown[], unknown[], string | null]>([
+    ['a sound catalogue, without a line', [at(1), at(2)], [at(1), at(2)], null],
+    [
+      'a broken record',
+      [at(1), { ...good, id: 'x' }, at(13)],
+      [at(1), at(13)],
+      'Catalogue: 1 record dropped (record 1: field "id" is not a whole number)',
+    ],
+    [
+      'three records of one id: the first stays',
+      [at(5, 'first'), at(6), at(5, 'second'), at(5, 'third')],
+      [at(5, 'first'), at(6)],
+      'Catalogue: 2 records dropped (record 2: id 5 is taken by an earlier record; record 3: id 5 is taken by an earlier record)',
+    ],
+    [
+      'a broken record does not take its id',
+      [{ ...at(7), link: 'ftp://a.test' }, at(7, 'good')],
+      [at(7, 'good')],
+      'Catalogue: 1 record dropped (record 0: field "link" is not an http or https address)',
+    ],
+  ])('%s', (_, catalogue, kept, line) => {
+    expect(validateCatalogue(catalogue)).toEqual(kept);
+    expect(log.mock.calls).toEqual(line === null ? [] : [[line]]);
+  });
+
+  test('any number of dropped records costs one line, naming the first three', () => {
+    const broken = Array.from({ length: 200_000 }, (_, n) => (n % 2 === 0 ? null : { ...good, id: n, name: 7 }));
+    expect(validateCatalogue([at(1), ...broken])).toEqual([at(1)]);
+    expect(log.mock.calls).toEqual([
+      [
+        'Catalogue: 200000 records dropped (record 1: not an object; record 2: field "name" is not text; record 3: not an object; …)',
+      ],
+    ]);
   });
 
   test.each([[{ message: 'Not Found' }], ['text'], [null], [undefined]])('%j is not a catalogue', (value) => {

@@ -20,9 +20,9 @@ type Request = { url: string; headers: Record<string, string> };
 type Replies = HttpReply | ((request: Request) => HttpReply | Promise<HttpReply>);
 
 /** A storage that keeps values as the real one does and records every call in order. */
-function harness(stored: Record<string, unknown>, replies: Replies, options: Partial<LoaderDeps> = {}, refused: string[] = []) {
+function harness(stored: Record<string, unknown> | Map<string, unknown>, replies: Replies, options: Partial<LoaderDeps> = {}, refused: string[] = []) {
   const events: string[] = [];
-  const store = new Map(Object.entries(stored));
+  const store = stored instanceof Map ? stored : new Map(Object.entries(stored));
   const requests: Request[] = [];
   const answers: (Channel[] | null)[] = [];
   const deps: Partial<LoaderDeps> = {
@@ -65,17 +65,17 @@ describe('ChannelListLoader.load', () => {
   const fetched = [channel(7)];
 
   const list = { '@ChannelList': cached };
-  test.each<[string, Record<string, unknown>, 'fetch' | 'cache']>([
-    ['no date stored', list, 'fetch'],
-    ['an unreadable date', { ...list, '@Date': undefined }, 'fetch'],
-    ['a date that is not a number', { ...list, '@Date': 'yesterday' }, 'fetch'],
-    ['a date one millisecond past seven days', { ...list, '@Date': NOW - sevenDaysMs - 1 }, 'fetch'],
-    ['a date exactly seven days old', { ...list, '@Date': NOW - sevenDaysMs }, 'cache'],
-    ['a date in the future', { ...list, '@Date': NOW + 1000 }, 'cache'],
-    ['a fresh date but no cached list', { '@Date': NOW - 5 }, 'fetch'],
-    ['a fresh date but a cached value that is no list', { '@Date': NOW - 5, '@ChannelList': { message: 'x' } }, 'fetch'],
-    ['a fresh date but a cached list holding no channel', { '@Date': NOW - 5, '@ChannelList': [{ id: 'x' }] }, 'fetch'],
-  ])('with %s it answers from the %s', async (_, stored, source) => {
+  test.each<[string, 'fetch' | 'cache', Record<string, unknown>]>([
+    ['no date stored', 'fetch', list],
+    ['an unreadable date', 'fetch', { ...list, '@Date': undefined }],
+    ['a date that is not a number', 'fetch', { ...list, '@Date': 'yesterday' }],
+    ['a date one millisecond past seven days', 'fetch', { ...list, '@Date': NOW - sevenDaysMs - 1 }],
+    ['a date exactly seven days old', 'cache', { ...list, '@Date': NOW - sevenDaysMs }],
+    ['a date in the future', 'cache', { ...list, '@Date': NOW + 1000 }],
+    ['a fresh date but no cached list', 'fetch', { '@Date': NOW - 5 }],
+    ['a fresh date but a cached value that is no list', 'fetch', { '@Date': NOW - 5, '@ChannelList': { message: 'x' } }],
+    ['a fresh date but a cached list holding no channel', 'fetch', { '@Date': NOW - 5, '@ChannelList': [{ id: 'x' }] }],
+  ])('with %s it answers from the %s', async (_, source, stored) => {
     quietLog();
     const h = harness(stored, json(fetched));
     await h.loader.load();
@@ -220,6 +220,26 @@ describe('conditional requests', () => {
     expect(h.answers).toEqual([null]);
     expect(h.events).toEqual(['answer']);
     expect(lines).toHaveLength(1);
+  });
+});
+
+describe('a month of starts with an unchanged catalogue', () => {
+  test('four starts a day for 30 days make one full fetch, then one 304 a week', async () => {
+    const repository = [channel(1), channel(2)];
+    const replies: number[] = [];
+    const store = new Map<string, unknown>();
+    const hour = 3600 * 1000;
+    // Every start of the device reads what the one before it stored.
+    for (let start = 0; start < 30 * 24; start += 6) {
+      const h = harness(store, ({ headers }) => {
+        const reply = headers['If-None-Match'] === '"r1"' ? notModified : json(repository, { etag: '"r1"' });
+        replies.push(reply.ok ? reply.status : 0);
+        return reply;
+      }, { now: () => NOW + start * hour });
+      await h.loader.load();
+      expect(h.answers).toEqual([repository]);
+    }
+    expect(replies).toEqual([200, 304, 304, 304, 304]);
   });
 });
 

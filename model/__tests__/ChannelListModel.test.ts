@@ -48,13 +48,31 @@ describe('favourites', () => {
     expect(saves(store)).toBe(4);
   });
 
-  it('comes back after a restart in the order of addition, as the records were added', async () => {
+  it('comes back after a restart in the order of addition', async () => {
     const { model, store } = await loadedModel();
-    const changed = { ...c, link: 'https://example.invalid/old.m3u8' };
-    [changed, a, b].forEach(model.addToFavourite);
+    [c, a, b].forEach(model.addToFavourite);
     const restarted = (await loadedModel(store)).model;
-    expect(restarted.GetFavouriteChannels()).toEqual([changed, a, b]);
+    expect(restarted.GetFavouriteChannels()).toEqual([c, a, b]);
     expect(saves(store)).toBe(3);
+  });
+
+  it("takes the catalogue's current record of each favourite it still has, in memory and stored", async () => {
+    const deadLink = { ...c, link: 'https://example.invalid/dead.m3u8', name: 'c (old name)', logo: 'old.png' };
+    const gone = makeChannel({ name: 'left the catalogue' });
+    const store = new FakeStore({ [favouriteChannelsKey]: [deadLink, gone, a] });
+    const { model } = await loadedModel(store);
+    const favourites = model.GetFavouriteChannels();
+    expect(favourites).toEqual([c, gone, a]);
+    expect(favourites[0]).toBe(c);
+    expect(store.value(favouriteChannelsKey)).toEqual([c, gone, a]);
+    expect(saves(store)).toBe(1);
+  });
+
+  it('stores nothing at load when the stored records match the catalogue', async () => {
+    const store = new FakeStore({ [favouriteChannelsKey]: [b, a] });
+    const { model } = await loadedModel(store);
+    expect(model.GetFavouriteChannels()[0]).toBe(b);
+    expect(saves(store)).toBe(0);
   });
 
   it('keeps changes made before the stored list arrived, and stores the merged list once', async () => {

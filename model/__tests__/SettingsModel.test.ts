@@ -4,7 +4,7 @@ import { FakeStore, settle } from '../../testing/FakeStore';
 import { makeChannel } from '../../testing/catalogue';
 import type { GroupedList } from '../GroupedList';
 import { SettingsModel } from '../SettingsModel';
-import { type ContinentGroups, Store, Themes } from '../tables';
+import { channelCategories, type ContinentGroups, Store, Themes } from '../tables';
 
 /** The list as short lines: "1 France" for a header, "2 [a b c d]" for a row of names. */
 function lines(list: GroupedList): string[] {
@@ -205,16 +205,31 @@ describe('loading', () => {
     Oceania: { countries: [], active: true },
     'South America': { countries: [], active: true },
   };
+  const fullCategories = channelCategories.map((category) => ({ category, value: category !== 'News' }));
+  const fullTypes = [
+    { type: 'TV', realType: 'tv', value: true },
+    { type: 'Radio', realType: 'radio', value: false },
+  ];
   it.each<[string, unknown, (model: SettingsModel) => unknown, unknown]>([
-    ['category', [{ category: 'News', value: false }], (m) => m.GetDefaultChannelCategories(), [{ category: 'News', value: false }]],
-    ['category', [], (m) => m.GetDefaultChannelCategories(), []],
-    ['type', [{ type: 'Radio', realType: 'radio', value: true }], (m) => m.GetDefaultChannelTypes(), [{ type: 'Radio', realType: 'radio', value: true }]],
+    ['category', fullCategories, (m) => m.GetDefaultChannelCategories(), fullCategories],
+    ['type', fullTypes, (m) => m.GetDefaultChannelTypes(), fullTypes],
     ['group', 'category', (m) => m.GetCurrentGroupBy(), 'category'],
     ['theme', 'Retro', (m) => m.GetCurrentTheme(), 'Retro'],
     ['@country', stored, (m) => m.GetGRoupedCountriesByContinent(), stored],
   ])('takes a usable stored "%s" as stored', async (key, value, read, expected) => {
     const { model } = await loadedModel([makeChannel()], { [key]: value });
     expect(read(model)).toEqual(expected);
+  });
+
+  it('shows the channels of a category or type that an older stored list lacks, and their switches', async () => {
+    const catalogue = [makeChannel({ name: 'news', category: 'news' }), makeChannel({ name: 'radio', type: 'radio' })];
+    const { model } = await loadedModel(catalogue, {
+      [Store.CATEGORY]: [{ category: 'General', value: true }],
+      [Store.TYPE]: [{ type: 'Tv channels', realType: 'tv', value: true }],
+    });
+    expect(lines(model.filterChannelListByActiveCountry(catalogue))).toEqual(['1 France', '2 [news radio]']);
+    expect(model.GetDefaultChannelCategories()).toContainEqual({ category: 'News', value: true });
+    expect(model.GetDefaultChannelTypes()).toContainEqual({ type: 'Radio channels', realType: 'radio', value: true });
   });
 
   const unusable: [string, unknown][] = [
@@ -384,7 +399,8 @@ describe('changing and saving', () => {
     first.SetCurrentGroupBy('category');
     first.saveTheme('Sunset');
     first.SaveSettings();
-    await settle();
+    // The app's store writes one save after another: wait until every one has run.
+    await new Promise((resolve) => setImmediate(resolve));
     const empty = '{"countries":[],"active":true}';
     expect(jest.mocked(AsyncStorage.setItem).mock.calls).toEqual([
       [
