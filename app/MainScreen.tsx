@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, type NativeEventSubscription, StyleSheet, View } from 'react-native';
+import { Dimensions, type NativeEventSubscription, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { ChannelHealthContext } from '../browser/channelHealthContext';
 import { ChannelListScreen } from '../browser/ChannelListScreen';
@@ -7,7 +7,12 @@ import { type Channel } from '../data/Channel';
 import { ChannelHealth } from '../model/ChannelHealth';
 import { type Theme } from '../model/tables';
 import { PlayerView } from '../player/PlayerView';
+import { backNavigation } from '../platform/backNavigation';
+import { keyboard } from '../platform/keyboard';
+import type { KeyDown } from '../platform/keyboard.types';
 import { screenMode } from '../platform/screenMode';
+import { appName } from './appName';
+import { type KeyPlace, shortcutFor } from './keyboardShortcuts';
 
 type Props = {
   theme: Partial<Theme>;
@@ -19,6 +24,8 @@ type State = {
   /** The channel chosen last in the list. */
   channel: Channel | null;
   fullscreen: boolean;
+  /** The keyboard's focus is in the player area, so its controls stay in view. */
+  playerFocused: boolean;
 };
 
 /** A square window counts as portrait. */
@@ -33,7 +40,9 @@ export class MainScreen extends React.Component<Props, State> {
 
   state: State = {
     channel: null,
-    fullscreen: screenMode.followsWindowShape() && !isPortrait(),
+    // Until a channel has been chosen the list stays, whatever the window's shape.
+    fullscreen: false,
+    playerFocused: false,
   };
 
   listener: NativeEventSubscription | null = null;
@@ -41,6 +50,9 @@ export class MainScreen extends React.Component<Props, State> {
   private playerArea = React.createRef<View>();
   /** How each channel's streams went: the player records it, the tiles show it. */
   private mHealth = new ChannelHealth();
+  private player = React.createRef<PlayerView>();
+  private list = React.createRef<ChannelListScreen>();
+  private stopListeningForBack: (() => void) | null = null;
 
   componentDidMount() {
     void this.mHealth.load();
@@ -54,12 +66,31 @@ export class MainScreen extends React.Component<Props, State> {
     this.listener = null;
     this.stopListeningForSystemExit?.();
     this.stopListeningForSystemExit = null;
+    this.stopListeningForBack?.();
+    this.stopListeningForBack = null;
   }
 
+  // Subscribed on the way into full screen, so that the back button asks this before any
+  // view opened earlier (the settings cannot be opened in full screen).
+  componentDidUpdate(_props: Props, previous: State) {
+    if (this.state.fullscreen === previous.fullscreen) return;
+    this.stopListeningForBack?.();
+    this.stopListeningForBack = this.state.fullscreen ? backNavigation.onBackPress(this.leaveFullScreenByBack) : null;
+    // The hidden list must not keep the focus.
+    if (this.state.fullscreen) keyboard.focusView(this.playerArea.current);
+  }
+
+  private leaveFullScreenByBack = () => {
+    this.flipScreenSize();
+    return true;
+  };
+
   handleOrientationChange = () => {
-    // Where the window's shape means nothing (a desktop browser) the state stays, but the
-    // redraw still happens: the channel list builds its model on the first one.
-    this.setScreenSize(screenMode.followsWindowShape() ? !isPortrait() : this.state.fullscreen);
+    // Where the window's shape means nothing (a desktop browser), or nothing has been chosen
+    // yet, the state stays, but the redraw still happens: the channel list builds its model
+    // on the first one.
+    const follows = screenMode.followsWindowShape() && this.state.channel !== null;
+    this.setScreenSize(follows ? !isPortrait() : this.state.fullscreen);
   };
 
   flipScreenSize = () => {
@@ -83,8 +114,48 @@ export class MainScreen extends React.Component<Props, State> {
   };
 
   playVideo = (channel: Channel) => {
-    this.setState({ channel });
+    // The first choice is where the window's shape starts to count.
+    const first = this.state.channel === null && screenMode.followsWindowShape() && !isPortrait();
+    if (first) this.setState({ channel, fullscreen: true });
+    else this.setState({ channel });
   };
+
+  private handleKey(key: KeyDown, place: KeyPlace): boolean {
+    const shortcut = shortcutFor(key, place);
+    switch (shortcut) {
+      case undefined:
+        return false;
+      case 'previousChannel':
+      case 'nextChannel':
+        this.list.current?.playNeighbour(shortcut === 'nextChannel' ? 1 : -1, place === 'tile');
+        return true;
+      case 'left':
+      case 'right':
+      case 'up':
+      case 'down':
+      case 'first':
+      case 'last':
+        if (key.tileId !== undefined) this.list.current?.moveFocus(key.tileId, shortcut);
+        return true;
+      case 'fullScreen':
+        if (!this.player.current?.isShowingVideo()) return false;
+        this.flipScreenSize();
+        return true;
+      case 'leaveFullScreen':
+        if (!this.state.fullscreen) return false;
+        this.flipScreenSize();
+        return true;
+      default:
+        return this.player.current?.shortcut(shortcut) ?? false;
+    }
+  }
+
+  private playerKeys = keyboard.keyDownProps((key) => this.handleKey(key, key.fromInside ? 'playerControl' : 'player'));
+  private tileKeys = keyboard.keyDownProps((key) => key.tileId !== undefined && this.handleKey(key, 'tile'));
+  private playerFocus = keyboard.keyboardFocusProps(
+    () => this.state.playerFocused || this.setState({ playerFocused: true }),
+    () => this.state.playerFocused && this.setState({ playerFocused: false }),
+  );
 
   ShowHideToolBar() {
     return <StatusBar hidden={this.state.fullscreen} />;
@@ -93,13 +164,27 @@ export class MainScreen extends React.Component<Props, State> {
   render() {
     const statusBar = this.ShowHideToolBar();
     const { theme, channels, applyTheme } = this.props;
-    const { channel, fullscreen } = this.state;
+    const { channel, fullscreen, playerFocused } = this.state;
     return (
-      <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      <View style={[styles.screen, { backgroundColor: theme.background }]} role="main">
         {statusBar}
+        <Text style={styles.hidden} accessibilityRole="header" aria-level={1}>
+          {appName}
+        </Text>
         <View style={[styles.column, { maxWidth: fullscreen ? undefined : screenMode.normalLayoutMaxWidth() }]}>
-          <View ref={this.playerArea} style={styles.playerArea} testID="player-area">
+          <View
+            ref={this.playerArea}
+            style={styles.playerArea}
+            testID="player-area"
+            focusable
+            role="region"
+            accessibilityLabel="Player"
+            {...this.playerKeys}
+            {...this.playerFocus}
+          >
             <PlayerView
+              ref={this.player}
+              focused={playerFocused}
               videoUrl={channel?.link ?? ''}
               fullscreen={fullscreen}
               channelName={channel?.name ?? ''}
@@ -115,9 +200,10 @@ export class MainScreen extends React.Component<Props, State> {
             aria-hidden={fullscreen}
             pointerEvents={fullscreen ? 'none' : 'auto'}
             testID="list-area"
+            {...this.tileKeys}
           >
             <ChannelHealthContext.Provider value={this.mHealth}>
-              <ChannelListScreen channels={channels} callback={this.playVideo} theme={theme} applyTheme={applyTheme} />
+              <ChannelListScreen ref={this.list} channels={channels} callback={this.playVideo} theme={theme} applyTheme={applyTheme} />
             </ChannelHealthContext.Provider>
           </View>
         </View>
@@ -132,4 +218,6 @@ const styles = StyleSheet.create({
   playerArea: { flex: 1.5 },
   listArea: { flex: 2 },
   listAreaHidden: { flex: 0, height: 0, opacity: 0, overflow: 'hidden' },
+  // Read by screen readers, not shown.
+  hidden: { position: 'absolute', width: 1, height: 1, margin: -1, padding: 0, overflow: 'hidden', opacity: 0 },
 });

@@ -5,6 +5,7 @@ import { ChannelListLoader } from '../data/ChannelListLoader';
 import { userData } from '../data/UserDataStore';
 import builtInChannels from '../data/channels.json';
 import { type Theme } from '../model/tables';
+import { prefersReducedMotion } from '../platform/reducedMotion';
 import { LoadingChannels } from './LoadingChannels';
 import { MainScreen } from './MainScreen';
 import { StorageFullAlert } from './StorageFullAlert';
@@ -71,7 +72,9 @@ export class RootScreen extends React.Component<object, State> {
 
   fadeOut = () => {
     this.welcomeTimer = null;
-    Animated.timing(this.state.fadeAnim, { toValue: 0, duration: welcomeFadeMs, useNativeDriver }).start(({ finished }) => {
+    // Asked for less motion, the overlay goes at once.
+    const duration = prefersReducedMotion() ? 0 : welcomeFadeMs;
+    Animated.timing(this.state.fadeAnim, { toValue: 0, duration, useNativeDriver }).start(({ finished }) => {
       if (finished && this.mounted) this.setState({ showWelcomeScreen: false });
     });
   };

@@ -7,6 +7,7 @@ export type Shortcut =
   | 'volumeDown'
   | 'previousChannel'
   | 'nextChannel'
+  | 'leaveFullScreen'
   | 'left'
   | 'right'
   | 'up'
@@ -32,6 +33,7 @@ const everywhere: Readonly<Record<string, Shortcut>> = {
   // A TV remote's channel keys.
   ChannelUp: 'previousChannel',
   ChannelDown: 'nextChannel',
+  Escape: 'leaveFullScreen',
 };
 
 const byPlace: Readonly<Record<KeyPlace, Readonly<Record<string, Shortcut>>>> = {

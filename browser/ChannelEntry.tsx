@@ -10,7 +10,10 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
+import { accessibleNotes } from '../platform/accessibleNotes';
+import { keyboard } from '../platform/keyboard';
 import { keyboardLongPress } from '../platform/keyboardLongPress';
+import { prefersReducedMotion } from '../platform/reducedMotion';
 import { useNativeDriver } from '../platform/nativeDriver';
 import { StaticPicture } from '../platform/staticPicture';
 import { type Channel } from '../data/Channel';
@@ -31,8 +34,6 @@ export const fadeMs = 500;
 export const tileHeight = 80;
 
 type Props = {
-  /** The channel's `id`, by which its health is looked up. */
-  id: number;
   name: string;
   logo: string;
   /** This channel is the one selected last, the one playing. */
@@ -43,6 +44,17 @@ type Props = {
   theme: Partial<Theme>;
   /** What a long press does here, for screen readers. */
   longPressLabel: string;
+  channelId: number;
+  /** The channel is one of the favourites. */
+  isFavourite: boolean;
+};
+
+/** What screen readers say after a tile's name: its states, and on the web how to long-press it. */
+export const tileNotes = {
+  playing: 'Playing',
+  favourite: 'Favourite',
+  failedRecently: 'Failed recently',
+  longPress: (label: string) => `${label}: press and hold, or Shift+F10`,
 };
 
 type State = {
@@ -56,6 +68,9 @@ type State = {
 
 const addToFavouritesPicture: ImageSourcePropType = require('../assets/icons/addToFavorites.png');
 const failedRecentlyPicture: ImageSourcePropType = require('../assets/icons/failedRecently.png');
+
+const stayAtStart = () => 0;
+const jumpAtEnd = (t: number) => (t < 1 ? 0 : 1);
 
 /** What the rules make of a new `favourite` property, given the mark the tile holds. */
 function reactionTo(mark: FavouriteMark | undefined, stored: FavouriteMark | undefined): 'animate' | 'restore' | 'none' {
@@ -107,13 +122,14 @@ export class ChannelEntry extends React.Component<Props, State> {
     const props = this.props;
     return (
       nextState !== this.state ||
-      next.id !== props.id ||
       next.name !== props.name ||
       next.logo !== props.logo ||
       next.current !== props.current ||
       next.favourite !== props.favourite ||
       next.theme.accentDark !== props.theme.accentDark ||
       next.longPressLabel !== props.longPressLabel ||
+      next.channelId !== props.channelId ||
+      next.isFavourite !== props.isFavourite ||
       reactionTo(next.favourite, this.state.favourite) !== 'none'
     );
   }
@@ -141,9 +157,12 @@ export class ChannelEntry extends React.Component<Props, State> {
     this.addProgress?.stopAnimation();
   }
 
+  // Asked for less motion, nothing moves or fades: a removed tile goes at once, and the
+  // add picture stays in its place for the time of its flight and fade, then goes.
   private animate(mark: FavouriteMark) {
+    const reduced = prefersReducedMotion();
     if (mark.action === 'remove') {
-      Animated.timing(this.state.fadeAnim, { toValue: 0, duration: fadeMs, useNativeDriver }).start();
+      Animated.timing(this.state.fadeAnim, { toValue: 0, duration: reduced ? 0 : fadeMs, useNativeDriver }).start();
       this.setState({ favourite: mark });
       return;
     }
@@ -151,9 +170,11 @@ export class ChannelEntry extends React.Component<Props, State> {
     const addProgress = this.flightProgress();
     addProgress.stopAnimation();
     addProgress.setValue(0);
-    Animated.timing(addProgress, { toValue: 1, duration: addFlightMs, easing: Easing.ease, useNativeDriver }).start(
+    Animated.timing(addProgress, { toValue: 1, duration: addFlightMs, easing: reduced ? stayAtStart : Easing.ease, useNativeDriver }).start(
       ({ finished }) => {
-        if (finished) Animated.timing(fadeOutAnim, { toValue: 0, duration: fadeMs, useNativeDriver }).start();
+        if (finished) {
+          Animated.timing(fadeOutAnim, { toValue: 0, duration: fadeMs, useNativeDriver, ...(reduced && { easing: jumpAtEnd }) }).start();
+        }
       },
     );
     this.setState({ favourite: mark, fadeOutAnim });
@@ -164,7 +185,7 @@ export class ChannelEntry extends React.Component<Props, State> {
   }
 
   private failedRecently(): boolean {
-    return this.health()?.failedRecently(this.props.id) ?? false;
+    return this.health()?.failedRecently(this.props.channelId) ?? false;
   }
 
   private healthChanged = () => {
@@ -213,15 +234,22 @@ export class ChannelEntry extends React.Component<Props, State> {
 
   // As few views as will do: a search draws a few dozen tiles within one keystroke.
   render() {
-    const { name, current, longPressLabel } = this.props;
+    const { name, current, longPressLabel, channelId, isFavourite } = this.props;
     const { fadeAnim, fadeOutAnim } = this.state;
     this.failedMarkShown = this.failedRecently();
+    const notes = [
+      ...(current ? [tileNotes.playing] : []),
+      ...(isFavourite ? [tileNotes.favourite] : []),
+      ...(this.failedMarkShown ? [tileNotes.failedRecently] : []),
+    ];
     return (
       <Animated.View style={[styles.tile, { opacity: fadeAnim }]} testID="channel-tile" {...this.keyProps}>
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel={name}
-          aria-selected={current}
+          accessibilityState={{ selected: current }}
+          {...accessibleNotes.notesProps(notes, [tileNotes.longPress(longPressLabel)])}
+          {...keyboard.tileProps(channelId)}
           accessibilityActions={[{ name: 'longpress', label: longPressLabel }]}
           onAccessibilityAction={this.onAccessibilityAction}
           onPress={this.press}
@@ -230,14 +258,10 @@ export class ChannelEntry extends React.Component<Props, State> {
         >
           {this.renderContent()}
           {this.failedMarkShown && (
-            <Image
-              source={failedRecentlyPicture}
-              style={styles.failedMark}
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel="Failed recently"
-              accessibilityIgnoresInvertColors
-            />
+            // The box speaks for the picture, so that the web reads it once.
+            <View style={styles.failedMark} accessible role="img" accessibilityLabel={tileNotes.failedRecently}>
+              <Image source={failedRecentlyPicture} style={styles.failedMarkPicture} accessibilityIgnoresInvertColors />
+            </View>
           )}
           {fadeOutAnim && (
             <Animated.Image
@@ -269,6 +293,7 @@ const styles = StyleSheet.create({
   },
   name: { color: 'black', fontWeight: 'bold', textAlign: 'center' },
   failedMark: { position: 'absolute', top: 1, right: 4, width: 18, height: 18 },
+  failedMarkPicture: { width: 18, height: 18 },
   addPicture: { position: 'absolute', top: 1, left: 2, width: 18, height: 25 },
 });
 

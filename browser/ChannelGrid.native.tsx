@@ -32,6 +32,13 @@ export class ChannelGrid extends React.Component<ChannelGridProps, State> {
     };
   }
 
+  private list = React.createRef<FlatList<ListItem>>();
+
+  /** Scrolls item `index` to the middle of the view, so that it is drawn. */
+  scrollToItem(index: number) {
+    this.list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: false });
+  }
+
   private keyOf = (item: ListItem) => item.key;
 
   private itemLayout = (_data: ArrayLike<ListItem> | null | undefined, index: number) => {
@@ -46,6 +53,7 @@ export class ChannelGrid extends React.Component<ChannelGridProps, State> {
     const { items, headers, extraData } = this.props;
     return (
       <FlatList
+        ref={this.list}
         key={this.state.listNumber}
         style={styles.list}
         data={items}

@@ -98,6 +98,16 @@ export class ChannelGrid extends React.Component<ChannelGridProps, State> {
     else this.showVisible();
   }
 
+  /** Scrolls item `index` to the middle of the view, so that it is drawn. */
+  scrollToItem(index: number) {
+    const scroller = this.scroller.current;
+    const offset = this.state.layout.offsets[index];
+    if (!scroller || offset === undefined) return;
+    scroller.scrollTop = Math.max(0, offset - (this.state.viewportHeight - this.props.rowHeight) / 2);
+    this.top = scroller.scrollTop;
+    this.showVisible();
+  }
+
   private onScroll = (event: React.UIEvent<HTMLDivElement>) => {
     this.top = event.currentTarget.scrollTop;
     this.showVisible();
@@ -139,7 +149,8 @@ export class ChannelGrid extends React.Component<ChannelGridProps, State> {
     const { offsets } = layout;
     const total = offsets[offsets.length - 1] ?? 0;
     return (
-      <div ref={this.scroller} onScroll={this.onScroll} style={scrollerStyle} data-testid="channel-list">
+      // The padding keeps a tile that takes the focus from scrolling in under the sticky header.
+      <div ref={this.scroller} onScroll={this.onScroll} style={{ ...scrollerStyle, scrollPaddingTop: headerHeight }} data-testid="channel-list">
         <div style={{ position: 'relative', height: total }}>
           {groupsIn(layout.groups, drawn).map((group) => {
             const top = offsets[group.first] as number;

@@ -4,11 +4,18 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { type Channel } from '../data/Channel';
 import { ChannelListModel } from '../model/ChannelListModel';
 import { ChannelSearch } from '../model/ChannelSearch';
+import { findTile, type GridMove, gridNeighbour } from '../model/gridNeighbour';
+import { neighbourChannel } from '../model/neighbourChannel';
+import { readableText } from '../model/readableText';
 import type { GroupedList, HeaderItem, ListItem, RowItem } from '../model/GroupedList';
 import { type GroupByValue, type Theme } from '../model/tables';
 import { SettingsScreen } from '../settings/SettingsScreen';
+import { accessibleNotes } from '../platform/accessibleNotes';
+import { announce } from '../platform/announce';
+import { backNavigation } from '../platform/backNavigation';
+import { keyboard } from '../platform/keyboard';
 import { StaticPicture } from '../platform/staticPicture';
-import { ChannelEntry, type FavouriteMark, tileHeight } from './ChannelEntry';
+import { ChannelEntry, type FavouriteMark, tileHeight, tileNotes } from './ChannelEntry';
 import { ChannelGrid } from './ChannelGrid';
 import { ChannelToolbar } from './ChannelToolbar';
 import { getCategoryIcon, getFlag } from './pictureTables';
@@ -78,10 +85,15 @@ class GroupHeader extends React.PureComponent<HeaderProps> {
     const { type, header, theme } = this.props;
     const picture = type === 'category' ? getCategoryIcon(header) : getFlag(header);
     return (
-      <View style={[styles.headerItem, { backgroundColor: theme.background }]} accessibilityRole="header" accessibilityLabel={header}>
+      <View
+        style={[styles.headerItem, { backgroundColor: theme.background }]}
+        accessibilityRole="header"
+        aria-level={2}
+        accessibilityLabel={header}
+      >
         <View style={[styles.band, { backgroundColor: theme.accentDark }]}>
           <StaticPicture source={picture} width={40} height={40} borderWidth={1} />
-          <Text style={[styles.headerText, { color: theme.text }]} numberOfLines={1} adjustsFontSizeToFit>
+          <Text style={[styles.headerText, { color: readableText(theme).onAccentDark }]} numberOfLines={1} adjustsFontSizeToFit>
             {header}
           </Text>
         </View>
@@ -117,15 +129,33 @@ export class ChannelListScreen extends React.Component<Props, State> {
   currentChannels: Channel[] | undefined;
   selectedChannel: Channel | undefined;
   private readonly nameSearch = new ChannelSearch();
+  private readonly list = React.createRef<ChannelGrid>();
+  private readonly toolbar = React.createRef<ChannelToolbar>();
+  private readonly settings = React.createRef<SettingsScreen>();
+  private closeSettingsLayer: (() => void) | null = null;
+  /** Where the focus goes once the view just switched to has been drawn. */
+  private focusAfterSwitch: 'settings' | 'settingsIcon' | null = null;
+  private focusFrame: number | null = null;
   private searchPrepared: ReturnType<typeof setTimeout> | null = null;
 
   // The model is made on the first update rather than at creation: the main screen redraws
   // right after mounting, and the catalogue is read only then.
   componentDidUpdate() {
+    this.moveFocusAfterSwitch();
     if (this.allChannels !== undefined) return;
     this.mModel = new ChannelListModel(this.props.channels, this.UpdateChannelList, this.props.applyTheme);
     this.allChannels = this.props.channels.slice();
     this.currentChannels = this.allChannels;
+  }
+
+  // Opening the settings removes the icon that had the focus, and closing them the
+  // settings' toolbar: the focus goes to the settings' first icon, and back to this icon.
+  private moveFocusAfterSwitch() {
+    const target = this.focusAfterSwitch;
+    if (target === 'settings' && this.settings.current) this.settings.current.focusToolbar();
+    else if (target === 'settingsIcon' && this.toolbar.current) this.toolbar.current.focusSettings();
+    else return;
+    this.focusAfterSwitch = null;
   }
 
   /** Rebuilds the list from the whole catalogue, whatever the view or the search. */
@@ -146,6 +176,42 @@ export class ChannelListScreen extends React.Component<Props, State> {
 
   componentWillUnmount() {
     if (this.searchPrepared !== null) clearTimeout(this.searchPrepared);
+    this.closeSettingsLayer?.();
+    if (this.focusFrame !== null) cancelAnimationFrame(this.focusFrame);
+  }
+
+  private shownList(): GroupedList {
+    return { channels: this.state.groupList, headers: this.state.headers };
+  }
+
+  /** Plays the channel before or after the playing one in the list as shown; `followFocus` takes the focus to its tile. */
+  playNeighbour(step: 1 | -1, followFocus: boolean) {
+    if (this.state.currentView === ChannelListViews.SETTINGS) return;
+    const next = neighbourChannel(this.shownList(), this.selectedChannel, step);
+    if (!next) return;
+    this.selectChannel(next);
+    const tile = followFocus ? findTile(this.shownList(), next.id) : undefined;
+    if (tile) this.focusTile(tile.channel.id, tile.item);
+  }
+
+  /** Moves the focus from the tile of `channelId` as an arrow, Home or End key asks. */
+  moveFocus(channelId: number, move: GridMove) {
+    const tile = gridNeighbour(this.shownList(), { id: channelId }, move);
+    if (tile) this.focusTile(tile.channel.id, tile.item);
+  }
+
+  // A tile far away (Home, End) is drawn only once the list has scrolled to it.
+  private focusTile(channelId: number, item: number) {
+    if (this.focusFrame !== null) cancelAnimationFrame(this.focusFrame);
+    this.focusFrame = null;
+    if (keyboard.focusTile(channelId)) return;
+    this.list.current?.scrollToItem(item);
+    let tries = 10;
+    const retry = () => {
+      this.focusFrame = null;
+      if (!keyboard.focusTile(channelId) && --tries > 0) this.focusFrame = requestAnimationFrame(retry);
+    };
+    this.focusFrame = requestAnimationFrame(retry);
   }
 
   private showList(result: GroupedList) {
@@ -168,9 +234,11 @@ export class ChannelListScreen extends React.Component<Props, State> {
       // The list stays as it is: the tile fades out in its place.
       this.mModel.removeFromFavourite(channel);
       this.setState((state) => ({ favouriteItem: [...state.favouriteItem, { channel, action: 'remove' }] }));
+      announce(`${channel.name} removed from your favourites`);
     } else {
       this.mModel.addToFavourite(channel);
       this.setState({ favouriteItem: [{ channel, action: 'add' }] });
+      announce(`${channel.name} is in your favourites`);
     }
   };
 
@@ -183,7 +251,10 @@ export class ChannelListScreen extends React.Component<Props, State> {
   };
 
   selectSettings = () => {
+    this.focusAfterSwitch = 'settings';
     this.setState({ currentView: ChannelListViews.SETTINGS });
+    // Back (the system's, or the browser's) closes the settings as their own icon does.
+    this.closeSettingsLayer = backNavigation.openLayer(this.saveSttings);
   };
 
   selectAllChannels = () => {
@@ -202,6 +273,9 @@ export class ChannelListScreen extends React.Component<Props, State> {
   };
 
   saveSttings = () => {
+    this.closeSettingsLayer?.();
+    this.closeSettingsLayer = null;
+    this.focusAfterSwitch = 'settingsIcon';
     this.mModel?.SaveSettings();
     this.currentChannels = this.allChannels;
     this.setState({ favouriteItem: [] });
@@ -216,17 +290,23 @@ export class ChannelListScreen extends React.Component<Props, State> {
     return <GroupHeader type={type} header={header} theme={this.props.theme} />;
   }
 
+  private longPressLabel(): string {
+    return this.state.currentView === ChannelListViews.FAVOURITE_CHANNELS ? 'Remove from favourites' : 'Add to favourites';
+  }
+
+  /** The favourites' ids, taken afresh at each drawing of the list. */
+  private favouriteIds: ReadonlySet<number> = new Set();
+
   private renderRow(row: RowItem) {
     const { theme } = this.props;
     const selectedId = this.selectedChannel?.id;
-    const longPressLabel =
-      this.state.currentView === ChannelListViews.FAVOURITE_CHANNELS ? 'Remove from favourites' : 'Add to favourites';
+    const longPressLabel = this.longPressLabel();
+    const favourites = this.favouriteIds;
     return (
       <View style={styles.row}>
         {row.channels.map((channel) => (
           <ChannelEntry
             key={channel.id}
-            id={channel.id}
             name={channel.name}
             logo={channel.logo}
             current={selectedId !== undefined && selectedId === channel.id}
@@ -235,6 +315,8 @@ export class ChannelListScreen extends React.Component<Props, State> {
             onLongPress={() => this.addToFavourite(channel)}
             theme={theme}
             longPressLabel={longPressLabel}
+            channelId={channel.id}
+            isFavourite={favourites.has(channel.id)}
           />
         ))}
       </View>
@@ -248,14 +330,23 @@ export class ChannelListScreen extends React.Component<Props, State> {
       return (
         <View style={[styles.screen, { backgroundColor: theme.background }]}>
           {this.mModel && (
-            <SettingsScreen model={this.mModel} theme={theme} applyTheme={applyTheme} onSaveSelected={this.saveSttings} />
+            <SettingsScreen
+              ref={this.settings}
+              model={this.mModel}
+              theme={theme}
+              applyTheme={applyTheme}
+              onSaveSelected={this.saveSttings}
+            />
           )}
         </View>
       );
     }
+    this.favouriteIds = new Set(this.mModel?.GetFavouriteChannels().map((channel) => channel.id));
     return (
       <View style={[styles.screen, { backgroundColor: theme.background }]}>
+        <accessibleNotes.NotesHost notes={[tileNotes.playing, tileNotes.favourite, tileNotes.longPress(this.longPressLabel())]} />
         <ChannelToolbar
+          ref={this.toolbar}
           onSelectSettings={this.selectSettings}
           onSelectAll={this.selectAllChannels}
           onSelectFavourite={this.selectFavourite}
@@ -263,6 +354,7 @@ export class ChannelListScreen extends React.Component<Props, State> {
           theme={theme}
         />
         <ChannelGrid
+          ref={this.list}
           items={groupList}
           headers={headers}
           renderItem={this.renderItem}

@@ -1,5 +1,7 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { readableText } from '../model/readableText';
+import { keyboard } from '../platform/keyboard';
 import { type Theme } from '../model/tables';
 
 /** The two views whose icons the toolbar highlights. */
@@ -38,6 +40,11 @@ export class ChannelToolbar extends React.Component<Props, State> {
   state: State = { clearVisible: false, currentView: ToolbarViews.CHANNEL_LIST };
 
   private field = React.createRef<TextInput>();
+  private settingsIcon = React.createRef<View>();
+
+  focusSettings() {
+    keyboard.focusView(this.settingsIcon.current);
+  }
 
   selectSettings = () => {
     this.props.onSelectSettings();
@@ -65,12 +72,14 @@ export class ChannelToolbar extends React.Component<Props, State> {
     this.setState({ clearVisible: false });
   };
 
-  renderIcon(label: string, icon: ImageSourcePropType, onPress: () => void, highlighted: boolean) {
+  renderIcon(label: string, icon: ImageSourcePropType, onPress: () => void, highlighted: boolean, ref?: React.Ref<View>) {
     return (
       <TouchableOpacity
+        ref={ref}
         accessibilityRole="button"
         accessibilityLabel={label}
-        aria-selected={highlighted}
+        aria-pressed={highlighted}
+        accessibilityState={{ selected: highlighted }}
         onPress={onPress}
         style={[styles.icon, highlighted && { backgroundColor: this.props.theme.accentClear }]}
       >
@@ -84,7 +93,7 @@ export class ChannelToolbar extends React.Component<Props, State> {
     const { clearVisible, currentView } = this.state;
     return (
       <View style={[styles.bar, { backgroundColor: theme.accentDark }]}>
-        {this.renderIcon('Settings', settingsIcon, this.selectSettings, false)}
+        {this.renderIcon('Settings', settingsIcon, this.selectSettings, false, this.settingsIcon)}
         <View style={styles.gap} />
         {this.renderIcon('All channels', allIcon, this.selectAll, currentView === ToolbarViews.CHANNEL_LIST)}
         <View style={styles.gap} />
@@ -93,7 +102,7 @@ export class ChannelToolbar extends React.Component<Props, State> {
         <View style={[styles.searchBar, { backgroundColor: theme.background }]}>
           <TextInput
             ref={this.field}
-            style={[styles.field, { color: theme.text }]}
+            style={[styles.field, { color: readableText(theme).onBackground }]}
             placeholder="Search"
             accessibilityLabel="Search"
             autoCapitalize="none"

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { catalogueApiForEachTest } from '../testing/web/catalogueApi';
-import { openApp, skipWelcomeOverlay } from '../testing/web/app';
+import { longPress, openApp, skipWelcomeOverlay } from '../testing/web/app';
 import { streamLink, testChannel, type TestChannel } from '../testing/web/browserCatalogue';
 
 // Three countries of twelve channels: three rows a group, enough to scroll past a group.
@@ -18,16 +18,6 @@ const header = (page: Page, name: string) => page.getByRole('heading', { name, e
 const toolbarButton = (page: Page, name: 'Settings' | 'All channels' | 'Favourites') => page.getByRole('button', { name, exact: true });
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search' });
 const opacityOf = (locator: Locator) => locator.evaluate((element) => Number(getComputedStyle(element).opacity));
-
-/** Holds the mouse on the tile until the long press has been recognised. */
-async function longPress(page: Page, name: string) {
-  await tile(page, name).scrollIntoViewIfNeeded();
-  const box = (await tile(page, name).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.clock.runFor(600);
-  await page.mouse.up();
-}
 
 /** The y at which the list starts: the bottom of the toolbar. */
 async function listTop(page: Page): Promise<number> {
@@ -81,6 +71,8 @@ test.describe('in a phone browser', () => {
     await searchField(page).fill('canal 0');
     await expect(tile(page, 'ARG CANAL 09')).toBeVisible();
     await expect(tile(page, 'ARG CANAL 10')).toHaveCount(0);
+    // The window's shape counts from the first choice on.
+    await tile(page, 'ARG CANAL 01').tap();
 
     await page.setViewportSize({ width: 844, height: 390 });
     await expect(tile(page, 'ARG CANAL 09')).toHaveCount(0);
@@ -107,7 +99,7 @@ test.describe('favourites', () => {
     await expect.poll(() => opacityOf(tile(page, 'CHI CANAL 02').getByTestId('add-picture'))).toBe(0);
 
     await toolbarButton(page, 'Favourites').click();
-    await expect(toolbarButton(page, 'Favourites')).toHaveAttribute('aria-selected', 'true');
+    await expect(toolbarButton(page, 'Favourites')).toHaveAttribute('aria-pressed', 'true');
     await expect(tile(page, 'CHI CANAL 02')).toBeVisible();
     await expect(tile(page, 'CHI CANAL 01')).toHaveCount(0);
 

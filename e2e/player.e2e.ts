@@ -191,7 +191,7 @@ test('with the browser offline, a new channel shows "No Internet connection"; ba
   await expect(picture(page, 'No Internet connection')).toBeVisible();
   await expect(video(page)).toHaveCount(0);
   // The picture was fetched while the connection was there.
-  expect(await page.getByAltText('No Internet connection').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  expect(await picture(page, 'No Internet connection').locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
 
   await page.context().setOffline(false);
   await tile(page, 'Pattern Three').click();

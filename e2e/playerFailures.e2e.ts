@@ -14,8 +14,7 @@ const catalogue = [
 
 const reconnecting = (page: Page) => page.getByRole('progressbar', { name: 'Reconnecting' });
 const linkError = (page: Page) => picture(page, 'Channel unavailable');
-// Drawn as a labelled box around a labelled img, as every picture is.
-const failedMark = (page: Page, name: string) => tile(page, name).getByRole('img', { name: 'Failed recently', exact: true }).first();
+const failedMark = (page: Page, name: string) => tile(page, name).getByRole('img', { name: 'Failed recently', exact: true });
 
 /** The position moves on by more than a second: the video plays, whatever it played before. */
 async function expectMovingOn(page: Page, timeout = 10_000) {

@@ -29,7 +29,7 @@ async function expectTiles(page: Page, shown: string[]) {
 
 async function openSettings(page: Page) {
   await toolbarButton(page, 'Settings').click();
-  await expect(toolbarButton(page, 'Channel settings')).toHaveAttribute('aria-selected', 'true');
+  await expect(toolbarButton(page, 'Channel settings')).toHaveAttribute('aria-pressed', 'true');
 }
 
 async function turn(page: Page, name: string, on: boolean) {
@@ -71,7 +71,7 @@ test('a category switched off and saved leaves the list, also after a reload', a
 });
 
 test('grouping by category takes effect on save, with lower-case headers and their icons', async ({ page }) => {
-  const headers = page.getByRole('heading');
+  const headers = page.getByRole('heading', { level: 2 });
   await expect(headers).toHaveText(['Chile', 'France', 'Japan', 'Peru', 'Spain']);
   await openSettings(page);
   const byCategory = page.getByRole('radio', { name: 'category', exact: true });
@@ -114,15 +114,15 @@ test('a picked theme recolours the app at once; without a save, a reload brings 
 
   await toolbarButton(page, 'Colours').click();
   const lemonWater = page.getByRole('button', { name: 'Lemon Water', exact: true });
-  await expect(page.getByRole('button', { name: 'Retro', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: 'Retro', exact: true })).toHaveAttribute('aria-pressed', 'true');
   await lemonWater.scrollIntoViewIfNeeded();
   await lemonWater.click();
-  await expect(lemonWater).toHaveAttribute('aria-selected', 'true');
+  await expect(lemonWater).toHaveAttribute('aria-pressed', 'true');
   // Toolbar, the marked row and the page take the new theme's accents and background.
   await expect.poll(() => backgroundOf(toolbar)).toBe('rgb(138, 134, 4)');
   await expect.poll(() => backgroundOf(lemonWater.getByText('Lemon Water'))).toBe('rgb(244, 237, 113)');
   await expect.poll(() => backgroundOf(page.getByText('On The Doc', { exact: true }))).toBe('rgb(56, 49, 64)');
-  await expect(toolbarButton(page, 'Colours')).toHaveAttribute('aria-selected', 'true');
+  await expect(toolbarButton(page, 'Colours')).toHaveAttribute('aria-pressed', 'true');
   expect(await storedJson(page, 'theme')).toBe('Retro');
 
   await page.reload();
@@ -140,8 +140,10 @@ test('the help and about pages show their texts and scroll', async ({ page }) =>
   const lastAnswer = page.getByText(/^Some stations change their links without notice/);
   await expect(lastAnswer).not.toBeInViewport();
   await title.hover();
-  await page.mouse.wheel(0, 5000);
-  await expect(lastAnswer).toBeInViewport();
+  await expect(async () => {
+    await page.mouse.wheel(0, 200);
+    await expect(lastAnswer).toBeInViewport({ timeout: 100 });
+  }).toPass();
 
   await toolbarButton(page, 'About').click();
   await expect(page.getByText(/^Copyright Disclaimer/)).toBeVisible();

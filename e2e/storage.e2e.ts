@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { catalogueApiForEachTest } from '../testing/web/catalogueApi';
-import { openApp, skipWelcomeOverlay } from '../testing/web/app';
+import { longPress, openApp, skipWelcomeOverlay } from '../testing/web/app';
 import { testChannel } from '../testing/web/browserCatalogue';
 import { cacheKeys, emptyFiller, fillStorage, removeKeys, storedJson } from '../testing/web/storage';
 
@@ -14,16 +14,6 @@ const favouritesNotSaved = "Could not save your favourites: this device's storag
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const alert = (page: Page) => page.getByRole('alert');
-
-/** Holds the mouse on the tile until the long press has been recognised. */
-async function longPress(page: Page, name: string) {
-  await tile(page, name).scrollIntoViewIfNeeded();
-  const box = (await tile(page, name).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.clock.runFor(600);
-  await page.mouse.up();
-}
 
 const favouriteIds = async (page: Page) => ((await storedJson(page, '@FavouriteChannels')) as { id: number }[] | null)?.map((channel) => channel.id) ?? null;
 

@@ -25,36 +25,44 @@ function middle(column: number, count: number): number {
   return (column + 0.5) / count;
 }
 
+/** The tile of the channel with this id, if the list shows it. */
+export function findTile(list: GroupedList, channelId: number): GridTile | undefined {
+  for (let item = 0; item < list.channels.length; item++) {
+    const channel = rowAt(list, item)?.channels.find((shown) => shown.id === channelId);
+    if (channel) return { channel, item };
+  }
+  return undefined;
+}
+
 /**
  * The tile that a key press moves to from the tile of `current`. Left and right stay within
  * the row; up and down go to the row above or below, across group headers, to the tile
  * whose middle is nearest (rows of fewer tiles spread them over the width, so the tiles
  * do not form columns). Undefined where the move leaves the grid or `current` is not shown.
  */
-export function gridNeighbour(list: GroupedList, current: Channel, move: GridMove): GridTile | undefined {
+export function gridNeighbour(list: GroupedList, current: Pick<Channel, 'id'>, move: GridMove): GridTile | undefined {
   if (move === 'first' || move === 'last') {
     const item = move === 'first' ? nextRow(list, -1, 1) : nextRow(list, list.channels.length, -1);
     const row = item === undefined ? undefined : rowAt(list, item);
     const channel = move === 'first' ? row?.channels[0] : row?.channels[row.channels.length - 1];
     return item !== undefined && channel ? { channel, item } : undefined;
   }
-  for (let item = 0; item < list.channels.length; item++) {
-    const row = rowAt(list, item);
-    const column = row?.channels.findIndex((channel) => channel.id === current.id) ?? -1;
-    if (!row || column < 0) continue;
-    if (move === 'left' || move === 'right') {
-      const channel = row.channels[column + (move === 'right' ? 1 : -1)];
-      return channel ? { channel, item } : undefined;
-    }
-    const target = nextRow(list, item, move === 'down' ? 1 : -1);
-    const targetRow = target === undefined ? undefined : rowAt(list, target);
-    if (target === undefined || !targetRow) return undefined;
-    const from = middle(column, row.channels.length);
-    let nearest = 0;
-    targetRow.channels.forEach((_, at) => {
-      if (Math.abs(middle(at, targetRow.channels.length) - from) < Math.abs(middle(nearest, targetRow.channels.length) - from)) nearest = at;
-    });
-    return { channel: targetRow.channels[nearest] as Channel, item: target };
+  const at = findTile(list, current.id);
+  const row = at && rowAt(list, at.item);
+  if (!at || !row) return undefined;
+  const column = row.channels.indexOf(at.channel);
+  if (move === 'left' || move === 'right') {
+    const channel = row.channels[column + (move === 'right' ? 1 : -1)];
+    return channel ? { channel, item: at.item } : undefined;
   }
-  return undefined;
+  const target = nextRow(list, at.item, move === 'down' ? 1 : -1);
+  const targetRow = target === undefined ? undefined : rowAt(list, target);
+  if (target === undefined || !targetRow) return undefined;
+  const from = middle(column, row.channels.length);
+  let nearest = 0;
+  targetRow.channels.forEach((_, candidate) => {
+    const distance = Math.abs(middle(candidate, targetRow.channels.length) - from);
+    if (distance < Math.abs(middle(nearest, targetRow.channels.length) - from)) nearest = candidate;
+  });
+  return { channel: targetRow.channels[nearest] as Channel, item: target };
 }

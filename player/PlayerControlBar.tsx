@@ -1,7 +1,11 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, TouchableOpacity, View } from 'react-native';
 import Slider from '@react-native-community/slider';
+import { keyboard } from '../platform/keyboard';
 import { controlPictures } from './pictures';
+
+/** How far one key press turns the volume (of 100). */
+export const volumeStep = 10;
 
 /** The mute button's picture for a volume from 0 to 100. */
 export function getVolumeImage(value: number): ImageSourcePropType {
@@ -50,6 +54,21 @@ export class PlayerControlBar extends React.Component<PlayerControlBarProps, Sta
     this.setState({ volumeValue: value, volumeImage: getVolumeImage(value) });
   };
 
+  /** Turns the volume by `step` (of 100), within 0 and 100. */
+  changeVolume(step: number) {
+    this.setVolume(Math.min(100, Math.max(0, this.state.volumeValue + step)));
+  }
+
+  // The slider's own keys: the arrows turn the volume, Home and End take it to 0 and 100.
+  private sliderKeys = keyboard.keyDownProps(({ key }) => {
+    if (key === 'ArrowRight' || key === 'ArrowUp') this.changeVolume(volumeStep);
+    else if (key === 'ArrowLeft' || key === 'ArrowDown') this.changeVolume(-volumeStep);
+    else if (key === 'Home') this.setVolume(0);
+    else if (key === 'End') this.setVolume(100);
+    else return false;
+    return true;
+  });
+
   handleMuteVolume = () => {
     const { volumeValue, volumeBeforeMute } = this.state;
     if (volumeValue > 0) {
@@ -93,6 +112,11 @@ export class PlayerControlBar extends React.Component<PlayerControlBarProps, Sta
           minimumTrackTintColor="#FFFFFF"
           maximumTrackTintColor="#000000"
           accessibilityLabel="Volume"
+          focusable
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(volumeValue)}
+          {...this.sliderKeys}
         />
         <View style={styles.spring} />
         <TouchableOpacity

@@ -18,6 +18,8 @@ export type PlayerOverlayProps = {
   initialVolume?: number;
   /** The stream stopped and is being tried again: the busy indicator says so. */
   reconnecting?: boolean;
+  /** The keyboard's focus is in the player area: the controls stay up until it leaves. */
+  focused?: boolean;
 };
 
 type State = {
@@ -32,6 +34,22 @@ export class PlayerOverlay extends React.Component<PlayerOverlayProps, State> {
   state: State = { showControls: false };
 
   private controlTimer: ReturnType<typeof setTimeout> | null = null;
+  private bar = React.createRef<PlayerControlBar>();
+
+  componentDidMount() {
+    if (this.props.focused) this.setState({ showControls: true });
+  }
+
+  // While the focus is in, the controls stay; once it has left they hide as after a tap.
+  componentDidUpdate(previous: PlayerOverlayProps) {
+    if (this.props.focused === previous.focused) return;
+    if (this.props.focused) {
+      this.cancelHideTimer();
+      this.setState({ showControls: true });
+    } else {
+      this.showControls();
+    }
+  }
 
   componentWillUnmount() {
     this.cancelHideTimer();
@@ -42,9 +60,18 @@ export class PlayerOverlay extends React.Component<PlayerOverlayProps, State> {
     this.setState({ showControls: true });
     this.controlTimer = setTimeout(() => {
       this.controlTimer = null;
-      this.setState({ showControls: false });
+      if (!this.props.focused) this.setState({ showControls: false });
     }, controlsHideDelayMs);
   };
+
+  mute() {
+    this.bar.current?.handleMuteVolume();
+  }
+
+  /** `step` of 100, up or down. */
+  changeVolume(step: number) {
+    this.bar.current?.changeVolume(step);
+  }
 
   playStop = () => {
     this.props.playStop();
@@ -57,9 +84,10 @@ export class PlayerOverlay extends React.Component<PlayerOverlayProps, State> {
 
   render() {
     const { channelName, setVolume, play, isFullScreen, flipScreenSize, showAcitivityIndicator, initialVolume, reconnecting } = this.props;
-    // Not accessible as a whole, so that screen readers reach the buttons inside it.
+    // Not accessible as a whole, so that screen readers reach the buttons inside it; nor
+    // focusable, since the player area around it takes the keyboard's focus.
     return (
-      <TouchableWithoutFeedback onPress={this.showControls} accessible={false} testID="player-overlay">
+      <TouchableWithoutFeedback onPress={this.showControls} accessible={false} focusable={false} testID="player-overlay">
         <View style={StyleSheet.absoluteFill}>
           {/* Hidden rather than removed, so the bar keeps its slider value and the value to restore. */}
           <View style={[styles.panel, !this.state.showControls && styles.hidden]}>
@@ -68,6 +96,7 @@ export class PlayerOverlay extends React.Component<PlayerOverlayProps, State> {
             </LinearGradient>
             <View style={styles.bar}>
               <PlayerControlBar
+                ref={this.bar}
                 setVolume={setVolume}
                 play={play}
                 playStop={this.playStop}

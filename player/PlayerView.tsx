@@ -5,6 +5,7 @@ import { type Theme } from '../model/tables';
 import type { ChannelHealth } from '../model/ChannelHealth';
 import { isDeviceConnected, onConnectionChange } from './networkState';
 import { playerPictures } from './pictures';
+import { volumeStep } from './PlayerControlBar';
 import { PlayerOverlay } from './PlayerOverlay';
 import { prefetchPictures } from '../platform/prefetchPictures';
 import { ReconnectPolicy } from './ReconnectPolicy';
@@ -21,7 +22,12 @@ export type PlayerViewProps = {
   /** The chosen channel's `id`, under which its plays and failures are recorded. */
   channelId?: number;
   health?: Pick<ChannelHealth, 'recordPlayed' | 'recordFailed'>;
+  /** The keyboard's focus is in the player area: the controls stay in view. */
+  focused?: boolean;
 };
+
+/** What the keyboard asks of the player while a channel is showing. */
+export type PlayerShortcut = 'playStop' | 'mute' | 'volumeUp' | 'volumeDown';
 
 export const PlayerState = Object.freeze({
   OFF: 'off',
@@ -195,7 +201,30 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
     this.startChannel();
   };
 
-  private isShowingVideo(): boolean {
+  private overlay = React.createRef<PlayerOverlay>();
+
+  /** Acts on a key press; false while no channel is showing, when there is nothing to act on. */
+  shortcut(action: PlayerShortcut): boolean {
+    const overlay = this.overlay.current;
+    if (!this.isShowingVideo() || !overlay) return false;
+    // The controls show what the key did.
+    overlay.showControls();
+    switch (action) {
+      case 'playStop':
+        this.playStop();
+        break;
+      case 'mute':
+        overlay.mute();
+        break;
+      case 'volumeUp':
+      case 'volumeDown':
+        overlay.changeVolume(action === 'volumeUp' ? volumeStep : -volumeStep);
+        break;
+    }
+    return true;
+  }
+
+  isShowingVideo(): boolean {
     return this.state.playerState === PlayerState.LOADING || this.state.playerState === PlayerState.PLAYING;
   }
 
@@ -261,6 +290,8 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
           />
         )}
         <PlayerOverlay
+          ref={this.overlay}
+          focused={this.props.focused ?? false}
           playStop={this.playStop}
           setVolume={this.setVolume}
           play={play}
@@ -284,16 +315,10 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
     const area = this.state.area;
     const box = area === null ? styles.squareBox : { height: Math.min(area.width, area.height) };
     return (
-      <View style={[styles.pictureBox, box]}>
-        <Image
-          source={picture.source}
-          style={styles.picture}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={picture.label}
-        />
+      // The box speaks for the picture: a labelled picture on the web is read twice (its
+      // own label and the alternative text of the image inside it).
+      <View style={[styles.pictureBox, box]} accessible role="img" accessibilityLabel={picture.label}>
+        <Image source={picture.source} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
       </View>
     );
   }

@@ -1,5 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { readableText } from '../model/readableText';
 import { type Theme } from '../model/tables';
 import { infoPageStyles, Separator } from './infoPageParts';
 
@@ -38,15 +39,16 @@ export class AboutPage extends React.Component<AboutPageProps> {
 
   private section = (title: string, body: string) => {
     const { theme } = this.props;
+    const text = readableText(theme);
     return (
       <View>
         <View style={{ backgroundColor: theme.accentDark }}>
-          <Text style={[styles.title, { color: theme.text }]} accessibilityRole="header">
+          <Text style={[styles.title, { color: text.onAccentDark }]} accessibilityRole="header" aria-level={2}>
             {title}
           </Text>
         </View>
         <View style={[infoPageStyles.indentedBox, { backgroundColor: theme.accentClear }]}>
-          <Text style={[infoPageStyles.body, { color: theme.text }]}>{body}</Text>
+          <Text style={[infoPageStyles.body, { color: text.onAccentClear }]}>{body}</Text>
         </View>
       </View>
     );
@@ -57,7 +59,8 @@ export class AboutPage extends React.Component<AboutPageProps> {
 
   render() {
     return (
-      <ScrollView style={{ backgroundColor: this.props.theme.background }}>
+      // Focusable, so that the keyboard can scroll a page that has no control of its own.
+      <ScrollView style={{ backgroundColor: this.props.theme.background }} focusable>
         <Separator />
         {this.renderCopyrightDisclaimer()}
         <Separator />

@@ -1,5 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { shortcutHelp } from '../app/keyboardShortcuts';
+import { readableText, type TextRole } from '../model/readableText';
 import { type Theme } from '../model/tables';
 import { infoPageStyles, Separator } from './infoPageParts';
 
@@ -69,26 +71,27 @@ export type HelpPageProps = {
 export class HelpPage extends React.Component<HelpPageProps> {
   static displayName = 'HelpPage';
 
-  private boxText = (letter: string, text: string) => {
-    const color = this.props.theme.text;
+  // The big letter may keep a colour that the smaller text beside it cannot.
+  private boxText = (letter: string, text: string, role: TextRole, letterRole: TextRole) => {
+    const colours = readableText(this.props.theme);
     return (
       <View style={styles.boxRow}>
         <View style={styles.letterColumn}>
-          <Text style={[styles.letter, { color }]}>{`${letter}.`}</Text>
+          <Text style={[styles.letter, { color: colours[letterRole] }]}>{`${letter}.`}</Text>
         </View>
         <View style={styles.textColumn}>
-          <Text style={[infoPageStyles.body, { color }]}>{text}</Text>
+          <Text style={[infoPageStyles.body, { color: colours[role] }]}>{text}</Text>
         </View>
       </View>
     );
   };
 
   private question = (text: string) => (
-    <View style={[styles.question, { backgroundColor: this.props.theme.accentDark }]}>{this.boxText('Q', text)}</View>
+    <View style={[styles.question, { backgroundColor: this.props.theme.accentDark }]}>{this.boxText('Q', text, 'onAccentDark', 'largeOnAccentDark')}</View>
   );
 
   private answer = (text: string) => (
-    <View style={[infoPageStyles.indentedBox, { backgroundColor: this.props.theme.accentClear }]}>{this.boxText('A', text)}</View>
+    <View style={[infoPageStyles.indentedBox, { backgroundColor: this.props.theme.accentClear }]}>{this.boxText('A', text, 'onAccentClear', 'largeOnAccentClear')}</View>
   );
 
   private qa = (entry: FaqEntry) => (
@@ -99,15 +102,41 @@ export class HelpPage extends React.Component<HelpPageProps> {
     </View>
   );
 
+  /** The keyboard's keys, on a band and in a box as an answer is. */
+  private renderShortcuts() {
+    const { theme } = this.props;
+    const colours = readableText(theme);
+    return (
+      <View testID="keyboard-shortcuts">
+        <View style={[styles.question, { backgroundColor: theme.accentDark }]}>
+          <Text style={[styles.shortcutsTitle, { color: colours.onAccentDark }]} accessibilityRole="header" aria-level={2}>
+            {' Keyboard shortcuts'}
+          </Text>
+        </View>
+        <View style={[infoPageStyles.indentedBox, { backgroundColor: theme.accentClear }]}>
+          {shortcutHelp.map(({ keys, action }) => (
+            <Text key={keys} style={[infoPageStyles.body, styles.shortcut, { color: colours.onAccentClear }]}>
+              <Text style={styles.keys}>{keys}</Text>
+              {`: ${action}`}
+            </Text>
+          ))}
+        </View>
+      </View>
+    );
+  }
+
   render() {
     const { theme } = this.props;
     return (
-      <ScrollView style={{ backgroundColor: theme.background }}>
+      // Focusable, so that the keyboard can scroll a page that has no control of its own.
+      <ScrollView style={{ backgroundColor: theme.background }} focusable>
         <Separator />
-        <Text style={[styles.title, { color: theme.text }]} accessibilityRole="header">
+        <Text style={[styles.title, { color: readableText(theme).onBackground }]} accessibilityRole="header" aria-level={2}>
           {' Frequently Asked Questions (FAQ)'}
         </Text>
         {FaqEntries.map(this.qa)}
+        <Separator />
+        {this.renderShortcuts()}
         <Separator />
       </ScrollView>
     );
@@ -115,6 +144,17 @@ export class HelpPage extends React.Component<HelpPageProps> {
 }
 
 const styles = StyleSheet.create({
+  shortcutsTitle: {
+    fontSize: 20,
+    marginLeft: 5,
+  },
+  shortcut: {
+    textAlign: 'left',
+    marginVertical: 3,
+  },
+  keys: {
+    fontWeight: 'bold',
+  },
   title: {
     fontSize: 20,
     textAlign: 'center',

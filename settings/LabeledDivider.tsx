@@ -12,7 +12,7 @@ export function LabeledDivider({ text, style }: LabeledDividerProps) {
   return (
     <View>
       <View style={styles.above} />
-      <Text style={style} accessibilityRole="header">{` ${text} `}</Text>
+      <Text style={style} accessibilityRole="header" aria-level={2}>{` ${text} `}</Text>
       <View style={styles.below} />
     </View>
   );

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 // Two modules of Paper rather than its index, which would pull all of Paper into the page.
 import RadioButtonAndroid from 'react-native-paper/lib/module/components/RadioButton/RadioButtonAndroid';
 import RadioButtonGroup from 'react-native-paper/lib/module/components/RadioButton/RadioButtonGroup';
+import { keyboard } from '../platform/keyboard';
 
 export type LabeledRadioGroupProps = {
   /** A table of named values, such as `GroupBy`; its values are offered in table order. */
@@ -43,8 +44,23 @@ export class LabeledRadioGroup extends React.Component<LabeledRadioGroupProps, S
 
   // The whole row takes the tap, not only the small button, as a phone user expects;
   // the button alone stays the accessible and focusable element.
+  // Paper's button takes Enter but not Space, which a radio button should take too.
+  private spaceChooses = (value: string) =>
+    keyboard.keyDownProps(({ key }) => {
+      if (key !== ' ') return false;
+      this.onValueChanged(value);
+      return true;
+    });
+
   private renderLabeledRadioButton = (value: string) => (
-    <Pressable key={value} style={styles.row} onPress={() => this.onValueChanged(value)} accessible={false} tabIndex={-1}>
+    <Pressable
+      key={value}
+      style={styles.row}
+      onPress={() => this.onValueChanged(value)}
+      accessible={false}
+      tabIndex={-1}
+      {...this.spaceChooses(value)}
+    >
       <Text style={[styles.label, { color: this.props.textColor }]}>{` ${value} `}</Text>
       <RadioButtonAndroid
         value={value}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ChannelListModel } from '../model/ChannelListModel';
+import { readableText } from '../model/readableText';
 import { type CategorySetting, type ContinentGroups, type Theme, type TypeSetting } from '../model/tables';
 import { AboutPage } from './AboutPage';
 import { HelpPage } from './HelpPage';
@@ -50,6 +51,12 @@ export class SettingsScreen extends React.Component<SettingsScreenProps, State> 
    */
   private turnedCountries = new Set<string>();
   private countryRebuilds = new Map<string, number>();
+
+  private toolbar = React.createRef<SettingsToolbar>();
+
+  focusToolbar() {
+    this.toolbar.current?.focusFirst();
+  }
 
   onSettingsSelected = () => this.showPage(SettingsViews.SETTINGS);
   onColorSelected = () => this.showPage(SettingsViews.COLORS);
@@ -102,7 +109,7 @@ export class SettingsScreen extends React.Component<SettingsScreenProps, State> 
         value={entry.value}
         onValueChanged={(value) => this.props.model.ActivateDeactivateType(position, value)}
         style={styles.indented}
-        textStyle={[styles.switchLabel, { color: this.props.theme.text }]}
+        textStyle={[styles.switchLabel, { color: readableText(this.props.theme).onBackground }]}
         {...this.switchColours()}
       />
     ));
@@ -115,7 +122,7 @@ export class SettingsScreen extends React.Component<SettingsScreenProps, State> 
         value={entry.value}
         onValueChanged={(value) => this.ActivateDeactivateCategory(position, value)}
         style={styles.indented}
-        textStyle={[styles.switchLabel, { color: this.props.theme.text }]}
+        textStyle={[styles.switchLabel, { color: readableText(this.props.theme).onBackground }]}
         {...this.switchColours()}
       />
     ));
@@ -130,7 +137,7 @@ export class SettingsScreen extends React.Component<SettingsScreenProps, State> 
           text={continent}
           value={group.active}
           onValueChanged={(active) => this.ActivateDeactivateContinent(continent, active)}
-          textStyle={[styles.switchLabel, { color: theme.text, backgroundColor: theme.accentDark }]}
+          textStyle={[styles.switchLabel, { color: readableText(theme).onAccentDark, backgroundColor: theme.accentDark }]}
           {...this.switchColours()}
         />
         {group.countries.map((country, position) => (
@@ -140,7 +147,7 @@ export class SettingsScreen extends React.Component<SettingsScreenProps, State> 
             value={country.active}
             onValueChanged={(active) => this.ActivateDeactivateCountry(continent, position, country.name, active)}
             style={styles.indented}
-            textStyle={[styles.switchLabel, { color: theme.text }]}
+            textStyle={[styles.switchLabel, { color: readableText(theme).onBackground }]}
             {...this.switchColours()}
           />
         ))}
@@ -150,7 +157,7 @@ export class SettingsScreen extends React.Component<SettingsScreenProps, State> 
 
   renderChannelSettings() {
     const { model, theme } = this.props;
-    const titleStyle = { color: theme.text, backgroundColor: theme.accentDark };
+    const titleStyle = { color: readableText(theme).onAccentDark, backgroundColor: theme.accentDark };
     return (
       <ScrollView style={[styles.page, { backgroundColor: theme.background }]} contentContainerStyle={styles.pageEnd}>
         <LabeledDivider text="Group Channel by" style={[styles.dividerText, titleStyle]} />
@@ -159,7 +166,7 @@ export class SettingsScreen extends React.Component<SettingsScreenProps, State> 
           currentValue={model.GetCurrentGroupBy()}
           valueChanged={model.SetCurrentGroupBy}
           color={theme.controls}
-          textColor={theme.text}
+          textColor={readableText(theme).onBackground}
           uncheckedColor={theme.accentDark}
           trackColor={{ true: theme.accentClear, false: theme.accentDark }}
         />
@@ -199,6 +206,7 @@ export class SettingsScreen extends React.Component<SettingsScreenProps, State> 
     return (
       <View style={[styles.screen, { backgroundColor: theme.background }]}>
         <SettingsToolbar
+          ref={this.toolbar}
           onSaveSelected={this.props.onSaveSelected}
           onSettingsSelected={this.onSettingsSelected}
           onColorSelected={this.onColorSelected}

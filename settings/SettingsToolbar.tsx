@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { type Theme } from '../model/tables';
+import { keyboard } from '../platform/keyboard';
 
 /** The settings pages, as the toolbar highlights them. */
 export const SettingsViews = Object.freeze({
@@ -55,14 +56,23 @@ export class SettingsToolbar extends React.Component<SettingsToolbarProps, State
   private onHelp = this.select(SettingsViews.HELP, () => this.props.onHelpSelected());
   private onAbout = this.select(SettingsViews.ABOUT, () => this.props.onAboutSelected());
 
-  private renderIcon(label: string, source: ImageSourcePropType, onPress: () => void, highlighted: boolean) {
+  private saveIcon = React.createRef<View>();
+
+  /** Gives the focus to the first icon, save and close. */
+  focusFirst() {
+    keyboard.focusView(this.saveIcon.current);
+  }
+
+  private renderIcon(label: string, source: ImageSourcePropType, onPress: () => void, highlighted: boolean, ref?: React.Ref<View>) {
     return (
       <Pressable
+        ref={ref}
         onPress={onPress}
         style={this.getIconStyle(highlighted)}
         accessibilityRole="button"
         accessibilityLabel={label}
-        aria-selected={highlighted}
+        aria-pressed={highlighted}
+        accessibilityState={{ selected: highlighted }}
       >
         <Image source={source} style={styles.picture} accessibilityIgnoresInvertColors={false} />
       </Pressable>
@@ -73,7 +83,7 @@ export class SettingsToolbar extends React.Component<SettingsToolbarProps, State
     const { currentView } = this.state;
     return (
       <View style={[styles.bar, { backgroundColor: this.props.theme.accentDark }]} accessibilityRole="toolbar">
-        {this.renderIcon('Save and close', icons.saveClose, this.props.onSaveSelected, false)}
+        {this.renderIcon('Save and close', icons.saveClose, this.props.onSaveSelected, false, this.saveIcon)}
         <View style={styles.gap} />
         {this.renderIcon('Channel settings', icons.settings, this.onSettings, currentView === SettingsViews.SETTINGS)}
         <View style={styles.gap} />

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { readableText } from '../model/readableText';
 import { type Theme, type ThemeName, Themes } from '../model/tables';
 
 /** A theme's shown name: its capitalised words, joined by spaces ("OnTheDoc" → "On The Doc"). */
@@ -40,10 +41,11 @@ export class ThemePicker extends React.Component<ThemePickerProps, State> {
         onPress={() => this.selectTheme(name)}
         accessibilityRole="button"
         accessibilityLabel={label}
-        aria-selected={marked}
+        aria-pressed={marked}
+        accessibilityState={{ selected: marked }}
       >
         <View style={[styles.row, marked && { backgroundColor: this.props.theme.accentClear }]}>
-          <Text style={[styles.label, { color: this.props.theme.text }]}>{label}</Text>
+          <Text style={[styles.label, { color: readableText(this.props.theme)[marked ? 'onAccentClear' : 'onBackground'] }]}>{label}</Text>
           <View style={styles.swatches}>
             {swatchOrder.map((field) => (
               <View key={field} testID={`swatch-${name}-${field}`} style={[styles.swatch, { backgroundColor: colours[field] }]} />

@@ -54,6 +54,11 @@ const pressFullScreenButton = async () => {
   await act(async () => undefined);
 };
 
+async function choose(name: string) {
+  fireEvent.press(await screen.findByRole('button', { name }));
+  await act(async () => undefined);
+}
+
 async function showMain() {
   await renderAsync(<MainScreen theme={{ background: '#272424' }} applyTheme={() => undefined} channels={channels} />);
 }
@@ -77,9 +82,14 @@ describe('isPortrait', () => {
 });
 
 describe('MainScreen full screen', () => {
-  test('starting in a landscape window is full screen from the first render, with the status bar hidden', async () => {
+  test('starting in a landscape window keeps the list until the first channel is chosen, which goes full screen', async () => {
     setWindow(landscape);
     await showMain();
+    expect(player().fullscreen).toBe(false);
+    expect(statusBarHidden()).toBe(false);
+    await turnWindow({ width: 900, height: 400 });
+    expect(player().fullscreen).toBe(false);
+    await choose('Andes TV');
     expect(player().fullscreen).toBe(true);
     expect(statusBarHidden()).toBe(true);
     expect(screen.getByTestId('list-area', { includeHiddenElements: true })).toHaveStyle({ height: 0, opacity: 0 });
@@ -99,6 +109,7 @@ describe('MainScreen full screen', () => {
     { shape: 'square', size: { width: 600, height: 600 }, expected: false },
   ])('a window turned $shape sets full screen to $expected and leaves the orientation lock alone', async ({ size, expected }) => {
     await showMain();
+    await choose('Mega');
     await turnWindow(landscape);
     await turnWindow(size);
     expect(player().fullscreen).toBe(expected);
@@ -125,6 +136,7 @@ describe('MainScreen full screen', () => {
     await showMain();
     fireEvent.changeText(screen.getByLabelText('Search'), 'meg');
     expect(screen.queryByRole('button', { name: 'Andes TV' })).toBeNull();
+    await choose('Mega');
     await turnWindow(landscape);
     expect(screen.getByTestId('list-area', { includeHiddenElements: true })).toHaveProp('aria-hidden', true);
     expect(screen.queryByRole('button', { name: 'Mega' })).toBeNull();

@@ -26,6 +26,7 @@ describe('shortcutFor', () => {
     ['PageUp', 'player', 'previousChannel'],
     ['ChannelDown', 'player', 'nextChannel'],
     ['ChannelUp', 'tile', 'previousChannel'],
+    ['Escape', 'tile', 'leaveFullScreen'],
     ['x', 'player', undefined],
   ])('%j on the %s: %s', (key, place, shortcut) => {
     expect(shortcutFor({ key }, place)).toBe(shortcut);

@@ -10,6 +10,9 @@ import { ChannelHealthContext } from '../channelHealthContext';
 
 // Under jest the native driver ends animations at once; the script driver keeps their timing.
 jest.mock('../../platform/nativeDriver', () => ({ useNativeDriver: false }));
+// Whether the system asks for reduced motion, as each test sets it.
+const motion = { reduced: false };
+jest.mock('../../platform/reducedMotion', () => ({ prefersReducedMotion: () => motion.reduced }));
 
 const channel: Channel = makeChannel({ id: 7, name: 'Tele Uno', logo: '10 Bold.png' });
 
@@ -22,7 +25,6 @@ const onLongPress = jest.fn();
 function tile(favourite: FavouriteMark | undefined, extra: Partial<React.ComponentProps<typeof ChannelEntry>> = {}) {
   return (
     <ChannelEntry
-      id={channel.id}
       name={channel.name}
       logo={channel.logo}
       current={false}
@@ -31,6 +33,8 @@ function tile(favourite: FavouriteMark | undefined, extra: Partial<React.Compone
       onLongPress={() => onLongPress()}
       theme={{ accentDark: '#81A3A7' }}
       longPressLabel="Add to favourites"
+      channelId={channel.id}
+      isFavourite={false}
       {...extra}
     />
   );
@@ -57,6 +61,7 @@ async function update(favourite: FavouriteMark | undefined, extra?: Partial<Reac
 }
 
 beforeEach(() => {
+  motion.reduced = false;
   jest.useFakeTimers();
   onPress.mockClear();
   onLongPress.mockClear();
@@ -75,6 +80,13 @@ describe('ChannelEntry content', () => {
     await update(undefined, { current: true });
     expect(screen.getByRole('button', { name: 'Tele Uno' })).toBeSelected();
     expect(screen.getByTestId('current-frame')).toHaveStyle({ width: 80, height: 80, backgroundColor: '#81A3A7' });
+  });
+
+  test('a screen reader hears that the tile is playing and a favourite', async () => {
+    await show(undefined);
+    expect(screen.getByRole('button', { name: 'Tele Uno' }).props.accessibilityHint).toBeUndefined();
+    await update(undefined, { current: true, isFavourite: true });
+    expect(screen.getByRole('button', { name: 'Tele Uno' }).props.accessibilityHint).toBe('Playing. Favourite');
   });
 
   test.each([
@@ -229,5 +241,29 @@ describe('ChannelEntry failed-recently mark', () => {
     await view.unmountAsync();
     await show(undefined);
     expect(mark()).toBeNull();
+  });
+});
+
+describe('ChannelEntry asked for reduced motion', () => {
+  beforeEach(() => {
+    motion.reduced = true;
+  });
+
+  test('a removed tile goes at once', async () => {
+    await show(undefined);
+    await update(remove());
+    await advance(20);
+    expect(tileOpacity()).toBe(0);
+  });
+
+  test('the add picture stays in its place, whole, for the time of its flight and fade, then goes at once', async () => {
+    await show(undefined);
+    await update(add());
+    await advance(1000);
+    expect(flight()).toEqual({ translateX: 0, translateY: 0, scale: 1 });
+    await advance(450);
+    expect(pictureOpacity()).toBe(1);
+    await advance(100);
+    expect(pictureOpacity()).toBe(0);
   });
 });

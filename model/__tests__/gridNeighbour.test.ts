@@ -1,6 +1,6 @@
 import type { Channel } from '../../data/Channel';
 import { channelNumbered as channel, shownList } from '../../testing/shownList';
-import { type GridMove, gridNeighbour } from '../gridNeighbour';
+import { findTile, type GridMove, gridNeighbour } from '../gridNeighbour';
 
 // Item 0 header, 1: [1 2 3 4], 2: [5 6], item 3 header, 4: [7 8 9], 5: [10].
 const list = shownList([[[1, 2, 3, 4], [5, 6]], [[7, 8, 9], [10]]]);
@@ -38,5 +38,10 @@ describe('gridNeighbour', () => {
     const none: Channel = channel(1);
     expect(gridNeighbour({ channels: [], headers: [] }, none, 'first')).toBeUndefined();
     expect(gridNeighbour(shownList([[]]), none, 'last')).toBeUndefined();
+  });
+
+  it('finds a tile by its channel id, across headers', () => {
+    expect(findTile(list, 9)).toEqual({ channel: channel(9), item: 4 });
+    expect(findTile(list, 42)).toBeUndefined();
   });
 });

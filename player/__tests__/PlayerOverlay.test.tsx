@@ -76,4 +76,28 @@ describe('PlayerOverlay', () => {
     expect(setState).not.toHaveBeenCalled();
     setState.mockRestore();
   });
+
+  test('while the keyboard focus is in the player the controls stay; they hide 2000 ms after it has left', async () => {
+    const { rerenderAsync, ...handlers } = await renderOverlay({ focused: true });
+    expect(controlsShown()).toBe(true);
+    fireEvent.press(overlay());
+    await advance(5000);
+    expect(controlsShown()).toBe(true);
+    const props = { play: true, channelName: 'Canal Uno', isFullScreen: false, showAcitivityIndicator: false };
+    await rerenderAsync(<PlayerOverlay {...props} {...handlers} focused={false} />);
+    await advance(1999);
+    expect(controlsShown()).toBe(true);
+    await advance(1);
+    expect(controlsShown()).toBe(false);
+  });
+
+  test('mute and the volume keys act through the bar, within 0 and 100', async () => {
+    const { setVolume } = await renderOverlay();
+    const instance = screen.UNSAFE_getByType(PlayerOverlay).instance as PlayerOverlay;
+    act(() => instance.changeVolume(10));
+    act(() => instance.changeVolume(-30));
+    act(() => instance.mute());
+    act(() => instance.mute());
+    expect(setVolume.mock.calls.map(([value]) => value)).toEqual([100, 70, 0, 70]);
+  });
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { readableText } from '../../model/readableText';
 import { type Theme, type ThemeName, Themes } from '../../model/tables';
 import { themeLabel, ThemePicker, type ThemePickerProps } from '../ThemePicker';
 
@@ -109,6 +110,8 @@ describe('ThemePicker', () => {
     const background = (label: string) => StyleSheet.flatten(row(label).children[0]!.props.style).backgroundColor;
     expect(background('Lemon Water')).toBe(Themes.LemonWater.accentClear);
     expect(background('On The Doc')).toBeUndefined();
-    expect(StyleSheet.flatten(screen.getByText('On The Doc').props.style).color).toBe(Themes.LemonWater.text);
+    const colour = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style).color;
+    expect(colour('On The Doc')).toBe(readableText(Themes.LemonWater).onBackground);
+    expect(colour('Lemon Water')).toBe(readableText(Themes.LemonWater).onAccentClear);
   });
 });

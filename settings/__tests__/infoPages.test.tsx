@@ -1,6 +1,7 @@
 import React from 'react';
 import { renderAsync, screen, within } from '@testing-library/react-native';
 import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
+import { readableText } from '../../model/readableText';
 import { Themes } from '../../model/tables';
 import { AboutPage, disclaimerLines, disclaimerTitle, iconCreditBody, iconCreditTitle } from '../AboutPage';
 import { FaqEntries, HelpPage } from '../HelpPage';
@@ -30,7 +31,10 @@ describe('HelpPage', () => {
     await view.rerenderAsync(<HelpPage theme={Themes.Retro} />);
     const question = screen.getByText(FaqEntries[0]!.content.q);
     const answer = screen.getByText(FaqEntries[0]!.content.a);
-    expect(style(question).color).toBe(Themes.Retro.text);
+    // Retro's text colour cannot be read on its bars and boxes: the readable colours stand in.
+    expect(style(question).color).toBe(readableText(Themes.Retro).onAccentDark);
+    expect(style(answer).color).toBe(readableText(Themes.Retro).onAccentClear);
+    expect(style(screen.getAllByText('Q.')[0]!).color).toBe(readableText(Themes.Retro).largeOnAccentDark);
     const box = (text: typeof question) => {
       let node = text.parent;
       while (node && !style(node).backgroundColor) node = node.parent;
@@ -58,6 +62,6 @@ describe('AboutPage', () => {
     expect(provided).toContain('Material Design Icons by Pictogrammers');
     expect(provided).toContain('https://pictogrammers.com');
     expect(thanks).toContain('pictogrammers.com');
-    expect(style(credit).color).toBe(Themes.OnTheDoc.text);
+    expect(style(credit).color).toBe(readableText(Themes.OnTheDoc).onAccentClear);
   });
 });

@@ -31,3 +31,14 @@ export async function skipWelcomeOverlay(page: Page): Promise<void> {
 export async function clearStorage(page: Page): Promise<void> {
   await page.evaluate(() => localStorage.clear());
 }
+
+/** Holds the mouse on the channel's tile (the page's clock installed) until the long press has been recognised. */
+export async function longPress(page: Page, name: string): Promise<void> {
+  const tile = page.getByRole('button', { name, exact: true });
+  await tile.scrollIntoViewIfNeeded();
+  const box = (await tile.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.clock.runFor(600);
+  await page.mouse.up();
+}

@@ -15,8 +15,7 @@ export const tile = button;
 export const video = (page: Page) => page.locator('video');
 export const busy = (page: Page) => page.getByRole('progressbar');
 export const overlay = (page: Page) => page.getByTestId('player-overlay');
-// react-native-web draws a picture as a labelled box around a labelled img: two matches.
-export const picture = (page: Page, name: string) => page.getByRole('img', { name, exact: true }).first();
+export const picture = (page: Page, name: string) => page.getByRole('img', { name, exact: true });
 
 export const videoProperty = <K extends 'currentTime' | 'volume' | 'src' | 'paused'>(page: Page, key: K) =>
   video(page).evaluate((element: HTMLVideoElement, name) => element[name as K], key);

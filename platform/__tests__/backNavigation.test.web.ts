@@ -1,0 +1,38 @@
+import { backNavigation } from '../backNavigation';
+
+/** Goes back (or forward) in jsdom's history and waits for the page to hear of it. */
+function travel(step: -1 | 1): Promise<void> {
+  return new Promise((resolve) => {
+    window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+    history.go(step);
+  });
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+describe('backNavigation in the browser', () => {
+  test('a layer is one history entry: Back closes it once, and Forward passes over its entry', async () => {
+    const start = history.length;
+    const close = jest.fn();
+    backNavigation.openLayer(close);
+    expect(history.length).toBe(start + 1);
+    await travel(-1);
+    expect(close).toHaveBeenCalledTimes(1);
+    await travel(1);
+    await settle();
+    expect(close).toHaveBeenCalledTimes(1);
+    // The layer's old entry sends the page straight back to where it was.
+    expect((history.state as Record<string, unknown> | null)?.vexiloLayer).toBeUndefined();
+  });
+
+  test('a layer closed another way takes its entry off, and the Back that does so closes nothing', async () => {
+    const close = jest.fn();
+    const closed = backNavigation.openLayer(close);
+    const back = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    closed();
+    await back;
+    await settle();
+    expect(close).not.toHaveBeenCalled();
+    expect((history.state as Record<string, unknown> | null)?.vexiloLayer).toBeUndefined();
+  });
+});

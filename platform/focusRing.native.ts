@@ -1,4 +1,0 @@
-import type { InstallFocusRing } from './focusRing.types';
-
-// The phones draw their own focus highlight.
-export const installFocusRing: InstallFocusRing = () => undefined;
