@@ -52,7 +52,7 @@ export class MainScreen extends React.Component<Props, State> {
   private mHealth = new ChannelHealth();
   private player = React.createRef<PlayerView>();
   private list = React.createRef<ChannelListScreen>();
-  private stopListeningForBack: (() => void) | null = null;
+  private closeFullScreenLayer: (() => void) | null = null;
 
   componentDidMount() {
     void this.mHealth.load();
@@ -66,23 +66,23 @@ export class MainScreen extends React.Component<Props, State> {
     this.listener = null;
     this.stopListeningForSystemExit?.();
     this.stopListeningForSystemExit = null;
-    this.stopListeningForBack?.();
-    this.stopListeningForBack = null;
+    this.closeFullScreenLayer?.();
+    this.closeFullScreenLayer = null;
   }
 
-  // Subscribed on the way into full screen, so that the back button asks this before any
-  // view opened earlier (the settings cannot be opened in full screen).
+  // Full screen is a layer that Back closes, opened on the way in, so that Back leaves
+  // it before the settings that may lie under it.
   componentDidUpdate(_props: Props, previous: State) {
     if (this.state.fullscreen === previous.fullscreen) return;
-    this.stopListeningForBack?.();
-    this.stopListeningForBack = this.state.fullscreen ? backNavigation.onBackPress(this.leaveFullScreenByBack) : null;
+    this.closeFullScreenLayer?.();
+    this.closeFullScreenLayer = this.state.fullscreen ? backNavigation.openLayer(this.leaveFullScreenByBack) : null;
     // The hidden list must not keep the focus.
     if (this.state.fullscreen) keyboard.focusView(this.playerArea.current);
   }
 
   private leaveFullScreenByBack = () => {
+    this.closeFullScreenLayer = null;
     this.flipScreenSize();
-    return true;
   };
 
   handleOrientationChange = () => {

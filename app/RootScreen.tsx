@@ -7,10 +7,15 @@ import builtInChannels from '../data/channels.json';
 import { type Theme } from '../model/tables';
 import { prefersReducedMotion } from '../platform/reducedMotion';
 import { LoadingChannels } from './LoadingChannels';
-import { MainScreen } from './MainScreen';
 import { StorageFullAlert } from './StorageFullAlert';
 import { WelcomeScreen } from './WelcomeScreen';
 import { useNativeDriver } from '../platform/nativeDriver';
+
+// The main screen and everything under it load as a part of their own: the welcome shows
+// after a shorter first script, and the rest is evaluated in a task of its own meanwhile.
+let mainScreenModule: Promise<typeof import('./MainScreen')> | null = null;
+const loadMainScreen = () => (mainScreenModule ??= import('./MainScreen'));
+const MainScreen = React.lazy(() => loadMainScreen().then((module) => ({ default: module.MainScreen })));
 
 export const welcomeDelayMs = 3000;
 export const welcomeFadeMs = 3000;
@@ -53,6 +58,8 @@ export class RootScreen extends React.Component<object, State> {
     this.mounted = true;
     this.welcomeTimer = setTimeout(this.fadeOut, welcomeDelayMs);
     void this.mDownloader.load();
+    // Fetched while the catalogue is on its way.
+    void loadMainScreen();
   }
 
   componentWillUnmount() {
@@ -83,7 +90,9 @@ export class RootScreen extends React.Component<object, State> {
     const { allChannels, showWelcomeScreen, fadeAnim, theme } = this.state;
     return (
       <View style={styles.root}>
-        {allChannels !== null && <MainScreen theme={theme} applyTheme={this.applyTheme} channels={allChannels} />}
+        <React.Suspense fallback={null}>
+          {allChannels !== null && <MainScreen theme={theme} applyTheme={this.applyTheme} channels={allChannels} />}
+        </React.Suspense>
         {allChannels === null && !showWelcomeScreen && <LoadingChannels />}
         <StorageFullAlert onStorageFull={userData.onStorageFull} />
         {showWelcomeScreen && (

@@ -1,42 +1,57 @@
-// Figures of the channel browser in the exported web app, in Chromium: start to the first
-// tile, a keystroke in the search field to the updated list, and the long tasks while the
-// whole list scrolls past, for the built-in catalogue and a generated one of 10,000 channels.
+// Figures of the channel browser in the exported web app, in Chromium, on a phone-sized
+// page: the start until the first header shows and the longest task meanwhile, a search
+// keystroke timed two ways, the long tasks while the whole list scrolls past and the heap
+// after it, for the built-in catalogue and generated ones of 10,000 and 100,000 channels.
 import { join } from 'node:path';
-import { type Browser, chromium, expect, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium, expect, type Page } from '@playwright/test';
 import builtIn from '../data/channels.json';
+import type { Channel } from '../data/Channel';
+import { largeCatalogue } from '../testing/largeCatalogue';
 import { CatalogueApi } from '../testing/web/catalogueApi';
-import { generatedCatalogue, type TestChannel } from '../testing/web/browserCatalogue';
 import { startStaticServer } from '../testing/web/staticServer';
 import { appUrl } from '../testing/web/app';
 import { buildsDir, variants } from '../testing/web/variants';
 
-const keystrokes = 6;
+const keystrokes = 12;
 // A fast typist's pace: a key every 150 ms.
 const keyIntervalMs = 150;
-// What the list is asked to meet on this machine.
-const keystrokeBudgetMs = 100;
+const starts = 3;
 const longTaskMs = 50;
-// A brisk swipe: 200 px a frame, some 12,000 px a second.
+// A brisk swipe, 200 px a frame; a longer list is flung faster so that it takes as many frames.
 const scrollStep = 200;
+const scrollFrames = 1300;
 
 type Figures = {
-  firstTileMs: number;
-  startLongTasks: number[];
+  firstHeaderMs: number[];
+  longestStartTaskMs: number[];
   keystrokeMs: number[];
-  longTasks: number[];
+  keystrokeWorkMs: number[];
+  keystrokeFrameMs: number[];
+  scrollLongTasks: number[];
   scrolledPx: number;
-  frames: number;
+  scrollStepPx: number;
+  heapMb: number;
+};
+
+type Goal = { median?: number; worst?: number; max?: number };
+const goals: Record<string, Record<number, Goal>> = {
+  bench: { 10_000: { median: 25, worst: 40 }, 100_000: { median: 35, worst: 60 } },
+  work: { 10_000: { median: 8, worst: 16 }, 100_000: { median: 12, worst: 16 } },
+  firstHeader: { 10_000: { max: 400 }, 100_000: { max: 1000 } },
+  startTask: { 10_000: { max: 50 }, 100_000: { max: 100 } },
+  scrollTasks: { 10_000: { max: 0 }, 100_000: { max: 0 } },
+  heap: { 100_000: { max: 100 } },
 };
 
 const compare = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 /** The name of the first tile the default settings show for these channels: first by country, then by name. */
-function firstShown(channels: readonly TestChannel[]): string | undefined {
+function firstShown(channels: readonly Channel[]): string | undefined {
   return [...channels].sort((a, b) => compare(a.country, b.country) || compare(a.name, b.name))[0]?.name;
 }
 
 /** A letter whose search changes the first tile, and the tile it then starts with. */
-function searchLetter(channels: readonly TestChannel[]): { letter: string; first: string } {
+function searchLetter(channels: readonly Channel[]): { letter: string; first: string } {
   const all = firstShown(channels);
   for (const letter of 'vzqxjkwyfbmhgupdcltsrnoiae') {
     const first = firstShown(channels.filter((channel) => channel.name.toUpperCase().includes(letter.toUpperCase())));
@@ -45,20 +60,36 @@ function searchLetter(channels: readonly TestChannel[]): { letter: string; first
   throw new Error('no letter changes the list');
 }
 
-// Runs in the page before the app: notes when the first tile appears and every long task.
+// Runs in the page before the app: notes when the first header appears and every long task.
 function watchPage() {
-  const marks = { firstTile: -1, longTasks: [] as number[] };
+  const marks = { firstHeader: -1, longTasks: [] as { start: number; duration: number }[] };
   (globalThis as unknown as { benchMarks: typeof marks }).benchMarks = marks;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) marks.longTasks.push(entry.duration);
+    for (const entry of list.getEntries()) marks.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
   const observer = new MutationObserver(() => {
-    if (document.querySelector('[data-testid="channel-tile"]')) {
-      marks.firstTile = performance.now();
+    if (document.querySelector('[role="heading"]')) {
+      marks.firstHeader = performance.now();
       observer.disconnect();
     }
   });
   observer.observe(document, { childList: true, subtree: true });
+  // The page's own work for a keystroke: from the field's input event through the handlers
+  // (the search, the render), then style and layout forced at the end; and on to the frame.
+  const work = { last: -1, frame: -1 };
+  (globalThis as unknown as { benchWork: typeof work }).benchWork = work;
+  let inputAt = -1;
+  window.addEventListener('input', () => (inputAt = performance.now()), { capture: true });
+  window.addEventListener('input', () => {
+    void document.body.offsetHeight;
+    work.last = performance.now() - inputAt;
+    const started = inputAt;
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (work.frame = performance.now() - started);
+      channel.port2.postMessage(null);
+    });
+  });
 }
 
 const firstTileName = (page: Page) =>
@@ -67,23 +98,26 @@ const firstTileName = (page: Page) =>
   );
 
 /** From the key's press to the frame after the first tile became `expected`. */
-async function timeKeystroke(page: Page, key: string, expected: string): Promise<number> {
+async function timeKeystroke(page: Page, key: string, expected: string): Promise<{ ms: number; work: number; frame: number }> {
   await page.evaluate(() => {
-    const state = globalThis as unknown as { keyAt?: number };
+    const state = globalThis as unknown as { keyAt?: number; benchWork: { last: number; frame: number } };
     state.keyAt = undefined;
+    state.benchWork.last = -1;
+    state.benchWork.frame = -1;
     document.addEventListener('keydown', (event) => (state.keyAt = event.timeStamp), { capture: true, once: true });
   });
   await page.keyboard.press(key);
   return page.evaluate(
     (name) =>
-      new Promise<number>((done) => {
+      new Promise<{ ms: number; work: number; frame: number }>((done) => {
+        const state = globalThis as unknown as { keyAt?: number; benchWork: { last: number; frame: number } };
         const check = () => {
           const first = document.querySelector('[data-testid="channel-tile"] [role="button"]')?.getAttribute('aria-label');
-          const keyAt = (globalThis as unknown as { keyAt?: number }).keyAt;
-          if (first === name && keyAt !== undefined) {
+          const keyAt = state.keyAt;
+          if (first === name && keyAt !== undefined && state.benchWork.frame >= 0) {
             // The task after the frame: the list has been painted by then.
             const channel = new MessageChannel();
-            channel.port1.onmessage = () => done(performance.now() - keyAt);
+            channel.port1.onmessage = () => done({ ms: performance.now() - keyAt, work: state.benchWork.last, frame: state.benchWork.frame });
             channel.port2.postMessage(null);
           } else {
             requestAnimationFrame(check);
@@ -96,11 +130,11 @@ async function timeKeystroke(page: Page, key: string, expected: string): Promise
 }
 
 /** Scrolls the list from top to bottom a step a frame; the long tasks seen meanwhile. */
-async function scrollWholeList(page: Page): Promise<{ longTasks: number[]; scrolledPx: number; frames: number }> {
+async function scrollWholeList(page: Page): Promise<{ longTasks: number[]; scrolledPx: number; stepPx: number }> {
   return page.evaluate(
-    (step) =>
-      new Promise<{ longTasks: number[]; scrolledPx: number; frames: number }>((done) => {
-        const marks = (globalThis as unknown as { benchMarks: { longTasks: number[] } }).benchMarks;
+    ({ step, frames }) =>
+      new Promise<{ longTasks: number[]; scrolledPx: number; stepPx: number }>((done) => {
+        const marks = (globalThis as unknown as { benchMarks: { longTasks: { duration: number }[] } }).benchMarks;
         const before = marks.longTasks.length;
         let list: HTMLElement | null = document.querySelector('[data-testid="channel-tile"]');
         while (list && !(list.scrollHeight > list.clientHeight && /auto|scroll/.test(getComputedStyle(list).overflowY))) {
@@ -108,73 +142,167 @@ async function scrollWholeList(page: Page): Promise<{ longTasks: number[]; scrol
         }
         if (!list) throw new Error('no scrolling list');
         const scroller = list;
-        let frames = 0;
+        const stepPx = Math.max(step, Math.ceil((scroller.scrollHeight - scroller.clientHeight) / frames));
         const frame = () => {
-          frames++;
           const bottom = scroller.scrollHeight - scroller.clientHeight;
           if (scroller.scrollTop >= bottom - 1) {
             // Let the last batches render before counting.
-            setTimeout(() => done({ longTasks: marks.longTasks.slice(before), scrolledPx: scroller.scrollTop, frames }), 1000);
+            setTimeout(
+              () => done({ longTasks: marks.longTasks.slice(before).map((task) => task.duration), scrolledPx: scroller.scrollTop, stepPx }),
+              1000,
+            );
             return;
           }
-          scroller.scrollTop = Math.min(bottom, scroller.scrollTop + step);
+          scroller.scrollTop = Math.min(bottom, scroller.scrollTop + stepPx);
           requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
       }),
-    scrollStep,
+    { step: scrollStep, frames: scrollFrames },
   );
 }
 
-async function measure(browser: Browser, api: CatalogueApi, channels: TestChannel[]): Promise<Figures> {
-  api.serve(channels);
+async function openPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   // tsx names the functions it compiles through a helper that the page lacks.
   await page.addInitScript('globalThis.__name = (target) => target;');
   await page.addInitScript(watchPage);
   await page.goto(appUrl());
-  await expect(page.getByTestId('channel-tile').first()).toBeAttached({ timeout: 30_000 });
-  const firstTileMs = await page.evaluate(() => (globalThis as unknown as { benchMarks: { firstTile: number } }).benchMarks.firstTile);
+  await expect(page.getByRole('heading').first()).toBeAttached({ timeout: 60_000 });
+  await expect(page.getByTestId('channel-tile').first()).toBeAttached({ timeout: 60_000 });
+  return { context, page };
+}
+
+/** When the first header showed, and the longest task that started before it. */
+async function startFigures(page: Page): Promise<{ firstHeaderMs: number; longestMs: number }> {
+  return page.evaluate(() => {
+    const marks = (globalThis as unknown as { benchMarks: { firstHeader: number; longTasks: { start: number; duration: number }[] } }).benchMarks;
+    const before = marks.longTasks.filter((task) => task.start < marks.firstHeader).map((task) => task.duration);
+    return { firstHeaderMs: marks.firstHeader, longestMs: before.length ? Math.max(...before) : 0 };
+  });
+}
+
+async function measure(browser: Browser, api: CatalogueApi, channels: Channel[]): Promise<Figures> {
+  api.serve(channels);
+  const firstHeaderMs: number[] = [];
+  const longestStartTaskMs: number[] = [];
+  for (let run = 1; run < starts; run++) {
+    const { context, page } = await openPage(browser);
+    const start = await startFigures(page);
+    firstHeaderMs.push(start.firstHeaderMs);
+    longestStartTaskMs.push(start.longestMs);
+    await context.close();
+  }
+  const { context, page } = await openPage(browser);
+  const start = await startFigures(page);
+  firstHeaderMs.push(start.firstHeaderMs);
+  longestStartTaskMs.push(start.longestMs);
   await expect(page.getByTestId('welcome-overlay')).toHaveCount(0, { timeout: 15_000 });
-  const startLongTasks = await page.evaluate(() => (globalThis as unknown as { benchMarks: { longTasks: number[] } }).benchMarks.longTasks.slice());
 
   const { letter, first } = searchLetter(channels);
   const all = firstShown(channels)!;
   expect(await firstTileName(page)).toBe(all);
   await page.getByRole('textbox', { name: 'Search' }).focus();
   const keystrokeMs: number[] = [];
-  for (let at = 0; at < keystrokes; at++) {
+  const keystrokeWorkMs: number[] = [];
+  const keystrokeFrameMs: number[] = [];
+  for (let at = 0; at < keystrokes / 2; at++) {
     for (const [key, expected] of [[letter, first], ['Backspace', all]] as const) {
       const pressed = Date.now();
-      keystrokeMs.push(await timeKeystroke(page, key, expected));
+      const timed = await timeKeystroke(page, key, expected);
+      keystrokeMs.push(timed.ms);
+      keystrokeWorkMs.push(timed.work);
+      keystrokeFrameMs.push(timed.frame);
       await page.waitForTimeout(Math.max(0, keyIntervalMs - (Date.now() - pressed)));
     }
   }
   const scrolled = await scrollWholeList(page);
+  const session = await context.newCDPSession(page);
+  await session.send('HeapProfiler.collectGarbage');
+  const heap = await session.send('Runtime.getHeapUsage');
   await context.close();
-  return { firstTileMs, startLongTasks, keystrokeMs, ...scrolled };
+  return {
+    firstHeaderMs,
+    longestStartTaskMs,
+    keystrokeMs,
+    keystrokeWorkMs,
+    keystrokeFrameMs,
+    scrollLongTasks: scrolled.longTasks,
+    scrolledPx: scrolled.scrolledPx,
+    scrollStepPx: scrolled.stepPx,
+    heapMb: heap.usedSize / 1e6,
+  };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1] as number;
-const ms = (value: number) => `${value.toFixed(0)} ms`;
-const longest = (durations: number[]) => (durations.length ? ms(Math.max(...durations)) : '-');
+const whole = (value: number) => value.toFixed(0);
+const span = (values: number[]) => {
+  const low = Math.min(...values);
+  const high = Math.max(...values);
+  return low.toFixed(0) === high.toFixed(0) ? whole(low) : `${whole(low)}–${whole(high)}`;
+};
 
-function report(label: string, figures: Figures) {
-  const { firstTileMs, startLongTasks, keystrokeMs, longTasks, scrolledPx, frames } = figures;
-  const worst = Math.max(...keystrokeMs);
-  const over = longTasks.filter((duration) => duration > longTaskMs);
-  console.log(`${label}`);
-  console.log(`  start to first tile:            ${ms(firstTileMs)}`);
-  console.log(`  long tasks until the welcome has gone: ${startLongTasks.length}, longest ${longest(startLongTasks)}`);
-  console.log(
-    `  keystroke to updated list:      median ${ms(median(keystrokeMs))}, worst ${ms(worst)} of ${keystrokeMs.length}, ` +
-      `a key every ${keyIntervalMs} ms (asked: within ${keystrokeBudgetMs} ms)`,
-  );
-  console.log(
-    `  scrolling the whole list:       ${scrolledPx} px in ${frames} frames; ${longTasks.length} long tasks, ` +
-      `${over.length} over ${longTaskMs} ms, longest ${longest(longTasks)}`,
-  );
+type Row = { label: string; cell: (figures: Figures) => string; goal: (size: number) => string; met: (figures: Figures, size: number) => boolean | undefined };
+
+const medianWorst = (values: (figures: Figures) => number[], key: string): Pick<Row, 'cell' | 'goal' | 'met'> => ({
+  cell: (figures) => `${whole(median(values(figures)))} / ${whole(Math.max(...values(figures)))} ms`,
+  goal: (size) => {
+    const goal = goals[key]?.[size];
+    return goal ? `≤ ${goal.median} / ≤ ${goal.worst} ms` : '';
+  },
+  met: (figures, size) => {
+    const goal = goals[key]?.[size];
+    return goal ? median(values(figures)) <= (goal.median as number) && Math.max(...values(figures)) <= (goal.worst as number) : undefined;
+  },
+});
+
+const atMost = (value: (figures: Figures) => number[], key: string, unit: string, show: (values: number[]) => string = span): Pick<Row, 'cell' | 'goal' | 'met'> => ({
+  cell: (figures) => `${show(value(figures))}${unit}`,
+  goal: (size) => {
+    const goal = goals[key]?.[size];
+    return goal ? `≤ ${goal.max}${unit}` : 'report';
+  },
+  met: (figures, size) => {
+    const goal = goals[key]?.[size];
+    return goal ? Math.max(...value(figures)) <= (goal.max as number) : undefined;
+  },
+});
+
+const rows: Row[] = [
+  { label: `keystroke to updated list (bench), median / worst of ${keystrokes}`, ...medianWorst((f) => f.keystrokeMs, 'bench') },
+  { label: 'keystroke work in the page, median / worst', ...medianWorst((f) => f.keystrokeWorkMs, 'work') },
+  { label: '  (the same, on to the painted frame)', cell: (f) => `${whole(median(f.keystrokeFrameMs))} / ${whole(Math.max(...f.keystrokeFrameMs))} ms`, goal: () => '', met: () => undefined },
+  { label: `start to first header (${starts} starts)`, ...atMost((f) => f.firstHeaderMs, 'firstHeader', ' ms') },
+  { label: 'longest task from start until the list shows', ...atMost((f) => f.longestStartTaskMs, 'startTask', ' ms') },
+  {
+    label: 'long tasks over 50 ms while scrolling the whole list',
+    ...atMost((f) => [f.scrollLongTasks.filter((duration) => duration > longTaskMs).length], 'scrollTasks', '', (values) => whole(values[0] as number)),
+  },
+  { label: 'JS heap after scrolling the whole list', ...atMost((f) => [f.heapMb], 'heap', ' MB') },
+];
+
+function printTable(columns: { size: number; label: string; figures: Figures }[]) {
+  const header = ['figure', ...columns.flatMap(({ size, label }) => (goals.bench?.[size] ? [label, `goal, ${label}`] : [label]))];
+  const lines = [header, header.map(() => '---')];
+  for (const row of rows) {
+    lines.push([
+      row.label,
+      ...columns.flatMap(({ size, figures }) => {
+        const met = row.met(figures, size);
+        const cell = `${row.cell(figures)}${met === undefined ? '' : met ? ' ✓' : ' ✗'}`;
+        return goals.bench?.[size] ? [cell, row.goal(size)] : [cell];
+      }),
+    ]);
+  }
+  for (const line of lines) console.log(`| ${line.join(' | ')} |`);
+  for (const { label, figures } of columns) {
+    const tasks = figures.scrollLongTasks;
+    console.log(
+      `${label}: scrolled ${figures.scrolledPx.toLocaleString('en')} px at ${figures.scrollStepPx} px a frame; ` +
+        `${tasks.length} long tasks meanwhile, longest ${tasks.length ? whole(Math.max(...tasks)) : '-'} ms`,
+    );
+  }
 }
 
 async function main(): Promise<number> {
@@ -186,11 +314,16 @@ async function main(): Promise<number> {
   const api = await new CatalogueApi().start();
   const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH, args: ['--disable-gpu', '--no-first-run'] });
   try {
-    const catalogue = (builtIn as TestChannel[]).filter((channel) => channel.status !== 'offline');
+    const catalogue = (builtIn as Channel[]).filter((channel) => channel.status !== 'offline');
     const logos = [...new Set(catalogue.map((channel) => channel.logo).filter((logo) => logo !== ''))];
-    console.log('Channel browser in Chromium, phone-sized page (390 x 844):');
-    report(`built-in catalogue (${catalogue.length} channels shown of ${builtIn.length})`, await measure(browser, api, catalogue));
-    report('generated catalogue (10,000 channels)', await measure(browser, api, generatedCatalogue(10_000, logos)));
+    const sizes = (process.env.BENCH_SIZES ?? '590,10000,100000').split(',').map(Number);
+    const columns: { size: number; label: string; figures: Figures }[] = [];
+    for (const size of sizes) {
+      const channels = size === catalogue.length ? catalogue : largeCatalogue(size, logos);
+      columns.push({ size, label: size.toLocaleString('en'), figures: await measure(browser, api, channels) });
+    }
+    console.log(`Channel browser in Chromium, phone-sized page (390 x 844); ${catalogue.length} is the built-in catalogue less its offline channels:`);
+    printTable(columns);
   } finally {
     await browser.close();
     await api.stop();

@@ -58,8 +58,8 @@ export const tileNotes = {
 };
 
 type State = {
-  /** Opacity of the whole tile. */
-  fadeAnim: Animated.Value;
+  /** Opacity of the whole tile; null (full opacity) until it first fades. */
+  fadeAnim: Animated.Value | null;
   /** The mark the tile last acted on. */
   favourite: FavouriteMark | undefined;
   /** Opacity of the add-to-favourites picture; null while it has never shown, so it is not drawn at all. */
@@ -99,7 +99,7 @@ export class ChannelEntry extends React.Component<Props, State> {
 
   // A tile created while its channel carries a mark stores nothing: it reacts only to updates.
   state: State = {
-    fadeAnim: new Animated.Value(1),
+    fadeAnim: null,
     favourite: undefined,
     fadeOutAnim: null,
   };
@@ -141,8 +141,8 @@ export class ChannelEntry extends React.Component<Props, State> {
       this.animate(mark);
     } else if (reaction === 'restore') {
       // A fade in progress stops showing: the tile is back at full opacity at once.
-      this.state.fadeAnim.stopAnimation();
-      this.setState({ favourite: undefined, fadeAnim: new Animated.Value(1) });
+      this.state.fadeAnim?.stopAnimation();
+      this.setState({ favourite: undefined, fadeAnim: null });
     }
   }
 
@@ -152,7 +152,7 @@ export class ChannelEntry extends React.Component<Props, State> {
 
   componentWillUnmount() {
     this.stopHearingHealth?.();
-    this.state.fadeAnim.stopAnimation();
+    this.state.fadeAnim?.stopAnimation();
     this.state.fadeOutAnim?.stopAnimation();
     this.addProgress?.stopAnimation();
   }
@@ -162,8 +162,9 @@ export class ChannelEntry extends React.Component<Props, State> {
   private animate(mark: FavouriteMark) {
     const reduced = prefersReducedMotion();
     if (mark.action === 'remove') {
-      Animated.timing(this.state.fadeAnim, { toValue: 0, duration: reduced ? 0 : fadeMs, useNativeDriver }).start();
-      this.setState({ favourite: mark });
+      const fadeAnim = this.state.fadeAnim ?? new Animated.Value(1);
+      Animated.timing(fadeAnim, { toValue: 0, duration: reduced ? 0 : fadeMs, useNativeDriver }).start();
+      this.setState({ favourite: mark, fadeAnim });
       return;
     }
     const fadeOutAnim = new Animated.Value(1);
@@ -243,7 +244,7 @@ export class ChannelEntry extends React.Component<Props, State> {
       ...(this.failedMarkShown ? [tileNotes.failedRecently] : []),
     ];
     return (
-      <Animated.View style={[styles.tile, { opacity: fadeAnim }]} testID="channel-tile" {...this.keyProps}>
+      <Animated.View style={[styles.tile, fadeAnim && { opacity: fadeAnim }]} testID="channel-tile" {...this.keyProps}>
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel={name}

@@ -15,8 +15,15 @@ import {
 // only those around the viewport are drawn, and a new list draws what is visible within the
 // keystroke and the rest of its window in small batches after the frame has been painted.
 
-/** Viewport heights kept drawn above and below the visible part. */
+/** Viewport heights kept drawn above and below the visible part, once the list has settled. */
 const windowMargin = 4.5;
+/**
+ * While the lists change (someone is typing) only this much is drawn around the visible part:
+ * each keystroke's list would be dropped at the next one, and dropping it costs too.
+ */
+const changingMargin = 1;
+/** How long a list stays unchanged before the whole window is drawn. */
+const settleMs = 300;
 /** Items drawn per batch while the window fills. */
 const batchSize = 10;
 
@@ -43,6 +50,7 @@ export class ChannelGrid extends React.Component<ChannelGridProps, State> {
   private scroller = React.createRef<HTMLDivElement>();
   private fillTimer: ReturnType<typeof setTimeout> | null = null;
   private fillFrame: number | null = null;
+  private settleTimer: ReturnType<typeof setTimeout> | null = null;
   private resizeObserver: ResizeObserver | null = null;
   /** Kept from the scroll events: reading the element's own would lay the page out again. */
   private top = 0;
@@ -76,17 +84,20 @@ export class ChannelGrid extends React.Component<ChannelGridProps, State> {
       if (this.top !== 0 && this.scroller.current) this.scroller.current.scrollTop = 0;
       this.top = 0;
       this.cancelFill();
+      this.settle();
     }
     this.scheduleFill();
   }
 
   componentWillUnmount() {
     this.cancelFill();
+    if (this.settleTimer !== null) clearTimeout(this.settleTimer);
     this.resizeObserver?.disconnect();
   }
 
   private windowNow(): ItemRange {
-    return rangeAround(this.state.layout.offsets, this.top, this.state.viewportHeight, windowMargin);
+    const margin = this.settleTimer === null ? windowMargin : changingMargin;
+    return rangeAround(this.state.layout.offsets, this.top, this.state.viewportHeight, margin);
   }
 
   private visibleNow(): ItemRange {
@@ -135,6 +146,14 @@ export class ChannelGrid extends React.Component<ChannelGridProps, State> {
     const drawn = fillTowards(coverVisible(this.state.drawn, this.visibleNow(), target), target, batchSize);
     if (!sameRange(drawn, this.state.drawn)) this.setState({ drawn });
   };
+
+  private settle() {
+    if (this.settleTimer !== null) clearTimeout(this.settleTimer);
+    this.settleTimer = setTimeout(() => {
+      this.settleTimer = null;
+      this.scheduleFill();
+    }, settleMs);
+  }
 
   private cancelFill() {
     if (this.fillFrame !== null) cancelAnimationFrame(this.fillFrame);

@@ -34,7 +34,15 @@ export function isChannel(record: unknown): record is Channel {
   return channelProblem(record) === null;
 }
 
+// Nearly every link is a plain ASCII address such as "https://host.example/live/index.m3u8",
+// which the URL parser always accepts; parsing a hundred thousand of them costs more than
+// the rest of the check. Only the others go to the parser. A host whose last label starts
+// with a digit may be read as an IPv4 address, and "xn--" labels are decoded, so those (and
+// ports, spaces, backslashes, anything outside ASCII) take the parser's way.
+const plainHttpAddress = /^https?:\/\/(?:[a-z0-9-]+\.)*[a-z][a-z0-9-]*(?:[/?#][!-[\]-~]*)?$/i;
+
 function isHttpAddress(text: string): boolean {
+  if (plainHttpAddress.test(text) && !/xn--/i.test(text)) return true;
   try {
     const url = new URL(text);
     return url.protocol === 'http:' || url.protocol === 'https:';

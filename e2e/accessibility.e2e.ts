@@ -201,6 +201,19 @@ test.describe('Back', () => {
     await expect(button(page, 'Save and close')).toHaveCount(0);
   });
 
+  test('in full screen leaves full screen, and the list comes back as it was', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openApp(page);
+    await button(page, 'Andes 1').click();
+    await page.getByTestId('player-overlay').click();
+    await button(page, 'Enter full screen').click();
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement?.getAttribute('data-testid'))).toBe('player-area');
+    await page.goBack();
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement)).toBeNull();
+    await expect(button(page, 'Andes 2')).toBeVisible();
+    await expect(video(page)).toHaveCount(1);
+  });
+
   test('after Save and close leaves nothing of the settings in the history', async ({ page }) => {
     await openApp(page);
     const entries = await page.evaluate(() => history.length);
@@ -225,6 +238,9 @@ test.describe('a tablet held sideways at start', () => {
     await button(page, 'Andes 1').tap();
     await expect.poll(async () => (await page.getByTestId('player-area').boundingBox())?.height).toBe(600);
     await expect(button(page, 'Andes 2')).toHaveCount(0);
+    // Back leaves full screen, as on a phone.
+    await page.goBack();
+    await expect(button(page, 'Andes 2')).toBeVisible();
   });
 });
 
@@ -239,7 +255,9 @@ test.describe('asked for reduced motion', () => {
     // Stepping through the overlay's life: it is fully there until it is gone.
     const seen = new Set<string>();
     for (let step = 0; step < 80 && (await overlay.count()) > 0; step++) {
-      seen.add(await overlay.evaluate((element) => getComputedStyle(element).opacity).catch(() => 'gone'));
+      // A style read just as the overlay leaves the page comes back empty.
+      const opacity = await overlay.evaluate((element) => getComputedStyle(element).opacity).catch(() => '');
+      seen.add(opacity === '' ? 'gone' : opacity);
       await page.clock.runFor(100);
     }
     await expect(overlay).toHaveCount(0);

@@ -1,19 +1,14 @@
 import { BackHandler } from 'react-native';
 import type { BackNavigation } from './backNavigation.types';
 
-function onBackPress(handler: () => boolean): () => void {
-  const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
-  return () => subscription.remove();
-}
-
+// The back button asks the latest listener first.
 export const backNavigation: BackNavigation = {
   openLayer: (close) => {
-    const stop = onBackPress(() => {
-      stop();
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      subscription.remove();
       close();
       return true;
     });
-    return stop;
+    return () => subscription.remove();
   },
-  onBackPress,
 };

@@ -1,24 +1,28 @@
 import type { BackNavigation } from './backNavigation.types';
 
-const layerMark = 'vexiloLayer';
+/** The history entries of open layers say how many layers deep they are. */
+const depthKey = 'vexiloLayer';
 
-function isLayerEntry(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && layerMark in state;
+function depthOf(state: unknown): number {
+  const depth = typeof state === 'object' && state !== null ? (state as Record<string, unknown>)[depthKey] : undefined;
+  return typeof depth === 'number' ? depth : 0;
 }
 
-let open: { close: () => void } | null = null;
+type Layer = { depth: number; close: () => void };
+const open: Layer[] = [];
 
-// One listener for the page's life. Back from the layer's entry closes the layer. An
-// entry of a layer that has closed (Forward after Back, say) is passed over, so Forward
-// does not reopen it and the next Back leaves the page as the user expects.
+// One listener for the page's life. Going back closes every layer deeper than the entry
+// arrived at, the latest first. An entry deeper than any open layer belongs to one that
+// has closed (Forward after Back, say): it is passed over, so Forward does not reopen the
+// layer and the next Back goes where the user expects.
 function onPopState(event: PopStateEvent) {
-  const layer = open;
-  if (layer && !isLayerEntry(event.state)) {
-    open = null;
-    layer.close();
-  } else if (!layer && isLayerEntry(event.state)) {
+  const depth = depthOf(event.state);
+  const deepest = open[open.length - 1]?.depth ?? 0;
+  if (depth > deepest) {
     history.back();
+    return;
   }
+  while ((open[open.length - 1]?.depth ?? 0) > depth) open.pop()?.close();
 }
 
 let listening = false;
@@ -29,15 +33,15 @@ export const backNavigation: BackNavigation = {
       window.addEventListener('popstate', onPopState);
       listening = true;
     }
-    const layer = { close };
-    open = layer;
-    history.pushState({ ...(history.state as object | null), [layerMark]: true }, '');
+    const layer: Layer = { depth: depthOf(history.state) + 1, close };
+    open.push(layer);
+    history.pushState({ ...(history.state as object | null), [depthKey]: layer.depth }, '');
     return () => {
-      if (open !== layer) return;
-      open = null;
+      const at = open.indexOf(layer);
+      if (at < 0) return;
+      open.splice(at, 1);
       // Take the layer's entry off, so Back does not stop at it.
-      if (isLayerEntry(history.state)) history.back();
+      if (depthOf(history.state) === layer.depth) history.back();
     };
   },
-  onBackPress: () => () => undefined,
 };

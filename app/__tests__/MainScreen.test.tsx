@@ -5,6 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { type Channel } from '../../data/Channel';
 import { makeChannel } from '../../testing/catalogue';
+import { pressBack as fakeBackPress } from '../../testing/fakeBackHandler';
 import type { PlayerViewProps } from '../../player/PlayerView';
 import { isPortrait, MainScreen } from '../MainScreen';
 
@@ -25,6 +26,15 @@ jest.mock('../../player/PlayerView', () => {
     ),
   };
 });
+
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => jest.requireActual('../../testing/fakeBackHandler'));
+const pressBack = async () => {
+  let taken = false;
+  await act(async () => {
+    taken = fakeBackPress();
+  });
+  return taken;
+};
 
 const unlock = ScreenOrientation.unlockAsync as jest.Mock;
 const lock = ScreenOrientation.lockAsync as jest.Mock;
@@ -130,6 +140,20 @@ describe('MainScreen full screen', () => {
     expect(player().fullscreen).toBe(false);
     expect(unlock).toHaveBeenCalledTimes(2);
     expect(lock).toHaveBeenCalledTimes(1);
+  });
+
+  test('the back button leaves full screen first, then the settings, then is the system’s', async () => {
+    await showMain();
+    await choose('Mega');
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    await act(async () => undefined);
+    await pressFullScreenButton();
+    expect(await pressBack()).toBe(true);
+    expect(player().fullscreen).toBe(false);
+    expect(screen.getByRole('button', { name: 'Save and close' })).toBeOnTheScreen();
+    expect(await pressBack()).toBe(true);
+    expect(screen.getByRole('button', { name: 'Settings' })).toBeOnTheScreen();
+    expect(await pressBack()).toBe(false);
   });
 
   test('the list stays mounted while hidden and comes back with its search as it was', async () => {

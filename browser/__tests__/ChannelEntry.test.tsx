@@ -42,7 +42,8 @@ function tile(favourite: FavouriteMark | undefined, extra: Partial<React.Compone
 
 type Style = { opacity?: number; transform?: Record<string, number>[] };
 const styleOf = (testID: string): Style => StyleSheet.flatten(screen.getByTestId(testID).props.style) as Style;
-const tileOpacity = () => styleOf('channel-tile').opacity;
+// A tile that has never faded carries no opacity at all: it is drawn fully opaque.
+const tileOpacity = () => styleOf('channel-tile').opacity ?? 1;
 const pictureOpacity = () => styleOf('add-picture').opacity;
 const flight = () => Object.assign({}, ...(styleOf('add-picture').transform ?? [])) as Record<string, number>;
 

@@ -92,7 +92,9 @@ function listed(): string[] {
 const tile = (name: string) => screen.getByRole('button', { name });
 const icon = (name: 'Settings' | 'All channels' | 'Favourites') => screen.getByRole('button', { name });
 const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Search'), text);
-const opacity = (element: { props: { style?: unknown } }) => (StyleSheet.flatten(element.props.style) as { opacity: number }).opacity;
+// No opacity in the style is full opacity: a tile that never faded carries none.
+const opacity = (element: { props: { style?: unknown } }) =>
+  (StyleSheet.flatten(element.props.style) as { opacity?: number }).opacity ?? 1;
 /** Opacity of the whole tile of the channel. */
 const tileOpacity = (name: string) =>
   opacity(screen.getAllByTestId('channel-tile').find((element) => within(element).queryByRole('button', { name }))!);

@@ -1,3 +1,4 @@
+import * as fc from 'fast-check';
 import { channelProblem, validateCatalogue } from '../Channel';
 
 const good = {
@@ -28,6 +29,51 @@ describe('channelProblem', () => {
     ['null', null, 'not an object'],
   ])('%s', (_, record, problem) => {
     expect(channelProblem(record)).toBe(problem);
+  });
+});
+
+describe('a link is taken exactly when the URL parser reads it as http or https', () => {
+  const parsesAsHttp = (link: string) => {
+    try {
+      return ['http:', 'https:'].includes(new URL(link).protocol);
+    } catch {
+      return false;
+    }
+  };
+  const takes = (link: string) => channelProblem({ ...good, link }) === null;
+
+  test.each([
+    'https://host.example/live/index.m3u8',
+    'HTTP://A.B',
+    'http://foo.123/',
+    'http://999.1.1.1/x',
+    'https://xn--abc.com/',
+    'https://xn--bcher-kva.example/',
+    'http:example.com',
+    'https://a.b\\c',
+    'https://a.b/p q',
+    'http://ex.com:99999/',
+    'http://ex.com:80/',
+    ' https://a.b/',
+    'https://a.b/?x=[1]#f',
+    'https://',
+    'https:///x',
+  ])('%j', (link) => {
+    expect(takes(link)).toBe(parsesAsHttp(link));
+  });
+
+  test('for links made of address parts', () => {
+    const part = fc.constantFrom(
+      'http', 'https', 'HTTPS', 'ftp', ':', '//', '/', '\\', '.', '..', 'a', 'b1', '-', '0x7f', '12', '255', '999', 'xn--', 'kva',
+      ':80', ':99999', '?', '#', '[', ']', '%', '%zz', ' ', '\t', 'é', '@', 'user:pw@',
+    );
+    fc.assert(
+      fc.property(fc.array(part, { maxLength: 12 }), (parts) => {
+        const link = parts.join('');
+        expect(takes(link)).toBe(parsesAsHttp(link));
+      }),
+      { numRuns: 3000 },
+    );
   });
 });
 

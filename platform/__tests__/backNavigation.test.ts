@@ -1,24 +1,9 @@
+import { forgetBackListeners, pressBack } from '../../testing/fakeBackHandler';
 import { backNavigation } from '../backNavigation';
 
-// The phones' back button: the fake keeps the listeners and presses as the system does,
-// latest first, until one uses the press.
-const listeners: (() => boolean)[] = [];
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
-  __esModule: true,
-  default: {
-    addEventListener: (_event: string, handler: () => boolean) => {
-      listeners.push(handler);
-      return { remove: () => listeners.splice(listeners.indexOf(handler) >>> 0, 1) };
-    },
-  },
-}));
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => jest.requireActual('../../testing/fakeBackHandler'));
 
-/** True when something in the app took the press; false when the system would leave the app. */
-const pressBack = () => [...listeners].reverse().some((handler) => handler());
-
-beforeEach(() => {
-  listeners.length = 0;
-});
+beforeEach(forgetBackListeners);
 
 describe('backNavigation on the phones', () => {
   test('an open layer takes one press and closes; the next press is the system’s', () => {
@@ -38,16 +23,15 @@ describe('backNavigation on the phones', () => {
     expect(close).not.toHaveBeenCalled();
   });
 
-  test('the latest subscription is asked first, and one that declines passes the press on', () => {
-    const layer = jest.fn();
-    backNavigation.openLayer(layer);
-    const declines = jest.fn(() => false);
-    const stop = backNavigation.onBackPress(declines);
+  test('the latest layer is closed first', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    backNavigation.openLayer(first);
+    backNavigation.openLayer(second);
     expect(pressBack()).toBe(true);
-    expect(declines).toHaveBeenCalledTimes(1);
-    expect(layer).toHaveBeenCalledTimes(1);
-    stop();
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+    expect(pressBack()).toBe(true);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
     expect(pressBack()).toBe(false);
-    expect(declines).toHaveBeenCalledTimes(1);
   });
 });

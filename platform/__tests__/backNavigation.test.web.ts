@@ -35,4 +35,15 @@ describe('backNavigation in the browser', () => {
     expect(close).not.toHaveBeenCalled();
     expect((history.state as Record<string, unknown> | null)?.vexiloLayer).toBeUndefined();
   });
+
+  test('layers opened one over another close one Back at a time, the latest first', async () => {
+    const under = jest.fn();
+    const over = jest.fn();
+    backNavigation.openLayer(under);
+    backNavigation.openLayer(over);
+    await travel(-1);
+    expect([under.mock.calls.length, over.mock.calls.length]).toEqual([0, 1]);
+    await travel(-1);
+    expect([under.mock.calls.length, over.mock.calls.length]).toEqual([1, 1]);
+  });
 });
