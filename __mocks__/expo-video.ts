@@ -1,9 +1,16 @@
 // expo-video ships no jest mock and needs its native module to load. This stands in for
 // the part the app uses: a player per source whose status, position and end events a
 // test can fire, and a view that shows which player and options it was given.
-import React, { useEffect, useMemo } from 'react';
+import React, { useEffect, useImperativeHandle, useMemo } from 'react';
 import { View, type ViewProps } from 'react-native';
-import type { StatusChangeEventPayload, TimeUpdateEventPayload, VideoContentFit, VideoPlayerStatus, VideoSource } from 'expo-video';
+import type {
+  StatusChangeEventPayload,
+  TimeUpdateEventPayload,
+  VideoContentFit,
+  VideoMetadata,
+  VideoPlayerStatus,
+  VideoSource,
+} from 'expo-video';
 
 type Listeners = {
   statusChange: (payload: StatusChangeEventPayload) => void;
@@ -16,13 +23,23 @@ export class MockVideoPlayer {
   volume = 1;
   released = false;
   timeUpdateEventInterval = 0;
+  staysActiveInBackground = false;
+  showNowPlayingNotification = false;
   private listeners: { [E in keyof Listeners]: Set<Listeners[E]> } = {
     statusChange: new Set(),
     timeUpdate: new Set(),
     playToEnd: new Set(),
   };
 
-  constructor(readonly source: VideoSource) {}
+  /** The link played, and the now-playing information given with it. */
+  readonly source: VideoSource;
+  readonly metadata: VideoMetadata | undefined;
+
+  constructor(source: VideoSource) {
+    const described = typeof source === 'object' && source !== null && 'uri' in source ? source : null;
+    this.source = described?.uri ?? source;
+    this.metadata = described?.metadata;
+  }
 
   play() {
     this.playing = true;
@@ -73,8 +90,26 @@ export function useVideoPlayer(source: VideoSource, setup?: (player: MockVideoPl
   return player;
 }
 
-type MockVideoViewProps = ViewProps & { player: MockVideoPlayer; contentFit?: VideoContentFit; nativeControls?: boolean };
+/** Whether the device offers picture in picture; a test may turn it off. */
+export const pictureInPicture = { supported: true, started: 0 };
 
-export function VideoView(props: MockVideoViewProps) {
+export function isPictureInPictureSupported(): boolean {
+  return pictureInPicture.supported;
+}
+
+type MockVideoViewProps = ViewProps & {
+  player: MockVideoPlayer;
+  contentFit?: VideoContentFit;
+  nativeControls?: boolean;
+  allowsPictureInPicture?: boolean;
+  ref?: React.Ref<{ startPictureInPicture(): Promise<void> }>;
+};
+
+export function VideoView({ ref, ...props }: MockVideoViewProps) {
+  useImperativeHandle(ref, () => ({
+    startPictureInPicture: async () => {
+      pictureInPicture.started += 1;
+    },
+  }));
   return React.createElement(View, { testID: 'video-view', ...props });
 }

@@ -5,6 +5,9 @@ import { ChannelHealthContext } from '../browser/channelHealthContext';
 import { ChannelListScreen } from '../browser/ChannelListScreen';
 import { type Channel } from '../data/Channel';
 import { ChannelHealth } from '../model/ChannelHealth';
+import { userData } from '../data/UserDataStore';
+import { LastChannel } from '../model/LastChannel';
+import { RecentChannels } from '../model/RecentChannels';
 import { type Theme } from '../model/tables';
 import { PlayerView } from '../player/PlayerView';
 import { backNavigation } from '../platform/backNavigation';
@@ -23,6 +26,8 @@ type Props = {
 type State = {
   /** The channel chosen last in the list. */
   channel: Channel | null;
+  /** The channel was chosen again at start and waits for Play. */
+  cued: boolean;
   fullscreen: boolean;
   /** The keyboard's focus is in the player area, so its controls stay in view. */
   playerFocused: boolean;
@@ -40,6 +45,7 @@ export class MainScreen extends React.Component<Props, State> {
 
   state: State = {
     channel: null,
+    cued: false,
     // Until a channel has been chosen the list stays, whatever the window's shape.
     fullscreen: false,
     playerFocused: false,
@@ -53,12 +59,18 @@ export class MainScreen extends React.Component<Props, State> {
   private player = React.createRef<PlayerView>();
   private list = React.createRef<ChannelListScreen>();
   private closeFullScreenLayer: (() => void) | null = null;
+  private readonly lastChannel = new LastChannel(userData);
+  private readonly recent = new RecentChannels(userData);
+  private mounted = false;
 
   componentDidMount() {
     void this.mHealth.load();
     this.listener = Dimensions.addEventListener('change', this.handleOrientationChange);
     this.stopListeningForSystemExit = screenMode.onLeftBySystem(this.exitFullScreen);
     this.handleOrientationChange();
+    this.mounted = true;
+    void this.recent.load(this.props.channels);
+    void this.restoreLastChannel();
   }
 
   componentWillUnmount() {
@@ -68,6 +80,16 @@ export class MainScreen extends React.Component<Props, State> {
     this.stopListeningForSystemExit = null;
     this.closeFullScreenLayer?.();
     this.closeFullScreenLayer = null;
+    this.mounted = false;
+    this.recent.dispose();
+  }
+
+  // Chosen again but paused: browsers refuse sound before a tap, so a tap on Play starts it.
+  private async restoreLastChannel() {
+    const channel = await this.lastChannel.restore(this.props.channels);
+    if (channel === undefined || !this.mounted || this.state.channel !== null) return;
+    this.list.current?.markSelected(channel);
+    this.setState({ channel, cued: true });
   }
 
   // Full screen is a layer that Back closes, opened on the way in, so that Back leaves
@@ -114,10 +136,23 @@ export class MainScreen extends React.Component<Props, State> {
   };
 
   playVideo = (channel: Channel) => {
-    // The first choice is where the window's shape starts to count.
-    const first = this.state.channel === null && screenMode.followsWindowShape() && !isPortrait();
-    if (first) this.setState({ channel, fullscreen: true });
-    else this.setState({ channel });
+    this.lastChannel.remember(channel);
+    if (channel.id !== this.state.channel?.id) this.recent.playbackChanged(channel, false);
+    // The first choice is where the window's shape starts to count; a channel waiting from
+    // the last session was not chosen in this one.
+    const unchosen = this.state.channel === null || this.state.cued;
+    const first = unchosen && screenMode.followsWindowShape() && !isPortrait();
+    if (first) this.setState({ channel, cued: false, fullscreen: true });
+    else this.setState({ channel, cued: false });
+  };
+
+  private playbackChanged = (playing: boolean) => {
+    this.recent.playbackChanged(this.state.channel, playing);
+  };
+
+  /** Plays the channel before or after the chosen one in the list as shown. */
+  private stepChannel = (step: 1 | -1) => {
+    this.list.current?.playNeighbour(step, false);
   };
 
   private handleKey(key: KeyDown, place: KeyPlace): boolean {
@@ -164,7 +199,7 @@ export class MainScreen extends React.Component<Props, State> {
   render() {
     const statusBar = this.ShowHideToolBar();
     const { theme, channels, applyTheme } = this.props;
-    const { channel, fullscreen, playerFocused } = this.state;
+    const { channel, cued, fullscreen, playerFocused } = this.state;
     return (
       <View style={[styles.screen, { backgroundColor: theme.background }]} role="main">
         {statusBar}
@@ -188,6 +223,11 @@ export class MainScreen extends React.Component<Props, State> {
               videoUrl={channel?.link ?? ''}
               fullscreen={fullscreen}
               channelName={channel?.name ?? ''}
+              cued={cued}
+              channelLogo={channel?.logo ?? ''}
+              radio={channel?.type.toLowerCase() === 'radio'}
+              onPlaybackChange={this.playbackChanged}
+              onStepChannel={this.stepChannel}
               theme={theme}
               flipScreenSize={this.flipScreenSize}
               channelId={channel?.id}
@@ -203,7 +243,14 @@ export class MainScreen extends React.Component<Props, State> {
             {...this.tileKeys}
           >
             <ChannelHealthContext.Provider value={this.mHealth}>
-              <ChannelListScreen ref={this.list} channels={channels} callback={this.playVideo} theme={theme} applyTheme={applyTheme} />
+              <ChannelListScreen
+                ref={this.list}
+                channels={channels}
+                callback={this.playVideo}
+                theme={theme}
+                applyTheme={applyTheme}
+                getRecentChannels={this.recent.GetRecentChannels}
+              />
             </ChannelHealthContext.Provider>
           </View>
         </View>

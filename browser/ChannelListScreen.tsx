@@ -5,9 +5,10 @@ import { type Channel } from '../data/Channel';
 import { ChannelListModel } from '../model/ChannelListModel';
 import { ChannelSearch } from '../model/ChannelSearch';
 import { findTile, type GridMove, gridNeighbour } from '../model/gridNeighbour';
-import { neighbourChannel } from '../model/neighbourChannel';
 import { readableText } from '../model/readableText';
 import type { GroupedList, HeaderItem, ListItem, RowItem } from '../model/GroupedList';
+import { neighbourChannel } from '../model/neighbourChannel';
+import { recentGroupedList } from '../model/RecentChannels';
 import { type GroupByValue, type Theme } from '../model/tables';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { accessibleNotes } from '../platform/accessibleNotes';
@@ -24,6 +25,7 @@ export const ChannelListViews = Object.freeze({
   SETTINGS: 'settings',
   CHANNEL_LIST: 'channelList',
   FAVOURITE_CHANNELS: 'favourite',
+  RECENT_CHANNELS: 'recent',
 } as const);
 
 export type ChannelListView = (typeof ChannelListViews)[keyof typeof ChannelListViews];
@@ -35,6 +37,8 @@ type Props = {
   callback: (channel: Channel) => void;
   theme: Partial<Theme>;
   applyTheme: (theme: Theme) => void;
+  /** The recent channels, newest first: the recent model's own list. */
+  getRecentChannels?: () => Channel[];
 };
 
 type State = {
@@ -125,7 +129,7 @@ export class ChannelListScreen extends React.Component<Props, State> {
   mModel: ChannelListModel | undefined;
   /** The screen's own copy of the catalogue. */
   allChannels: Channel[] | undefined;
-  /** What a search searches: `allChannels`, or the model's own favourites list. */
+  /** What a search searches: `allChannels`, the model's own favourites list, or the recent channels. */
   currentChannels: Channel[] | undefined;
   selectedChannel: Channel | undefined;
   private readonly nameSearch = new ChannelSearch();
@@ -218,6 +222,11 @@ export class ChannelListScreen extends React.Component<Props, State> {
     this.setState({ groupList: result.channels, headers: result.headers });
   }
 
+  /** Frames the channel's tile at the next redraw, without choosing it again. */
+  markSelected(channel: Channel) {
+    this.selectedChannel = channel;
+  }
+
   selectChannel = (channel: Channel) => {
     // No redraw here: the main screen's answer to the callback redraws the list and frames the tile.
     this.selectedChannel = channel;
@@ -247,7 +256,9 @@ export class ChannelListScreen extends React.Component<Props, State> {
   searchChannelList = (text: string) => {
     if (!this.mModel || !this.currentChannels) return;
     const kept = this.nameSearch.filter(this.currentChannels, text);
-    this.showList(this.mModel.GetChannelsFilteredBySettings(kept));
+    // Recent channels stay one group, newest first, whatever the grouping and the filters.
+    const recent = this.currentChannels === this.props.getRecentChannels?.();
+    this.showList(recent ? recentGroupedList(kept) : this.mModel.GetChannelsFilteredBySettings(kept));
   };
 
   selectSettings = () => {
@@ -270,6 +281,13 @@ export class ChannelListScreen extends React.Component<Props, State> {
     this.setState({ favouriteItem: [] });
     this.searchChannelList('');
     this.setState({ currentView: ChannelListViews.FAVOURITE_CHANNELS });
+  };
+
+  selectRecent = () => {
+    this.currentChannels = this.props.getRecentChannels?.() ?? [];
+    this.setState({ favouriteItem: [] });
+    this.searchChannelList('');
+    this.setState({ currentView: ChannelListViews.RECENT_CHANNELS });
   };
 
   saveSttings = () => {
@@ -350,6 +368,7 @@ export class ChannelListScreen extends React.Component<Props, State> {
           onSelectSettings={this.selectSettings}
           onSelectAll={this.selectAllChannels}
           onSelectFavourite={this.selectFavourite}
+          onSelectRecent={this.selectRecent}
           search={this.searchChannelList}
           theme={theme}
         />

@@ -4,10 +4,11 @@ import { readableText } from '../model/readableText';
 import { keyboard } from '../platform/keyboard';
 import { type Theme } from '../model/tables';
 
-/** The two views whose icons the toolbar highlights. */
+/** The views whose icons the toolbar highlights. */
 export const ToolbarViews = Object.freeze({
   CHANNEL_LIST: 'channelList',
   FAVOURITE: 'favourite',
+  RECENT: 'recent',
 } as const);
 
 export type ToolbarView = (typeof ToolbarViews)[keyof typeof ToolbarViews];
@@ -16,6 +17,7 @@ type Props = {
   onSelectSettings: () => void;
   onSelectAll: () => void;
   onSelectFavourite: () => void;
+  onSelectRecent: () => void;
   search: (text: string) => void;
   theme: Partial<Theme>;
 };
@@ -28,10 +30,12 @@ type State = {
 const settingsIcon: ImageSourcePropType = require('../assets/icons/toolBar/settings.png');
 const allIcon: ImageSourcePropType = require('../assets/icons/toolBar/all.png');
 const favouriteIcon: ImageSourcePropType = require('../assets/icons/toolBar/favourite.png');
+const recentIcon: ImageSourcePropType = require('../assets/icons/toolBar/recent.png');
 const clearIcon: ImageSourcePropType = require('../assets/icons/toolBar/clear.png');
 
 /**
- * The bar above the channel list: settings, all channels, favourites and the search field.
+ * The bar above the channel list: settings, all channels, favourites, recent channels and
+ * the search field.
  * It only reports; its highlight follows its own icon presses.
  */
 export class ChannelToolbar extends React.Component<Props, State> {
@@ -58,6 +62,11 @@ export class ChannelToolbar extends React.Component<Props, State> {
   selectFavourite = () => {
     this.props.onSelectFavourite();
     this.setState({ currentView: ToolbarViews.FAVOURITE });
+  };
+
+  selectRecent = () => {
+    this.props.onSelectRecent();
+    this.setState({ currentView: ToolbarViews.RECENT });
   };
 
   changeText = (text: string) => {
@@ -98,6 +107,8 @@ export class ChannelToolbar extends React.Component<Props, State> {
         {this.renderIcon('All channels', allIcon, this.selectAll, currentView === ToolbarViews.CHANNEL_LIST)}
         <View style={styles.gap} />
         {this.renderIcon('Favourites', favouriteIcon, this.selectFavourite, currentView === ToolbarViews.FAVOURITE)}
+        <View style={styles.gap} />
+        {this.renderIcon('Recent', recentIcon, this.selectRecent, currentView === ToolbarViews.RECENT)}
         <View style={styles.gap} />
         <View style={[styles.searchBar, { backgroundColor: theme.background }]}>
           <TextInput

@@ -4,6 +4,10 @@ import { openApp } from '../testing/web/app';
 import { seriousViolations } from '../testing/web/axe';
 import { streamLink, testChannel } from '../testing/web/browserCatalogue';
 import { catalogueApiUrl } from '../testing/web/variants';
+import { Themes } from '../model/tables';
+
+/** A theme's row in the picker is named by the theme's words ("OnTheDoc" → "On The Doc"). */
+const themeLabel = (name: string) => (name.match(/[A-Z][a-z]+/g) ?? []).join(' ');
 
 // Each stream channel has its own link (the fixture server ignores the query), so the
 // video's source tells which channel plays.
@@ -93,6 +97,30 @@ test('the playing tile and a favourite say so to a screen reader, and the long p
   await expect(button(page, 'Andes 2')).toHaveAccessibleDescription(/^Favourite\b/);
   await expect(button(page, 'Andes 3')).toHaveAccessibleDescription('Add to favourites: press and hold, or Shift+F10');
   await expect(page.getByRole('status')).toHaveText('Andes 2 is in your favourites');
+});
+
+test('every theme’s texts read on their grounds, on the main screen and every settings page', async ({ page }) => {
+  test.slow();
+  await openApp(page);
+  const findings: string[] = [];
+  const audit = async (theme: string, where: string) => {
+    for (const finding of await seriousViolations(page, { contrastOnly: true })) findings.push(`${theme}, ${where}: ${finding}`);
+  };
+  for (const theme of Object.keys(Themes)) {
+    await button(page, 'Settings').click();
+    await button(page, 'Colours').click();
+    await button(page, themeLabel(theme)).click();
+    await expect(button(page, themeLabel(theme))).toHaveAttribute('aria-pressed', 'true');
+    await audit(theme, 'colours');
+    for (const pageName of ['Channel settings', 'Help', 'About']) {
+      await button(page, pageName).click();
+      await audit(theme, pageName);
+    }
+    await button(page, 'Save and close').click();
+    await expect(button(page, 'Andes 1')).toBeVisible();
+    await audit(theme, 'main screen');
+  }
+  expect(findings).toEqual([]);
 });
 
 test('text on the answers of the default theme is drawn dark, where the theme’s light text would not read', async ({ page }) => {

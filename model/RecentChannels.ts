@@ -1,6 +1,8 @@
 import { type Channel } from '../data/Channel';
 import { now } from '../data/clock';
 import type { KeyValueStore } from '../data/KeyValueStore';
+import { emptyGroupedList, type GroupedList, type ListItem, tilesPerRow } from './GroupedList';
+import { GroupBy } from './tables';
 
 /** Storage key of the recent channels: their ids, newest first. */
 export const recentChannelsKey = '@RecentChannels';
@@ -8,6 +10,20 @@ export const recentChannelsKey = '@RecentChannels';
 export const recentChannelsLimit = 20;
 /** How long a channel must have played before it counts as watched. */
 export const recentPlaybackMs = 10_000;
+
+/** The title of the recent channels' one group. */
+export const recentHeader = 'Recent';
+
+/** Recent channels as the list shows them: one group, in the order given (newest first). */
+export function recentGroupedList(channels: readonly Channel[]): GroupedList {
+  if (channels.length === 0) return emptyGroupedList();
+  // The group type only picks the header's picture; no category is called "Recent", so it has none.
+  const items: ListItem[] = [{ header: recentHeader, key: 'recent', type: GroupBy.CATEGORY }];
+  for (let at = 0; at < channels.length; at += tilesPerRow) {
+    items.push({ key: `recent-${at}`, channels: channels.slice(at, at + tilesPerRow) });
+  }
+  return { channels: items, headers: [0] };
+}
 
 /** The channel being watched and how long it has played since it was chosen. */
 type Watching = {

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, TouchableOpacity, View } from 'react-native';
 import Slider from '@react-native-community/slider';
 import { keyboard } from '../platform/keyboard';
+import { type PictureShape, pictureShapeButtonLabel } from './pictureShape';
 import { controlPictures } from './pictures';
 
 /** How far one key press turns the volume (of 100). */
@@ -19,6 +20,14 @@ export function getFullscreenImage(full: boolean): ImageSourcePropType {
   return full ? controlPictures.exitFullscreen : controlPictures.enterFullscreen;
 }
 
+/** The picture's shape, and picture in picture where the platform offers it. */
+export type PictureControls = {
+  shape: PictureShape;
+  switchShape: () => void;
+  /** Absent where the platform offers no floating window: the button is not shown then. */
+  pictureInPicture?: () => void;
+};
+
 export type PlayerControlBarProps = {
   setVolume: (value: number) => void;
   play: boolean;
@@ -30,6 +39,7 @@ export type PlayerControlBarProps = {
    * error starts where the sound is, not at 100.
    */
   initialVolume?: number;
+  pictureControls?: PictureControls;
 };
 
 type State = {
@@ -80,7 +90,7 @@ export class PlayerControlBar extends React.Component<PlayerControlBarProps, Sta
   };
 
   render() {
-    const { play, playStop, isFullScreen, flipScreenSize } = this.props;
+    const { play, playStop, isFullScreen, flipScreenSize, pictureControls } = this.props;
     const { volumeValue, volumeImage } = this.state;
     return (
       <View style={styles.bar}>
@@ -119,6 +129,32 @@ export class PlayerControlBar extends React.Component<PlayerControlBarProps, Sta
           {...this.sliderKeys}
         />
         <View style={styles.spring} />
+        {pictureControls?.pictureInPicture && (
+          <TouchableOpacity
+            style={styles.button}
+            hitSlop={hitSlop}
+            onPress={pictureControls.pictureInPicture}
+            accessibilityRole="button"
+            accessibilityLabel="Picture in picture"
+          >
+            <Image source={controlPictures.pictureInPicture} style={styles.picture} accessibilityIgnoresInvertColors={false} />
+          </TouchableOpacity>
+        )}
+        {pictureControls && (
+          <TouchableOpacity
+            style={styles.button}
+            hitSlop={hitSlop}
+            onPress={pictureControls.switchShape}
+            accessibilityRole="button"
+            accessibilityLabel={pictureShapeButtonLabel(pictureControls.shape)}
+          >
+            <Image
+              source={pictureControls.shape === 'fill' ? controlPictures.fitPicture : controlPictures.fillPicture}
+              style={styles.picture}
+              accessibilityIgnoresInvertColors={false}
+            />
+          </TouchableOpacity>
+        )}
         <TouchableOpacity
           style={styles.button}
           hitSlop={hitSlop}
@@ -138,8 +174,9 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
   button: { width: 40, height: 44, justifyContent: 'center' },
   picture: { width: 40, height: 40 },
-  gapAfterPlay: { width: 30 },
-  slider: { width: 200, height: 40 },
+  // Both give way on a narrow phone, where the bar holds more buttons than fit beside them.
+  gapAfterPlay: { width: 30, flexShrink: 1 },
+  slider: { width: 200, height: 40, flexShrink: 1 },
   spring: { flex: 1 },
   gapAtEnd: { width: 5 },
 });

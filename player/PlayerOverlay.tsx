@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { PlayerControlBar } from './PlayerControlBar';
+import { PlayerControlBar, type PictureControls } from './PlayerControlBar';
 
 /** How long the name and the controls stay up after the last tap on the video. */
 export const controlsHideDelayMs = 2000;
@@ -18,6 +18,7 @@ export type PlayerOverlayProps = {
   initialVolume?: number;
   /** The stream stopped and is being tried again: the busy indicator says so. */
   reconnecting?: boolean;
+  pictureControls?: PictureControls;
   /** The keyboard's focus is in the player area: the controls stay up until it leaves. */
   focused?: boolean;
 };
@@ -83,7 +84,8 @@ export class PlayerOverlay extends React.Component<PlayerOverlayProps, State> {
   }
 
   render() {
-    const { channelName, setVolume, play, isFullScreen, flipScreenSize, showAcitivityIndicator, initialVolume, reconnecting } = this.props;
+    const { channelName, setVolume, play, isFullScreen, flipScreenSize, showAcitivityIndicator, initialVolume, pictureControls, reconnecting } =
+      this.props;
     // Not accessible as a whole, so that screen readers reach the buttons inside it; nor
     // focusable, since the player area around it takes the keyboard's focus.
     return (
@@ -103,6 +105,7 @@ export class PlayerOverlay extends React.Component<PlayerOverlayProps, State> {
                 isFullScreen={isFullScreen}
                 flipScreenSize={flipScreenSize}
                 initialVolume={initialVolume}
+                pictureControls={pictureControls}
               />
             </View>
           </View>

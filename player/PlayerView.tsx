@@ -1,17 +1,21 @@
 import React from 'react';
-import { Image, type ImageSourcePropType, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import { log } from '../data/log';
+import { userData } from '../data/UserDataStore';
 import { type Theme } from '../model/tables';
 import type { ChannelHealth } from '../model/ChannelHealth';
+import { mediaSession } from '../platform/mediaSession';
+import { channelArtwork } from './channelArtwork';
 import { isDeviceConnected, onConnectionChange } from './networkState';
-import { playerPictures } from './pictures';
+import { loadPictureShape, otherPictureShape, type PictureShape, savePictureShape } from './pictureShape';
+import { controlPictures, playerPictures } from './pictures';
 import { volumeStep } from './PlayerControlBar';
 import { PlayerOverlay } from './PlayerOverlay';
 import { prefetchPictures } from '../platform/prefetchPictures';
 import { ReconnectPolicy } from './ReconnectPolicy';
 import { TryAgainButton } from './TryAgainButton';
-import { VideoSurface } from './VideoSurface';
-import type { VideoErrorReport } from './VideoSurface.types';
+import { pictureInPictureOffered, VideoSurface } from './VideoSurface';
+import type { VideoErrorReport, VideoSurfaceHandle } from './VideoSurface.types';
 
 export type PlayerViewProps = {
   videoUrl: string;
@@ -22,6 +26,16 @@ export type PlayerViewProps = {
   /** The chosen channel's `id`, under which its plays and failures are recorded. */
   channelId?: number;
   health?: Pick<ChannelHealth, 'recordPlayed' | 'recordFailed'>;
+  /** The channel was chosen again at start: its name shows and it waits for Play. */
+  cued?: boolean;
+  /** The chosen channel's logo key, for the system's now-playing display. */
+  channelLogo?: string;
+  /** A radio channel keeps playing in the background. */
+  radio?: boolean;
+  /** Told whether the stream is playing now: ready for display and not paused. */
+  onPlaybackChange?: (playing: boolean) => void;
+  /** The system's previous-track and next-track controls. */
+  onStepChannel?: (step: 1 | -1) => void;
   /** The keyboard's focus is in the player area: the controls stay in view. */
   focused?: boolean;
 };
@@ -53,6 +67,10 @@ type State = {
   attempt: number;
   /** The stream stopped and is being tried again. */
   reconnecting: boolean;
+  /** The started channel's logo key and whether it is radio. */
+  channelLogo: string;
+  radio: boolean;
+  shape: PictureShape;
   /** The player area's size, once laid out. */
   area: { width: number; height: number } | null;
 };
@@ -95,6 +113,9 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
     channelId: undefined,
     attempt: 0,
     reconnecting: false,
+    channelLogo: '',
+    radio: false,
+    shape: 'fill',
     area: null,
   };
 
@@ -120,27 +141,88 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
     },
     restart: () => this.startChannel(),
   });
+  private readonly surface = React.createRef<VideoSurfaceHandle>();
+  private readonly offersPictureInPicture = pictureInPictureOffered();
+  private reportedPlaying = false;
+  /** What the system was last told, so that it is told only of changes. */
+  private toldSystem = '';
 
   componentDidMount() {
     this.mounted = true;
     prefetchPictures([playerPictures.noInternet, playerPictures.linkError]);
     this.stopHearingNetwork = onConnectionChange((connected) => this.policy.networkChanged(connected));
     this.afterDrawing();
-    if (this.props.videoUrl !== '') this.startChannel();
+    if (this.props.videoUrl !== '' && !this.props.cued) this.startChannel();
+    loadPictureShape(userData).then((shape) => {
+      if (this.mounted) this.setState({ shape });
+    });
+    this.tellSystem();
   }
 
   componentDidUpdate(prevProps: PlayerViewProps, prevState: State) {
     this.afterDrawing();
     if (prevState.play !== this.state.play) this.policy.setPaused(!this.state.play);
-    const { videoUrl } = this.props;
-    if (videoUrl !== '' && videoUrl !== prevProps.videoUrl) this.startChannel();
+    const { videoUrl, cued } = this.props;
+    // A channel chosen again at start begins when it is chosen once more, unless Play began it.
+    const uncued = prevProps.cued === true && this.state.playerState === PlayerState.OFF;
+    if (videoUrl !== '' && !cued && (videoUrl !== prevProps.videoUrl || uncued)) this.startChannel();
+    this.reportPlayback();
+    this.tellSystem();
   }
 
   componentWillUnmount() {
     this.mounted = false;
     this.policy.stop();
     this.stopHearingNetwork?.();
+    mediaSession.show(null, this.systemControls);
   }
+
+  private isPlaying(): boolean {
+    return this.state.playerState === PlayerState.PLAYING && this.state.play;
+  }
+
+  private reportPlayback() {
+    const playing = this.isPlaying();
+    if (playing === this.reportedPlaying) return;
+    this.reportedPlaying = playing;
+    this.props.onPlaybackChange?.(playing);
+  }
+
+  private tellSystem() {
+    const { channelName, channelLogo = '' } = this.props;
+    const playing = this.isPlaying();
+    const told = channelName === '' ? '' : JSON.stringify([channelName, channelLogo, playing]);
+    if (told === this.toldSystem) return;
+    this.toldSystem = told;
+    const nowPlaying = channelName === '' ? null : { title: channelName, artwork: channelArtwork(channelLogo), playing };
+    mediaSession.show(nowPlaying, this.systemControls);
+  }
+
+  private readonly systemControls = {
+    play: () => this.resume(),
+    pause: () => this.setState({ play: false }),
+    previous: () => this.props.onStepChannel?.(-1),
+    next: () => this.props.onStepChannel?.(1),
+  };
+
+  /** Play: starts a channel chosen again at start, else resumes the paused stream. */
+  private resume = () => {
+    if (this.state.playerState === PlayerState.OFF) {
+      if (this.props.videoUrl !== '') this.startChannel();
+    } else {
+      this.setState({ play: true });
+    }
+  };
+
+  private switchShape = () => {
+    const shape = otherPictureShape(this.state.shape);
+    savePictureShape(userData, shape);
+    this.setState({ shape });
+  };
+
+  private startPictureInPicture = () => {
+    this.surface.current?.startPictureInPicture();
+  };
 
   private afterDrawing() {
     const drawing: StateDrawing = stateDrawings[this.state.playerState];
@@ -160,6 +242,8 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
             play: true,
             channelName: this.props.channelName,
             channelId: this.props.channelId,
+            channelLogo: this.props.channelLogo ?? '',
+            radio: this.props.radio === true,
             playerState: PlayerState.LOADING,
             attempt: state.attempt + 1,
             reconnecting: false,
@@ -267,12 +351,25 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
         {this.renderPicture(drawing.picture)}
         {drawing.caption !== undefined && <Text style={styles.caption}>{drawing.caption}</Text>}
         {drawing.tryAgain && <TryAgainButton onPress={this.tryAgain} />}
+        {this.state.playerState === PlayerState.OFF && this.props.cued && this.props.videoUrl !== '' && this.renderCue()}
       </>
     );
   }
 
+  /** The channel chosen again at start: its name, and Play. */
+  private renderCue() {
+    return (
+      <View style={styles.cue} testID="player-cue">
+        <Text style={styles.cueName}>{` ${this.props.channelName} `}</Text>
+        <Pressable style={styles.cuePlay} onPress={this.resume} accessibilityRole="button" accessibilityLabel="Play">
+          <Image source={controlPictures.play} style={styles.cuePicture} accessibilityIgnoresInvertColors={false} />
+        </Pressable>
+      </View>
+    );
+  }
+
   private renderPlayer() {
-    const { playerState, play, volume, videoUrl, channelName, attempt, reconnecting } = this.state;
+    const { playerState, play, volume, videoUrl, channelName, channelLogo, radio, shape, attempt, reconnecting } = this.state;
     const held = this.playerView;
     return (
       <>
@@ -287,6 +384,11 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
             onError={this.handleSurfaceError}
             onProgress={this.handleSurfaceProgress}
             onEnded={this.handleSurfaceEnded}
+            ref={this.surface}
+            shape={shape}
+            title={channelName}
+            artwork={channelArtwork(channelLogo)}
+            playsInBackground={radio}
           />
         )}
         <PlayerOverlay
@@ -301,6 +403,11 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
           flipScreenSize={this.props.flipScreenSize}
           initialVolume={volume * 100}
           reconnecting={reconnecting}
+          pictureControls={{
+            shape,
+            switchShape: this.switchShape,
+            pictureInPicture: this.offersPictureInPicture ? this.startPictureInPicture : undefined,
+          }}
         />
       </>
     );
@@ -329,6 +436,19 @@ const styles = StyleSheet.create({
   pictureBox: { width: '100%' },
   squareBox: { aspectRatio: 1 },
   picture: { width: '100%', height: '100%' },
+  cue: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  cueName: { color: 'white', fontSize: 20, backgroundColor: 'rgba(0,0,0,0.7)', marginBottom: 12 },
+  cuePlay: { width: 64, height: 64, borderRadius: 32, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
+  cuePicture: { width: 40, height: 40 },
   caption: {
     fontSize: 30,
     color: 'white',

@@ -1,9 +1,16 @@
-import React, { useEffect, useLayoutEffect, useRef } from 'react';
+import React, { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { useVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
+import { isPictureInPictureSupported, useVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
+import { appName } from '../app/appName';
+import { log } from '../data/log';
 import type { VideoSurfaceComponent, VideoSurfaceProps } from './VideoSurface.types';
 
-// expo-video takes its volume as a property write on the player.
+/** Whether the device can put a video into a floating window. */
+export function pictureInPictureOffered(): boolean {
+  return isPictureInPictureSupported();
+}
+
+// expo-video takes these as property writes on the player.
 function setVolume(player: VideoPlayer, volume: number) {
   player.volume = volume;
 }
@@ -13,9 +20,25 @@ function watchPosition(player: VideoPlayer) {
   player.timeUpdateEventInterval = 0.5;
 }
 
-/** The phone's video surface: an expo-video player, created anew for every link. */
-function ExpoVideoSurface({ source, paused, volume, onReadyForDisplay, onError, onProgress, onEnded, style }: VideoSurfaceProps) {
-  const player = useVideoPlayer(source, watchPosition);
+function setBackgroundPlayback(player: VideoPlayer, playsInBackground: boolean) {
+  player.staysActiveInBackground = playsInBackground;
+  // The lock screen and the notification show the channel and its play/pause control.
+  player.showNowPlayingNotification = true;
+}
+
+/**
+ * The phone's video surface: an expo-video player, created anew for every link, which
+ * also tells the system what plays.
+ */
+function ExpoVideoSurface(props: VideoSurfaceProps) {
+  const { source, paused, volume, onReadyForDisplay, onError, onProgress, onEnded, style, shape, title, artwork, playsInBackground, ref } = props;
+  const player = useVideoPlayer({ uri: source, metadata: { title, artist: appName, artwork } }, watchPosition);
+  const view = useRef<VideoView>(null);
+  useImperativeHandle(ref, () => ({
+    startPictureInPicture: () => {
+      view.current?.startPictureInPicture().catch((error: unknown) => log(error));
+    },
+  }));
   const callbacks = useRef({ onReadyForDisplay, onError, onProgress, onEnded });
   useLayoutEffect(() => {
     callbacks.current = { onReadyForDisplay, onError, onProgress, onEnded };
@@ -46,12 +69,23 @@ function ExpoVideoSurface({ source, paused, volume, onReadyForDisplay, onError, 
 
   useEffect(() => setVolume(player, volume), [player, volume]);
 
+  useEffect(() => setBackgroundPlayback(player, playsInBackground === true), [player, playsInBackground]);
+
   useEffect(() => {
     if (paused) player.pause();
     else player.play();
   }, [player, paused]);
 
-  return <VideoView player={player} contentFit="fill" nativeControls={false} style={[styles.video, style]} />;
+  return (
+    <VideoView
+      ref={view}
+      player={player}
+      contentFit={shape === 'fit' ? 'contain' : 'fill'}
+      nativeControls={false}
+      allowsPictureInPicture
+      style={[styles.video, style]}
+    />
+  );
 }
 
 /** A new try of a link gets a new native player: the old one may be stuck. */

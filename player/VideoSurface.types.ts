@@ -1,11 +1,19 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+import type { PictureShape } from './pictureShape';
 
 /** What went wrong with a stream, in a form that JSON.stringify writes out whole. */
 export type VideoErrorReport = Readonly<Record<string, string | number | boolean | null>>;
 
+/** What the player asks of its surface beyond its properties. */
+export type VideoSurfaceHandle = {
+  /** Moves the video into the system's floating window, where the platform offers one. */
+  startPictureInPicture(): void;
+};
+
 /**
- * A surface that plays one HLS link, stretched to fill it (proportions not kept).
+ * A surface that plays one HLS link, stretched to fill it (proportions not kept) or, in
+ * the "fit" shape, whole with bars.
  * Each event names the link it belongs to, so that its owner can drop a late event
  * from a link it has since replaced; ready and error fire at most once per surface and
  * link. To try a link afresh, its owner mounts a new surface.
@@ -23,7 +31,14 @@ export type VideoSurfaceProps = {
   onProgress?: (position: number, source: string) => void;
   /** The stream came to its end. */
   onEnded?: (source: string) => void;
+  shape?: PictureShape;
+  /** The channel's name and logo address, for the system's now-playing information. */
+  title?: string;
+  artwork?: string;
+  /** Keeps the sound going when the app goes to the background (radio). */
+  playsInBackground?: boolean;
   style?: StyleProp<ViewStyle>;
+  ref?: Ref<VideoSurfaceHandle>;
 };
 
 export type VideoSurfaceComponent = ComponentType<VideoSurfaceProps>;

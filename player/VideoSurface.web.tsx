@@ -1,10 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type HlsJs from 'hls.js';
+import { log } from '../data/log';
 import type { ErrorData, HlsConfig, LoaderConfig } from 'hls.js';
 import { type BrowserLimit, browserLimitOf, browserLimitText } from './browserLimits';
 import { startLimitMs } from './ReconnectPolicy';
-import type { VideoErrorReport, VideoSurfaceComponent, VideoSurfaceProps } from './VideoSurface.types';
+import type { VideoErrorReport, VideoSurfaceComponent, VideoSurfaceHandle, VideoSurfaceProps } from './VideoSurface.types';
 
 /** One link handed to the element, from the moment it is set until it is replaced. */
 type Session = {
@@ -52,11 +53,16 @@ const hlsConfig: Partial<HlsConfig> = {
   fragLoadPolicy: loadPolicy(8000, 20_000, 1, 2),
 };
 
+/** Whether this page may put a video into a floating window. */
+export function pictureInPictureOffered(): boolean {
+  return typeof document !== 'undefined' && document.pictureInPictureEnabled === true;
+}
+
 /**
  * The browser's video surface: an HTML video element that plays HLS itself where the
  * browser can (Safari, Chromium), else through hls.js, which is fetched only then.
  */
-class HtmlVideoSurface extends React.Component<VideoSurfaceProps> {
+class HtmlVideoSurface extends React.Component<VideoSurfaceProps> implements VideoSurfaceHandle {
   static displayName = 'VideoSurface';
 
   private video: HTMLVideoElement | null = null;
@@ -80,6 +86,11 @@ class HtmlVideoSurface extends React.Component<VideoSurfaceProps> {
 
   componentWillUnmount() {
     this.close();
+  }
+
+  startPictureInPicture() {
+    // Refused when the element has no picture yet, or the user or the page forbids it.
+    this.video?.requestPictureInPicture().catch((error: unknown) => log(error));
   }
 
   private setVideo = (video: HTMLVideoElement | null) => {
@@ -200,7 +211,7 @@ class HtmlVideoSurface extends React.Component<VideoSurfaceProps> {
       <View style={[styles.surface, this.props.style]}>
         <video
           ref={this.setVideo}
-          style={videoStyle}
+          style={this.props.shape === 'fit' ? fitVideoStyle : videoStyle}
           playsInline
           onLoadedData={this.handleLoadedData}
           onError={this.handleElementError}
@@ -212,9 +223,10 @@ class HtmlVideoSurface extends React.Component<VideoSurfaceProps> {
   }
 }
 
-export const VideoSurface = HtmlVideoSurface satisfies VideoSurfaceComponent;
+export const VideoSurface: VideoSurfaceComponent = HtmlVideoSurface;
 
 const videoStyle: React.CSSProperties = { width: '100%', height: '100%', display: 'block', objectFit: 'fill' };
+const fitVideoStyle: React.CSSProperties = { ...videoStyle, objectFit: 'contain' };
 
 const styles = StyleSheet.create({
   surface: { flex: 1, backgroundColor: 'black', overflow: 'hidden' },

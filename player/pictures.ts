@@ -17,4 +17,7 @@ export const controlPictures = {
   highVolume: require('../assets/icons/videoControls/highVolume.png') as ImageSourcePropType,
   enterFullscreen: require('../assets/icons/videoControls/enterFullscreen.png') as ImageSourcePropType,
   exitFullscreen: require('../assets/icons/videoControls/exitFullscreen.png') as ImageSourcePropType,
+  pictureInPicture: require('../assets/icons/videoControls/pictureInPicture.png') as ImageSourcePropType,
+  fitPicture: require('../assets/icons/videoControls/fitPicture.png') as ImageSourcePropType,
+  fillPicture: require('../assets/icons/videoControls/fillPicture.png') as ImageSourcePropType,
 };

@@ -22,6 +22,7 @@ const toolBarIcons: Record<string, string> = {
   settings: 'cog',
   all: 'view-grid',
   favourite: 'heart',
+  recent: 'history',
   clear: 'close-circle',
   saveClose: 'content-save-check',
   colors: 'palette',
@@ -38,6 +39,9 @@ const videoControlIcons: Record<string, string> = {
   highVolume: 'volume-high',
   enterFullscreen: 'fullscreen',
   exitFullscreen: 'fullscreen-exit',
+  pictureInPicture: 'picture-in-picture-bottom-right',
+  fitPicture: 'fit-to-screen',
+  fillPicture: 'arrow-expand-all',
 };
 
 /** Category icon file, its glyph and the colour of its tile. */

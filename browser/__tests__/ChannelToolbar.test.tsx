@@ -12,6 +12,7 @@ async function showToolbar() {
       onSelectSettings={() => calls.push('settings')}
       onSelectAll={() => calls.push('all')}
       onSelectFavourite={() => calls.push('favourite')}
+      onSelectRecent={() => calls.push('recent')}
       search={(text) => calls.push(`search:${text}`)}
       theme={theme}
     />,
@@ -38,10 +39,14 @@ describe('ChannelToolbar highlight', () => {
     expect(icon('Settings')).not.toBeSelected();
     expect(icon('Favourites')).toBeSelected();
 
+    fireEvent.press(icon('Recent'));
+    expect(icon('Recent')).toBeSelected();
+    expect(icon('Favourites')).not.toBeSelected();
+
     fireEvent.press(icon('Favourites'));
     fireEvent.press(icon('All channels'));
     expect(icon('All channels')).toBeSelected();
-    expect(calls).toEqual(['favourite', 'settings', 'favourite', 'all']);
+    expect(calls).toEqual(['favourite', 'settings', 'recent', 'favourite', 'all']);
   });
 });
 
