@@ -68,7 +68,7 @@ function watchPage() {
     for (const entry of list.getEntries()) marks.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
   const observer = new MutationObserver(() => {
-    if (document.querySelector('[role="heading"]')) {
+    if (document.querySelector('[data-testid="channel-list"] [role="heading"]')) {
       marks.firstHeader = performance.now();
       observer.disconnect();
     }
@@ -169,7 +169,7 @@ async function openPage(browser: Browser): Promise<{ context: BrowserContext; pa
   await page.addInitScript('globalThis.__name = (target) => target;');
   await page.addInitScript(watchPage);
   await page.goto(appUrl());
-  await expect(page.getByRole('heading').first()).toBeAttached({ timeout: 60_000 });
+  await expect(page.getByTestId('channel-list').getByRole('heading').first()).toBeAttached({ timeout: 60_000 });
   await expect(page.getByTestId('channel-tile').first()).toBeAttached({ timeout: 60_000 });
   return { context, page };
 }

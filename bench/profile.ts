@@ -86,13 +86,16 @@ class Sources {
 
 async function recordTrace(session: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
   await session.send('Tracing.start', {
-    categories: [
-      'devtools.timeline',
-      'v8.execute',
-      'disabled-by-default-v8.cpu_profiler',
-      'blink.user_timing',
-      'toplevel',
-    ].join(','),
+    traceConfig: {
+      recordMode: 'recordAsMuchAsPossible',
+      includedCategories: [
+        'devtools.timeline',
+        'v8.execute',
+        'disabled-by-default-v8.cpu_profiler',
+        'blink.user_timing',
+        'toplevel',
+      ],
+    },
     transferMode: 'ReturnAsStream',
   });
   await run();
@@ -311,7 +314,7 @@ async function profileSize(size: number, chromePath: string) {
     const session = await context.newCDPSession(page);
     await page.addInitScript(() => {
       const seen = new MutationObserver(() => {
-        if (document.querySelector('[data-testid="channel-tile"]')) {
+        if (document.querySelector('[data-testid="channel-list"] [role="heading"]')) {
           performance.mark('list-shown');
           seen.disconnect();
         }
@@ -320,13 +323,13 @@ async function profileSize(size: number, chromePath: string) {
     });
     const startEvents = await recordTrace(session, async () => {
       await page.goto(`http://127.0.0.1:${variants.app.port}/`);
-      await page.getByTestId('channel-tile').first().waitFor({ state: 'attached', timeout: 60_000 });
-      await page.waitForTimeout(1500);
+      await page.getByTestId('channel-list').getByRole('heading').first().waitFor({ state: 'attached', timeout: 60_000 });
+      await page.waitForTimeout(2500);
     });
     const shown = userMarks(startEvents, 'list-shown')[0];
     const firstTs = Math.min(...startEvents.filter((e) => e.ph === 'X' && /RunTask$/.test(e.name)).map((e) => e.ts));
     console.log(`\n${size === 0 ? 'built-in catalogue' : `${size.toLocaleString('en')} channels`}`);
-    print('start until the list shows (and 1 s after)', analyse(startEvents, [{ from: firstTs, to: (shown ?? firstTs) + 1_000_000 }], sources), 1);
+    print('start until the list shows (and 1 s after)', analyse(startEvents, [{ from: firstTs, to: shown === undefined ? Infinity : shown + 1_000_000 }], sources), 1);
 
     await page.getByTestId('welcome-overlay').waitFor({ state: 'detached', timeout: 15_000 });
     const field = page.getByRole('textbox', { name: 'Search' });

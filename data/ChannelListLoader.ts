@@ -3,6 +3,7 @@ import type { KeyValueStore } from './KeyValueStore';
 import { StorageManager } from './StorageManager';
 import { getJson, type HttpReply } from './http';
 import { now } from './clock';
+import { whenIdle } from './idle';
 import { log } from './log';
 import { rateLimitedUntil, stillRateLimited } from './rateLimit';
 import {
@@ -37,6 +38,8 @@ export type LoaderDeps = {
   /** Full address of a plain copy of the catalogue file; empty for none. */
   mirrorUrl: string;
   timeoutMs: number;
+  /** Resolves when a fetched list may be written: writing a large one holds the script thread. */
+  beforeWriting: () => Promise<void>;
 };
 
 const defaultDeps: LoaderDeps = {
@@ -47,6 +50,7 @@ const defaultDeps: LoaderDeps = {
   token: catalogueToken,
   mirrorUrl: catalogueMirrorUrl,
   timeoutMs: catalogueTimeoutMs,
+  beforeWriting: whenIdle,
 };
 
 type Fetched =
@@ -100,6 +104,7 @@ export class ChannelListLoader {
     // The root has taken (and filtered) the very array before it is stored. The date and
     // the version go only after the list is written: beside an old list, a date would pass
     // it off as fresh for seven days, and a version would have a 304 confirm it.
+    await this.deps.beforeWriting();
     if (await store.Save(ChannelListKeys.LIST, fetched.list)) {
       await store.Save(ChannelListKeys.DATE, handedOver);
       await store.Save(ChannelListKeys.VERSION, fetched.version);

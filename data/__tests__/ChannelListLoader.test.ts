@@ -43,6 +43,9 @@ function harness(stored: Record<string, unknown> | Map<string, unknown>, replies
     apiUrl,
     token: '',
     mirrorUrl: '',
+    beforeWriting: async () => {
+      events.push('idle');
+    },
     ...options,
   };
   const loader = new ChannelListLoader((list) => {
@@ -93,7 +96,7 @@ describe('ChannelListLoader.load', () => {
 });
 
 describe('ChannelListLoader.fetchChannelList', () => {
-  test('asks for the raw file, answers before storing, then stores the list, the date and its version', async () => {
+  test('asks for the raw file, answers before storing, waits for an idle moment, then stores the list, the date and its version', async () => {
     const h = harness({}, json([channel(1), channel(2, 'offline')], { etag: '"v1"', 'last-modified': 'Tue, 22 Dec 2026 10:00:00 GMT' }));
     let filtered: Channel[] | null = null;
     const loader = new ChannelListLoader((list) => {
@@ -104,7 +107,7 @@ describe('ChannelListLoader.fetchChannelList', () => {
     }, h.deps);
     await loader.load();
     expect(h.requests).toEqual([{ url: catalogueUrl, headers: { Accept: 'application/vnd.github.v3.raw' } }]);
-    expect(h.events).toEqual(['answer', 'save @ChannelList', 'save @Date', 'save @ChannelListVersion']);
+    expect(h.events).toEqual(['answer', 'idle', 'save @ChannelList', 'save @Date', 'save @ChannelListVersion']);
     expect(h.store.get('@ChannelList')).toEqual([channel(1)]);
     expect(filtered).toEqual([channel(1)]);
     expect(h.store.get('@Date')).toBe(NOW);
@@ -116,7 +119,7 @@ describe('ChannelListLoader.fetchChannelList', () => {
     const h = harness(stale, json([channel(2)], { etag: '"v2"' }), {}, ['@ChannelList']);
     await h.loader.load();
     expect(h.answers).toEqual([[channel(2)]]);
-    expect(h.events).toEqual(['answer', 'save @ChannelList']);
+    expect(h.events).toEqual(['answer', 'idle', 'save @ChannelList']);
     expect(Object.fromEntries(h.store)).toEqual(stale);
   });
 

@@ -1,0 +1,15 @@
+/** How long a deferred write waits at least: past the first drawing of the list. */
+const settleMs = 1000;
+
+/**
+ * Resolves once the app has had a moment to draw and the script thread has nothing to
+ * do (or after a while at the latest): a time for long writes that nothing waits for.
+ */
+export function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+      else resolve();
+    }, settleMs);
+  });
+}
