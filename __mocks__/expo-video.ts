@@ -31,14 +31,16 @@ export class MockVideoPlayer {
     playToEnd: new Set(),
   };
 
-  /** The link played, and the now-playing information given with it. */
+  /** The link played, and the now-playing information and request headers given with it. */
   readonly source: VideoSource;
   readonly metadata: VideoMetadata | undefined;
+  readonly headers: Record<string, string> | undefined;
 
   constructor(source: VideoSource) {
     const described = typeof source === 'object' && source !== null && 'uri' in source ? source : null;
     this.source = described?.uri ?? source;
     this.metadata = described?.metadata;
+    this.headers = described?.headers;
   }
 
   play() {

@@ -5,8 +5,10 @@ import { ChannelHealthContext } from '../browser/channelHealthContext';
 import { ChannelListScreen } from '../browser/ChannelListScreen';
 import { type Channel } from '../data/Channel';
 import { ChannelHealth } from '../model/ChannelHealth';
+import { streamHeadersOf } from '../data/parsePlaylist';
 import { userData } from '../data/UserDataStore';
 import { LastChannel } from '../model/LastChannel';
+import type { PlaylistSources } from '../model/PlaylistSources';
 import { RecentChannels } from '../model/RecentChannels';
 import { type Theme } from '../model/tables';
 import { PlayerView } from '../player/PlayerView';
@@ -21,6 +23,7 @@ type Props = {
   theme: Partial<Theme>;
   applyTheme: (theme: Theme) => void;
   channels: Channel[];
+  playlists?: PlaylistSources;
 };
 
 type State = {
@@ -198,7 +201,7 @@ export class MainScreen extends React.Component<Props, State> {
 
   render() {
     const statusBar = this.ShowHideToolBar();
-    const { theme, channels, applyTheme } = this.props;
+    const { theme, channels, applyTheme, playlists } = this.props;
     const { channel, cued, fullscreen, playerFocused } = this.state;
     return (
       <View style={[styles.screen, { backgroundColor: theme.background }]} role="main">
@@ -211,7 +214,7 @@ export class MainScreen extends React.Component<Props, State> {
             ref={this.playerArea}
             style={styles.playerArea}
             testID="player-area"
-            focusable
+            {...keyboard.focusableProps()}
             role="region"
             accessibilityLabel="Player"
             {...this.playerKeys}
@@ -221,6 +224,7 @@ export class MainScreen extends React.Component<Props, State> {
               ref={this.player}
               focused={playerFocused}
               videoUrl={channel?.link ?? ''}
+              videoHeaders={channel ? streamHeadersOf(channel) : undefined}
               fullscreen={fullscreen}
               channelName={channel?.name ?? ''}
               cued={cued}
@@ -249,6 +253,7 @@ export class MainScreen extends React.Component<Props, State> {
                 callback={this.playVideo}
                 theme={theme}
                 applyTheme={applyTheme}
+                playlists={playlists}
                 getRecentChannels={this.recent.GetRecentChannels}
               />
             </ChannelHealthContext.Provider>

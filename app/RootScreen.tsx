@@ -4,6 +4,7 @@ import { type Channel } from '../data/Channel';
 import { ChannelListLoader } from '../data/ChannelListLoader';
 import { userData } from '../data/UserDataStore';
 import builtInChannels from '../data/channels.json';
+import { PlaylistSources } from '../model/PlaylistSources';
 import { type Theme } from '../model/tables';
 import { prefersReducedMotion } from '../platform/reducedMotion';
 import { LoadingChannels } from './LoadingChannels';
@@ -49,6 +50,10 @@ export class RootScreen extends React.Component<object, State> {
   };
 
   mDownloader: ChannelListLoader = new ChannelListLoader((list) => this.setChannels(list));
+  mPlaylists: PlaylistSources = new PlaylistSources(() => this.showChannels());
+  /** The catalogue after the offline filter, once the loader has answered. */
+  private catalogue: Channel[] | null = null;
+  private playlistsLoaded = false;
   private welcomeTimer: ReturnType<typeof setTimeout> | null = null;
   private mounted = false;
 
@@ -58,6 +63,10 @@ export class RootScreen extends React.Component<object, State> {
     this.mounted = true;
     this.welcomeTimer = setTimeout(this.fadeOut, welcomeDelayMs);
     void this.mDownloader.load();
+    void this.mPlaylists.LoadPlaylists().then(() => {
+      this.playlistsLoaded = true;
+      this.showChannels();
+    });
     // Fetched while the catalogue is on its way.
     void loadMainScreen();
   }
@@ -74,7 +83,18 @@ export class RootScreen extends React.Component<object, State> {
 
   setChannels = (list: Channel[] | null) => {
     const chosen = list ?? (builtInChannels as Channel[]);
-    if (this.mounted) this.setState({ allChannels: filterOfflineChannels(chosen) });
+    this.catalogue = filterOfflineChannels(chosen);
+    this.mPlaylists.SetCatalogue(this.catalogue);
+    this.showChannels();
+  };
+
+  /** The catalogue (unless switched off) followed by the user's playlists, once both are at hand. */
+  showChannels = () => {
+    const { catalogue } = this;
+    if (!this.mounted || catalogue === null || !this.playlistsLoaded) return;
+    const playlists = this.mPlaylists.GetChannels();
+    const shown = this.mPlaylists.builtInShown ? catalogue : [];
+    this.setState({ allChannels: playlists.length === 0 ? shown : [...shown, ...playlists] });
   };
 
   fadeOut = () => {
@@ -91,7 +111,9 @@ export class RootScreen extends React.Component<object, State> {
     return (
       <View style={styles.root}>
         <React.Suspense fallback={null}>
-          {allChannels !== null && <MainScreen theme={theme} applyTheme={this.applyTheme} channels={allChannels} />}
+          {allChannels !== null && (
+            <MainScreen theme={theme} applyTheme={this.applyTheme} channels={allChannels} playlists={this.mPlaylists} />
+          )}
         </React.Suspense>
         {allChannels === null && !showWelcomeScreen && <LoadingChannels />}
         <StorageFullAlert onStorageFull={userData.onStorageFull} />

@@ -21,6 +21,7 @@ import { type Theme } from '../model/tables';
 import { getLogo } from './pictureTables';
 import { ChannelHealthContext } from './channelHealthContext';
 import type { ChannelHealth } from '../model/ChannelHealth';
+import { isRemoteLogo, RemoteLogo } from './RemoteLogo';
 
 /** Tells a tile that its channel was just added to, or removed from, the favourites. */
 export type FavouriteMark = {
@@ -214,17 +215,21 @@ export class ChannelEntry extends React.Component<Props, State> {
   };
 
   private renderContent() {
-    const { name, logo, current, theme } = this.props;
+    const { name, logo } = this.props;
+    const namePlate = (
+      <View style={styles.nameArea}>
+        <Text style={styles.name} numberOfLines={4}>{` ${name} `}</Text>
+      </View>
+    );
+    if (isRemoteLogo(logo)) return this.framed(<RemoteLogo uri={logo} fallback={namePlate} />);
     // A key the picture table lacks shows the name too: a blank tile would hide the channel.
     const source = logo === '' ? undefined : getLogo(logo);
-    if (source === undefined) {
-      return (
-        <View style={styles.nameArea}>
-          <Text style={styles.name} numberOfLines={4}>{` ${name} `}</Text>
-        </View>
-      );
-    }
-    const picture = <StaticPicture source={source} width={75} height={75} borderRadius={15} />;
+    if (source === undefined) return namePlate;
+    return this.framed(<StaticPicture source={source} width={75} height={75} borderRadius={15} />);
+  }
+
+  private framed(picture: React.ReactElement) {
+    const { current, theme } = this.props;
     if (!current) return picture;
     return (
       <View style={[styles.frame, { backgroundColor: theme.accentDark }]} testID="current-frame">

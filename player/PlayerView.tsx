@@ -19,6 +19,8 @@ import type { VideoErrorReport, VideoSurfaceHandle } from './VideoSurface.types'
 
 export type PlayerViewProps = {
   videoUrl: string;
+  /** Request headers the channel's stream needs, from its playlist. */
+  videoHeaders?: Readonly<Record<string, string>>;
   fullscreen: boolean;
   channelName: string;
   theme: Partial<Theme>;
@@ -378,6 +380,7 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
           <VideoSurface
             source={videoUrl}
             attempt={attempt}
+            headers={this.props.videoHeaders}
             paused={!play}
             volume={volume}
             onReadyForDisplay={this.handleSurfaceReady}

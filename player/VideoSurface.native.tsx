@@ -31,8 +31,9 @@ function setBackgroundPlayback(player: VideoPlayer, playsInBackground: boolean) 
  * also tells the system what plays.
  */
 function ExpoVideoSurface(props: VideoSurfaceProps) {
-  const { source, paused, volume, onReadyForDisplay, onError, onProgress, onEnded, style, shape, title, artwork, playsInBackground, ref } = props;
-  const player = useVideoPlayer({ uri: source, metadata: { title, artist: appName, artwork } }, watchPosition);
+  const { source, headers, paused, volume, onReadyForDisplay, onError, onProgress, onEnded, style, shape, title, artwork, playsInBackground, ref } =
+    props;
+  const player = useVideoPlayer({ uri: source, headers: headers && { ...headers }, metadata: { title, artist: appName, artwork } }, watchPosition);
   const view = useRef<VideoView>(null);
   useImperativeHandle(ref, () => ({
     startPictureInPicture: () => {

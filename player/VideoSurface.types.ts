@@ -22,6 +22,8 @@ export type VideoSurfaceProps = {
   source: string;
   /** Counts the starts and tries of links: a new count opens the link afresh, even the same one. */
   attempt?: number;
+  /** Request headers the stream needs; sent where the platform can send them (not in a browser). */
+  headers?: Readonly<Record<string, string>>;
   paused: boolean;
   /** 0 to 1. */
   volume: number;

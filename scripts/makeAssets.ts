@@ -28,6 +28,7 @@ const toolBarIcons: Record<string, string> = {
   colors: 'palette',
   help: 'help-circle',
   about: 'information',
+  playlists: 'playlist-play',
 };
 
 const videoControlIcons: Record<string, string> = {

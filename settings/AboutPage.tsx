@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { readableText } from '../model/readableText';
+import { keyboard } from '../platform/keyboard';
 import { type Theme } from '../model/tables';
 import { infoPageStyles, Separator } from './infoPageParts';
 
@@ -60,7 +61,7 @@ export class AboutPage extends React.Component<AboutPageProps> {
   render() {
     return (
       // Focusable, so that the keyboard can scroll a page that has no control of its own.
-      <ScrollView style={{ backgroundColor: this.props.theme.background }} focusable>
+      <ScrollView style={{ backgroundColor: this.props.theme.background }} {...keyboard.focusableProps()}>
         <Separator />
         {this.renderCopyrightDisclaimer()}
         <Separator />

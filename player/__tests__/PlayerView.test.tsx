@@ -77,6 +77,15 @@ describe('PlayerView', () => {
     expect(fetchNetwork).not.toHaveBeenCalled();
   });
 
+  test("a playlist channel's request headers reach the player with its link", async () => {
+    await renderPlayer();
+    const headers = { 'User-Agent': 'Box/1', Referer: 'https://r.test/' };
+    await rerenderAsync(element(one, { videoHeaders: headers }));
+    await flush();
+    expect(player().source).toBe(one.videoUrl);
+    expect(player().headers).toEqual(headers);
+  });
+
   test('a channel chosen while connected loads under the off picture until ready, then plays alone', async () => {
     await renderPlayer();
     await choose(one);
