@@ -1,10 +1,14 @@
 import React from 'react';
 import { Dimensions, type NativeEventSubscription, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
+import { ChannelHealthContext } from '../browser/channelHealthContext';
 import { ChannelListScreen } from '../browser/ChannelListScreen';
 import { type Channel } from '../data/Channel';
+import { ChannelHealth } from '../model/ChannelHealth';
+import { streamHeadersOf } from '../data/parsePlaylist';
 import { userData } from '../data/UserDataStore';
 import { LastChannel } from '../model/LastChannel';
+import type { PlaylistSources } from '../model/PlaylistSources';
 import { RecentChannels } from '../model/RecentChannels';
 import { type Theme } from '../model/tables';
 import { PlayerView } from '../player/PlayerView';
@@ -19,6 +23,7 @@ type Props = {
   theme: Partial<Theme>;
   applyTheme: (theme: Theme) => void;
   channels: Channel[];
+  playlists?: PlaylistSources;
 };
 
 type State = {
@@ -52,6 +57,8 @@ export class MainScreen extends React.Component<Props, State> {
   listener: NativeEventSubscription | null = null;
   private stopListeningForSystemExit: (() => void) | null = null;
   private playerArea = React.createRef<View>();
+  /** How each channel's streams went: the player records it, the tiles show it. */
+  private mHealth = new ChannelHealth();
   private player = React.createRef<PlayerView>();
   private list = React.createRef<ChannelListScreen>();
   private closeFullScreenLayer: (() => void) | null = null;
@@ -60,6 +67,7 @@ export class MainScreen extends React.Component<Props, State> {
   private mounted = false;
 
   componentDidMount() {
+    void this.mHealth.load();
     this.listener = Dimensions.addEventListener('change', this.handleOrientationChange);
     this.stopListeningForSystemExit = screenMode.onLeftBySystem(this.exitFullScreen);
     this.handleOrientationChange();
@@ -193,7 +201,7 @@ export class MainScreen extends React.Component<Props, State> {
 
   render() {
     const statusBar = this.ShowHideToolBar();
-    const { theme, channels, applyTheme } = this.props;
+    const { theme, channels, applyTheme, playlists } = this.props;
     const { channel, cued, fullscreen, playerFocused } = this.state;
     return (
       <View style={[styles.screen, { backgroundColor: theme.background }]} role="main">
@@ -206,7 +214,7 @@ export class MainScreen extends React.Component<Props, State> {
             ref={this.playerArea}
             style={styles.playerArea}
             testID="player-area"
-            focusable
+            {...keyboard.focusableProps()}
             role="region"
             accessibilityLabel="Player"
             {...this.playerKeys}
@@ -216,6 +224,7 @@ export class MainScreen extends React.Component<Props, State> {
               ref={this.player}
               focused={playerFocused}
               videoUrl={channel?.link ?? ''}
+              videoHeaders={channel ? streamHeadersOf(channel) : undefined}
               fullscreen={fullscreen}
               channelName={channel?.name ?? ''}
               cued={cued}
@@ -225,6 +234,8 @@ export class MainScreen extends React.Component<Props, State> {
               onStepChannel={this.stepChannel}
               theme={theme}
               flipScreenSize={this.flipScreenSize}
+              channelId={channel?.id}
+              health={this.mHealth}
             />
           </View>
           {/* Hidden rather than removed, so the list keeps its view, search and scroll position. */}
@@ -235,14 +246,17 @@ export class MainScreen extends React.Component<Props, State> {
             testID="list-area"
             {...this.tileKeys}
           >
-            <ChannelListScreen
-              ref={this.list}
-              channels={channels}
-              callback={this.playVideo}
-              theme={theme}
-              applyTheme={applyTheme}
-              getRecentChannels={this.recent.GetRecentChannels}
-            />
+            <ChannelHealthContext.Provider value={this.mHealth}>
+              <ChannelListScreen
+                ref={this.list}
+                channels={channels}
+                callback={this.playVideo}
+                theme={theme}
+                applyTheme={applyTheme}
+                playlists={playlists}
+                getRecentChannels={this.recent.GetRecentChannels}
+              />
+            </ChannelHealthContext.Provider>
           </View>
         </View>
       </View>

@@ -5,9 +5,11 @@ import { ChannelListLoader } from '../data/ChannelListLoader';
 import { log } from '../data/log';
 import { userData } from '../data/UserDataStore';
 import builtInChannels from '../data/channels.json';
+import { PlaylistSources } from '../model/PlaylistSources';
 import { type Theme } from '../model/tables';
 import { prefersReducedMotion } from '../platform/reducedMotion';
 import { LoadingChannels } from './LoadingChannels';
+import { DataReplaced } from './DataReplaced';
 import { StorageFullAlert } from './StorageFullAlert';
 import { WelcomeScreen } from './WelcomeScreen';
 import { useNativeDriver } from '../platform/nativeDriver';
@@ -32,6 +34,8 @@ type State = {
    * Held here rather than suspended on, so it shows the moment both it and the catalogue are in.
    */
   MainScreen: MainScreenComponent | null;
+  /** Counts the imports of stored data; each starts the main screen afresh. */
+  dataGeneration: number;
 };
 
 /** Removes, in place, every record whose status is exactly "offline"; returns the same array. */
@@ -53,9 +57,14 @@ export class RootScreen extends React.Component<object, State> {
     showWelcomeScreen: true,
     allChannels: null,
     MainScreen: null,
+    dataGeneration: 0,
   };
 
   mDownloader: ChannelListLoader = new ChannelListLoader((list) => this.setChannels(list));
+  mPlaylists: PlaylistSources = new PlaylistSources(() => this.showChannels());
+  /** The catalogue after the offline filter, once the loader has answered. */
+  private catalogue: Channel[] | null = null;
+  private playlistsLoaded = false;
   private welcomeTimer: ReturnType<typeof setTimeout> | null = null;
   private mounted = false;
 
@@ -65,6 +74,10 @@ export class RootScreen extends React.Component<object, State> {
     this.mounted = true;
     this.welcomeTimer = setTimeout(this.fadeOut, welcomeDelayMs);
     void this.mDownloader.load();
+    void this.mPlaylists.LoadPlaylists().then(() => {
+      this.playlistsLoaded = true;
+      this.showChannels();
+    });
     // Fetched while the catalogue is on its way.
     this.loadMainScreen(mainScreenTries);
   }
@@ -95,7 +108,18 @@ export class RootScreen extends React.Component<object, State> {
 
   setChannels = (list: Channel[] | null) => {
     const chosen = list ?? (builtInChannels as Channel[]);
-    if (this.mounted) this.setState({ allChannels: filterOfflineChannels(chosen) });
+    this.catalogue = filterOfflineChannels(chosen);
+    this.mPlaylists.SetCatalogue(this.catalogue);
+    this.showChannels();
+  };
+
+  /** The catalogue (unless switched off) followed by the user's playlists, once both are at hand. */
+  showChannels = () => {
+    const { catalogue } = this;
+    if (!this.mounted || catalogue === null || !this.playlistsLoaded) return;
+    const playlists = this.mPlaylists.GetChannels();
+    const shown = this.mPlaylists.builtInShown ? catalogue : [];
+    this.setState({ allChannels: playlists.length === 0 ? shown : [...shown, ...playlists] });
   };
 
   fadeOut = () => {
@@ -107,11 +131,28 @@ export class RootScreen extends React.Component<object, State> {
     });
   };
 
+  /** A backup was imported: its playlists are added to the user's, and the screens start afresh. */
+  private dataReplaced = (playlistAddresses: readonly string[]) => {
+    const known = new Set(this.mPlaylists.GetAddresses());
+    for (const address of playlistAddresses) if (!known.has(address)) void this.mPlaylists.AddPlaylist(address);
+    this.setState((state) => ({ dataGeneration: state.dataGeneration + 1 }));
+  };
+
   render() {
-    const { allChannels, showWelcomeScreen, fadeAnim, theme, MainScreen } = this.state;
+    const { allChannels, showWelcomeScreen, fadeAnim, theme, dataGeneration, MainScreen } = this.state;
     return (
       <View style={styles.root}>
-        {allChannels !== null && MainScreen && <MainScreen theme={theme} applyTheme={this.applyTheme} channels={allChannels} />}
+        {allChannels !== null && MainScreen && (
+          <DataReplaced.Provider value={this.dataReplaced}>
+            <MainScreen
+              key={dataGeneration}
+              theme={theme}
+              applyTheme={this.applyTheme}
+              channels={allChannels}
+              playlists={this.mPlaylists}
+            />
+          </DataReplaced.Provider>
+        )}
         {allChannels === null && !showWelcomeScreen && <LoadingChannels />}
         <StorageFullAlert onStorageFull={userData.onStorageFull} />
         {showWelcomeScreen && (

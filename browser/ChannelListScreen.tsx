@@ -5,6 +5,7 @@ import { type Channel } from '../data/Channel';
 import { ChannelListModel } from '../model/ChannelListModel';
 import { ChannelSearch } from '../model/ChannelSearch';
 import { findTile, type GridMove, gridNeighbour } from '../model/gridNeighbour';
+import type { PlaylistSources } from '../model/PlaylistSources';
 import { readableText } from '../model/readableText';
 import type { GroupedList, HeaderItem, ListItem, RowItem } from '../model/GroupedList';
 import { neighbourChannel } from '../model/neighbourChannel';
@@ -31,12 +32,13 @@ export const ChannelListViews = Object.freeze({
 export type ChannelListView = (typeof ChannelListViews)[keyof typeof ChannelListViews];
 
 type Props = {
-  /** The catalogue; read once, at the first update. */
+  /** The catalogue; the model is made at the first update, and takes each new one. */
   channels: Channel[];
   /** The user chose this channel to be played. */
   callback: (channel: Channel) => void;
   theme: Partial<Theme>;
   applyTheme: (theme: Theme) => void;
+  playlists?: PlaylistSources;
   /** The recent channels, newest first: the recent model's own list. */
   getRecentChannels?: () => Channel[];
 };
@@ -141,12 +143,17 @@ export class ChannelListScreen extends React.Component<Props, State> {
   private focusAfterSwitch: 'settings' | 'settingsIcon' | null = null;
   private focusFrame: number | null = null;
   private searchPrepared: ReturnType<typeof setTimeout> | null = null;
+  /** Pending while a new catalogue is being indexed. */
+  private catalogueIndexed: Promise<void> | null = null;
 
   // The model is made on the first update rather than at creation: the main screen redraws
   // right after mounting, and the catalogue is read only then.
-  componentDidUpdate() {
+  componentDidUpdate(previous: Props) {
     this.moveFocusAfterSwitch();
-    if (this.allChannels !== undefined) return;
+    if (this.allChannels !== undefined) {
+      if (this.props.channels !== previous.channels) this.takeCatalogue(this.props.channels);
+      return;
+    }
     this.mModel = new ChannelListModel(this.props.channels, this.UpdateChannelList, this.props.applyTheme);
     this.allChannels = this.props.channels.slice();
     this.currentChannels = this.allChannels;
@@ -160,6 +167,26 @@ export class ChannelListScreen extends React.Component<Props, State> {
     else if (target === 'settingsIcon' && this.toolbar.current) this.toolbar.current.focusSettings();
     else return;
     this.focusAfterSwitch = null;
+  }
+
+  /** A playlist was added, refreshed or removed, or the built-in channels switched: the list shows the new catalogue. */
+  private takeCatalogue(channels: Channel[]) {
+    if (!this.mModel) return;
+    const searchedAll = this.currentChannels === this.allChannels;
+    const indexed = this.mModel.SetCatalogue(channels);
+    const taken = channels.slice();
+    this.allChannels = taken;
+    if (searchedAll) this.currentChannels = this.allChannels;
+    if (this.searchPrepared !== null) clearTimeout(this.searchPrepared);
+    this.searchPrepared = null;
+    // The list waits for the new catalogue's index, which is worked out in slices; the
+    // settings view rebuilds it when it is saved and closed.
+    this.catalogueIndexed = indexed.then(() => {
+      if (this.allChannels !== taken) return;
+      this.catalogueIndexed = null;
+      if (this.state.currentView === ChannelListViews.CHANNEL_LIST) this.UpdateChannelList();
+      else this.prepareSearch();
+    });
   }
 
   /** Rebuilds the list from the whole catalogue, whatever the view or the search. */
@@ -295,9 +322,11 @@ export class ChannelListScreen extends React.Component<Props, State> {
     this.closeSettingsLayer = null;
     this.focusAfterSwitch = 'settingsIcon';
     this.mModel?.SaveSettings();
+    this.props.playlists?.SaveSettings();
     this.currentChannels = this.allChannels;
     this.setState({ favouriteItem: [] });
-    this.UpdateChannelList();
+    if (this.catalogueIndexed) void this.catalogueIndexed.then(this.UpdateChannelList);
+    else this.UpdateChannelList();
     this.setState({ currentView: ChannelListViews.CHANNEL_LIST });
   };
 
@@ -354,6 +383,7 @@ export class ChannelListScreen extends React.Component<Props, State> {
               theme={theme}
               applyTheme={applyTheme}
               onSaveSelected={this.saveSttings}
+              playlists={this.props.playlists}
             />
           )}
         </View>

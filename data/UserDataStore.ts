@@ -1,3 +1,5 @@
+import { pendingUserData } from '../platform/pendingUserData';
+import type { PendingUserData } from '../platform/pendingUserData.types';
 import { ChannelListKeys } from './ChannelListLoader';
 import type { KeyValueStore, SaveOutcome } from './KeyValueStore';
 import { StorageManager } from './StorageManager';
@@ -14,8 +16,10 @@ type FullListener = (key: string) => void;
 /**
  * The store for what the user made (favourites, settings), which must not be lost to a
  * full storage. A write that finds no room drops the catalogue cache, which can be fetched
- * again, and tries once more. A value that still cannot be written is kept and written
- * again after the next save that succeeds; listeners hear of a lack of room.
+ * again, and tries once more. A value that still cannot be written is kept, in memory and
+ * in a store of its own that outlives the run, and written again after the next save that
+ * succeeds, or when the key is next read (at the next start, say), which answers the kept
+ * value since it is newer than the stored one; listeners hear of a lack of room.
  *
  * Saves run one after another, so that a retry never lands after a newer value of its key.
  * A save writes the value as it is when its turn comes.
@@ -27,14 +31,25 @@ export class UserDataStore implements KeyValueStore {
   private readonly unsaved = new Map<string, unknown>();
   private readonly listeners = new Set<FullListener>();
   private queue: Promise<unknown> = Promise.resolve();
+  private readonly pending: PendingUserData | null;
+  /** What an earlier run could not write, read once before the first operation. */
+  private keptBefore: Promise<Map<string, unknown>> | undefined;
 
-  constructor(store: OutcomeStore, droppable: readonly string[]) {
+  constructor(store: OutcomeStore, droppable: readonly string[], pending: PendingUserData | null = null) {
     this.store = store;
     this.droppable = droppable;
+    this.pending = pending;
   }
 
   /** Waits for the saves issued before it, so that it reads what they wrote. */
-  Load = (key: string): Promise<unknown> => this.queue.then(() => this.store.Load(key));
+  Load = (key: string): Promise<unknown> =>
+    this.queue.then(async () => {
+      const kept = await this.keptFromEarlierRuns();
+      if (!kept.has(key)) return this.store.Load(key);
+      const value = kept.get(key);
+      void this.Save(key, value);
+      return value;
+    });
 
   /** Completes with whether the value was written; never fails. */
   Save = (key: string, value: unknown): Promise<boolean> => {
@@ -52,17 +67,33 @@ export class UserDataStore implements KeyValueStore {
   };
 
   private async write(key: string, value: unknown): Promise<boolean> {
+    const kept = await this.keptFromEarlierRuns();
     this.unsaved.delete(key);
     const outcome = await this.writeMakingRoom(key, value);
     if (outcome !== 'written') {
       this.unsaved.set(key, value);
+      kept.set(key, value);
+      await this.pending?.keep(key, value);
       if (outcome === 'full') for (const listener of this.listeners) listener(key);
       return false;
     }
+    await this.written(key);
     for (const [earlierKey, earlierValue] of [...this.unsaved]) {
-      if ((await this.writeMakingRoom(earlierKey, earlierValue)) === 'written') this.unsaved.delete(earlierKey);
+      if ((await this.writeMakingRoom(earlierKey, earlierValue)) === 'written') await this.written(earlierKey);
     }
     return true;
+  }
+
+  private async written(key: string): Promise<void> {
+    this.unsaved.delete(key);
+    const kept = await this.keptFromEarlierRuns();
+    if (!kept.delete(key)) return;
+    await this.pending?.forget(key);
+  }
+
+  private keptFromEarlierRuns(): Promise<Map<string, unknown>> {
+    this.keptBefore ??= this.pending ? this.pending.all() : Promise.resolve(new Map());
+    return this.keptBefore;
   }
 
   private async writeMakingRoom(key: string, value: unknown): Promise<SaveOutcome> {
@@ -77,4 +108,8 @@ export class UserDataStore implements KeyValueStore {
  * The app's one user-data store; the catalogue cache is what it may drop. The date goes
  * first, so a cache is never fresh without its list, and the list's version with it.
  */
-export const userData = new UserDataStore(StorageManager, [ChannelListKeys.DATE, ChannelListKeys.VERSION, ChannelListKeys.LIST]);
+export const userData = new UserDataStore(
+  StorageManager,
+  [ChannelListKeys.DATE, ChannelListKeys.VERSION, ChannelListKeys.LIST],
+  pendingUserData,
+);

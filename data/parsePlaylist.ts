@@ -10,6 +10,11 @@ export type StreamHeaders = { 'User-Agent'?: string; Referer?: string };
 /** A channel read from a playlist: a catalogue record, and the headers its stream needs. */
 export type PlaylistChannel = Channel & { headers?: StreamHeaders };
 
+/** The headers a channel's stream asks for; none for a catalogue channel. */
+export function streamHeadersOf(channel: Channel): StreamHeaders | undefined {
+  return (channel as PlaylistChannel).headers;
+}
+
 /** Why a text gave no channels. */
 export type PlaylistProblem = 'web-page' | 'json' | 'binary' | 'not-playlist' | 'no-playable';
 
@@ -30,7 +35,7 @@ export type ParseOptions = {
   nextSlice?: () => Promise<void>;
 };
 
-const defaultSliceEntries = 2000;
+const defaultSliceEntries = 1000;
 
 /**
  * Reads an M3U playlist into channel records. Entries that cannot be played here (not

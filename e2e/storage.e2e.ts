@@ -86,4 +86,25 @@ test.describe('with web storage filled to its quota', () => {
     await expect.poll(() => favouriteIds(page)).toEqual([2, 3]);
     await expect(alert(page)).toHaveCount(0);
   });
+
+  test('a favourite that found no room outlives a reload, and is written once there is room', async ({ page }) => {
+    await openWithCache(page);
+    await removeKeys(page, cacheKeys);
+    await fillStorage(page);
+    await longPress(page, 'CANAL 02');
+    await expect(alert(page)).toContainText(favouritesNotSaved);
+
+    await page.reload();
+    await skipWelcomeOverlay(page);
+    await expect(alert(page)).toContainText(favouritesNotSaved);
+    await button(page, 'Favourites').click();
+    await expect(tile(page, 'CANAL 02')).toBeVisible();
+    expect(await favouriteIds(page)).toBeNull();
+
+    await emptyFiller(page);
+    await page.reload();
+    await skipWelcomeOverlay(page);
+    await expect.poll(() => favouriteIds(page)).toEqual([2]);
+    await expect(alert(page)).toHaveCount(0);
+  });
 });

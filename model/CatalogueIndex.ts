@@ -39,47 +39,20 @@ export class CatalogueIndex {
   private positionOf: WeakMap<Channel, number> | undefined;
   private readonly orders: Record<GroupByValue, FieldOrder>;
 
-  constructor(catalogue: readonly Channel[]) {
-    // A record without text in these fields is never shown and cannot be ranked.
-    const records = catalogue.filter(
-      (channel) =>
-        typeof channel.name === 'string' &&
-        typeof channel.country === 'string' &&
-        typeof channel.category === 'string' &&
-        typeof channel.type === 'string',
-    );
-    this.records = records;
-    const countries = enumerate(records, 'country');
-    const categories = enumerate(records, 'category');
-    const categoryMatch = byUpperCase(categories);
-    const typeMatch = byUpperCase(enumerate(records, 'type'));
-    const classOf = new Map<number, number>();
-    this.filterClasses = [];
-    this.filterClass = new Int32Array(records.length);
-    for (let position = 0; position < records.length; position++) {
-      const country = countries.ids[position] as number;
-      const category = categoryMatch.ids[position] as number;
-      const type = typeMatch.ids[position] as number;
-      const key = (country * categoryMatch.texts.length + category) * typeMatch.texts.length + type;
-      let id = classOf.get(key);
-      if (id === undefined) {
-        id = this.filterClasses.length;
-        classOf.set(key, id);
-        this.filterClasses.push({
-          country: countries.texts[country] as string,
-          category: categoryMatch.texts[category] as string,
-          type: typeMatch.texts[type] as string,
-        });
-      }
-      this.filterClass[position] = id;
+  constructor(catalogue: readonly Channel[], parts: IndexParts = finish(indexSteps(catalogue))) {
+    this.records = parts.records;
+    this.filterClass = parts.filterClass;
+    this.filterClasses = parts.filterClasses;
+    this.orders = parts.orders;
+  }
+
+  /** The same index, worked out a step at a time with `nextSlice` between the steps, so a large catalogue does not hold up the screen. */
+  static async build(catalogue: readonly Channel[], nextSlice: () => Promise<void>): Promise<CatalogueIndex> {
+    const steps = indexSteps(catalogue);
+    for (let step = steps.next(); ; step = steps.next()) {
+      if (step.done) return new CatalogueIndex(catalogue, step.value);
+      await nextSlice();
     }
-    const names = enumerate(records, 'name');
-    const nameRank = rankInCodeUnitOrder(names.texts);
-    const byName = countingSort(identity(records.length), names.ids.map((id) => nameRank[id] as number), names.texts.length);
-    this.orders = {
-      country: fieldOrder(countries, byName, names.ids),
-      category: fieldOrder(categories, byName, names.ids),
-    };
   }
 
   /** Where each channel of the list stands in `records`; null when some channel is not an indexed record. */
@@ -138,6 +111,63 @@ export class CatalogueIndex {
   groupsOf(field: GroupByValue): { group: Int32Array; texts: string[] } {
     return this.orders[field];
   }
+}
+
+type IndexParts = Pick<CatalogueIndex, 'records' | 'filterClass' | 'filterClasses'> & {
+  orders: Record<GroupByValue, FieldOrder>;
+};
+
+/** Works out the index's parts, pausing (a `yield`) between steps that each take a few tens of milliseconds at 100,000 records. */
+function* indexSteps(catalogue: readonly Channel[]): Generator<void, IndexParts> {
+  // A record without text in these fields is never shown and cannot be ranked.
+  const records = catalogue.filter(
+    (channel) =>
+      typeof channel.name === 'string' &&
+      typeof channel.country === 'string' &&
+      typeof channel.category === 'string' &&
+      typeof channel.type === 'string',
+  );
+  const countries = enumerate(records, 'country');
+  const categories = enumerate(records, 'category');
+  yield;
+  const categoryMatch = byUpperCase(categories);
+  const typeMatch = byUpperCase(enumerate(records, 'type'));
+  yield;
+  const classOf = new Map<number, number>();
+  const filterClasses: FilterClass[] = [];
+  const filterClass = new Int32Array(records.length);
+  for (let position = 0; position < records.length; position++) {
+    const country = countries.ids[position] as number;
+    const category = categoryMatch.ids[position] as number;
+    const type = typeMatch.ids[position] as number;
+    const key = (country * categoryMatch.texts.length + category) * typeMatch.texts.length + type;
+    let id = classOf.get(key);
+    if (id === undefined) {
+      id = filterClasses.length;
+      classOf.set(key, id);
+      filterClasses.push({
+        country: countries.texts[country] as string,
+        category: categoryMatch.texts[category] as string,
+        type: typeMatch.texts[type] as string,
+      });
+    }
+    filterClass[position] = id;
+  }
+  yield;
+  const names = enumerate(records, 'name');
+  yield;
+  const nameRank = rankInCodeUnitOrder(names.texts);
+  yield;
+  const byName = countingSort(identity(records.length), names.ids.map((id) => nameRank[id] as number), names.texts.length);
+  yield;
+  const country = fieldOrder(countries, byName, names.ids);
+  yield;
+  const category = fieldOrder(categories, byName, names.ids);
+  return { records, filterClass, filterClasses, orders: { country, category } };
+}
+
+function finish<T>(steps: Generator<void, T>): T {
+  for (let step = steps.next(); ; step = steps.next()) if (step.done) return step.value;
 }
 
 /** Orders texts by UTF-16 code units, as `<` does. */

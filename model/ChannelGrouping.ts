@@ -61,6 +61,13 @@ export class ChannelGrouping {
     return groupIndexed(index, index.sortedByGroupAndName(positions, positions.length, ascending, field), field);
   }
 
+  /** Works out the catalogue's index ahead of the first grouping, a step at a time. */
+  async prepare(nextSlice: () => Promise<void>): Promise<void> {
+    if (this.catalogueIndex) return;
+    const index = await CatalogueIndex.build(this.catalogue, nextSlice);
+    this.catalogueIndex ??= index;
+  }
+
   private locate(list: readonly Channel[]): Located {
     this.catalogueIndex ??= new CatalogueIndex(this.catalogue);
     const found = this.catalogueIndex.positionsOf(list);

@@ -67,6 +67,8 @@ export class ChannelListModel {
   ActivateDeactivateContinent = (continent: string, active: boolean): void =>
     this.mSettingsModel.ActivateDeactivateContinent(continent, active);
 
+  SetCatalogue = (channels: readonly Channel[]): Promise<void> => this.mSettingsModel.SetCatalogue(channels);
+
   GetGRoupedCountriesByContinent = (): ContinentGroups | undefined =>
     this.mSettingsModel.GetGRoupedCountriesByContinent();
 

@@ -46,7 +46,7 @@ export type PlaylistStatus =
 export const maxPlaylistBytes = 50 * 1024 * 1024;
 const fetchTimeoutMs = 60_000;
 /** Records per stored part: small enough that writing one does not hold up the screen. */
-const recordsPerPart = 5000;
+const recordsPerPart = 2500;
 
 const problemMessages: Record<PlaylistProblem, string> = {
   'web-page': 'That is a web page, not a playlist.',

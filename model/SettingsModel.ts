@@ -1,11 +1,13 @@
 import type { Channel } from '../data/Channel';
 import type { KeyValueStore } from '../data/KeyValueStore';
+import { nextSlice } from '../data/nextSlice';
 import { userData } from '../data/UserDataStore';
 import { ChannelGrouping } from './ChannelGrouping';
 import { groupCountriesByContinent, isContinent } from './countryPlacement';
 import { emptyGroupedList, GetHeaderIndexes, type GroupedList, type ListItem } from './GroupedList';
 import { SettingsFilter } from './SettingsFilter';
 import {
+  addMissingCountries,
   defaultCategories,
   readCategories,
   readCountries,
@@ -39,7 +41,7 @@ export class SettingsModel {
   channelGroupBy: GroupByValue | undefined;
   theme: string | undefined;
   private readonly store: KeyValueStore;
-  private readonly grouping: ChannelGrouping;
+  private grouping: ChannelGrouping;
 
   constructor(
     channels: readonly Channel[],
@@ -90,6 +92,18 @@ export class SettingsModel {
   /** A new map of the catalogue's countries, all active; the map in use stays. */
   GroupCoutriesByContinent(): ContinentGroups {
     return groupCountriesByContinent(this.availableCountries);
+  }
+
+  /**
+   * Takes a new catalogue (the user's playlists changed): its countries join the map in use,
+   * switched on, so that their channels show; the settings stay as they are. Completes once
+   * the new catalogue is indexed, which is done in slices.
+   */
+  SetCatalogue(channels: readonly Channel[]): Promise<void> {
+    this.grouping = new ChannelGrouping(channels);
+    this.availableCountries = collectCountries(channels);
+    if (this.countriesGroupedByContinent) addMissingCountries(this.countriesGroupedByContinent, this.GroupCoutriesByContinent());
+    return this.grouping.prepare(nextSlice);
   }
 
   GetGRoupedCountriesByContinent(): ContinentGroups | undefined {

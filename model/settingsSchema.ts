@@ -111,7 +111,7 @@ function asContinentGroups(value: unknown): ContinentGroups | null {
  * within their continent: otherwise a country that a later catalogue brings could never be
  * shown nor switched on. Countries no longer in the catalogue stay.
  */
-function addMissingCountries(stored: ContinentGroups, catalogueMap: ContinentGroups): ContinentGroups {
+export function addMissingCountries(stored: ContinentGroups, catalogueMap: ContinentGroups): ContinentGroups {
   const known = new Set<string>();
   for (const continent of continents) for (const country of stored[continent].countries) known.add(country.name);
   for (const continent of continents) {

@@ -1,13 +1,16 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ChannelListModel } from '../model/ChannelListModel';
+import type { PlaylistSources } from '../model/PlaylistSources';
 import { readableText } from '../model/readableText';
 import { type CategorySetting, type ContinentGroups, type Theme, type TypeSetting } from '../model/tables';
 import { AboutPage } from './AboutPage';
+import { BackupSection } from './BackupSection';
 import { HelpPage } from './HelpPage';
 import { LabeledDivider } from './LabeledDivider';
 import { LabeledRadioGroup } from './LabeledRadioGroup';
 import { LabeledSwitch } from './LabeledSwitch';
+import { PlaylistsPage } from './PlaylistsPage';
 import { SettingsSection } from './SettingsSection';
 import { SettingsToolbar, type SettingsView, SettingsViews } from './SettingsToolbar';
 import { ThemePicker } from './ThemePicker';
@@ -20,6 +23,8 @@ export type SettingsScreenProps = {
   theme: Partial<Theme>;
   applyTheme: (theme: Theme) => void;
   onSaveSelected: () => void;
+  /** The user's playlists, for the playlists page. */
+  playlists?: PlaylistSources;
 };
 
 type State = {
@@ -62,6 +67,7 @@ export class SettingsScreen extends React.Component<SettingsScreenProps, State> 
   onColorSelected = () => this.showPage(SettingsViews.COLORS);
   onHelpSelected = () => this.showPage(SettingsViews.HELP);
   onAboutSelected = () => this.showPage(SettingsViews.ABOUT);
+  onPlaylistsSelected = () => this.showPage(SettingsViews.PLAYLISTS);
 
   private showPage(view: SettingsView) {
     // A page shown anew draws every switch from the model's flags.
@@ -193,9 +199,15 @@ export class SettingsScreen extends React.Component<SettingsScreenProps, State> 
       case SettingsViews.COLORS:
         return this.renderColourSettings();
       case SettingsViews.ABOUT:
-        return <AboutPage theme={this.props.theme} />;
+        return (
+          <AboutPage theme={this.props.theme}>
+            <BackupSection model={this.props.model} theme={this.props.theme} />
+          </AboutPage>
+        );
       case SettingsViews.HELP:
         return <HelpPage theme={this.props.theme} />;
+      case SettingsViews.PLAYLISTS:
+        return this.props.playlists ? <PlaylistsPage playlists={this.props.playlists} theme={this.props.theme} /> : null;
       default:
         return null;
     }
@@ -212,6 +224,7 @@ export class SettingsScreen extends React.Component<SettingsScreenProps, State> 
           onColorSelected={this.onColorSelected}
           onHelpSelected={this.onHelpSelected}
           onAboutSelected={this.onAboutSelected}
+          onPlaylistsSelected={this.onPlaylistsSelected}
           theme={theme}
         />
         {/* Keyed by page, so each page is built anew (and scrolled to its top) when shown. */}

@@ -9,6 +9,7 @@ export const SettingsViews = Object.freeze({
   COLORS: 'colors',
   ABOUT: 'about',
   HELP: 'help',
+  PLAYLISTS: 'playlists',
 } as const);
 
 export type SettingsView = (typeof SettingsViews)[keyof typeof SettingsViews];
@@ -19,6 +20,7 @@ export type SettingsToolbarProps = {
   onColorSelected: () => void;
   onHelpSelected: () => void;
   onAboutSelected: () => void;
+  onPlaylistsSelected: () => void;
   theme: Partial<Theme>;
 };
 
@@ -32,9 +34,10 @@ const icons = {
   colors: require('../assets/icons/toolBar/colors.png') as ImageSourcePropType,
   help: require('../assets/icons/toolBar/help.png') as ImageSourcePropType,
   about: require('../assets/icons/toolBar/about.png') as ImageSourcePropType,
+  playlists: require('../assets/icons/toolBar/playlists.png') as ImageSourcePropType,
 };
 
-/** Save-and-close and the four page icons; the icon of the page shown is highlighted. */
+/** Save-and-close and the five page icons; the icon of the page shown is highlighted. */
 export class SettingsToolbar extends React.Component<SettingsToolbarProps, State> {
   static displayName = 'SettingsToolbar';
 
@@ -55,6 +58,7 @@ export class SettingsToolbar extends React.Component<SettingsToolbarProps, State
   private onColors = this.select(SettingsViews.COLORS, () => this.props.onColorSelected());
   private onHelp = this.select(SettingsViews.HELP, () => this.props.onHelpSelected());
   private onAbout = this.select(SettingsViews.ABOUT, () => this.props.onAboutSelected());
+  private onPlaylists = this.select(SettingsViews.PLAYLISTS, () => this.props.onPlaylistsSelected());
 
   private saveIcon = React.createRef<View>();
 
@@ -88,6 +92,8 @@ export class SettingsToolbar extends React.Component<SettingsToolbarProps, State
         {this.renderIcon('Channel settings', icons.settings, this.onSettings, currentView === SettingsViews.SETTINGS)}
         <View style={styles.gap} />
         {this.renderIcon('Colours', icons.colors, this.onColors, currentView === SettingsViews.COLORS)}
+        <View style={styles.gap} />
+        {this.renderIcon('Playlists', icons.playlists, this.onPlaylists, currentView === SettingsViews.PLAYLISTS)}
         <View style={styles.gap} />
         {this.renderIcon('Help', icons.help, this.onHelp, currentView === SettingsViews.HELP)}
         <View style={styles.gap} />

@@ -73,6 +73,15 @@ async function settle() {
   });
 }
 
+/** Lets a new catalogue's index be worked out: a step after each timer. */
+async function settleIndexing() {
+  for (let step = 0; step < 10; step++) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+  }
+}
+
 async function showList(channels = catalogue()) {
   const view = await renderAsync(<Host channels={channels} />);
   await settle();
@@ -164,12 +173,18 @@ describe('ChannelListScreen list', () => {
     expect(listed()).toEqual(['# Chile', 'CANAL SUR', 'Mega', '# Peru', 'Andes TV', 'Peru Noticias']);
   });
 
-  test('a catalogue given after the first update is ignored, also when the list is rebuilt', async () => {
-    const view = await showList();
-    await view.rerenderAsync(<Host channels={[channel(9, 'Late', 'Chile')]} />);
+  test('a new catalogue is shown once indexed, its new countries switched on, and searched; the settings view waits for save', async () => {
+    const first = catalogue();
+    const view = await showList(first);
+    await view.rerenderAsync(<Host channels={[...first, channel(9, 'Accra Live', 'Ghana')]} />);
+    await settleIndexing();
+    expect(listed().slice(0, 5)).toEqual(['# Chile', 'CANAL SUR', 'Mega', '# Ghana', 'Accra Live']);
+    search('accra');
+    expect(listed()).toEqual(['# Ghana', 'Accra Live']);
     fireEvent.press(icon('Settings'));
+    await view.rerenderAsync(<Host channels={first} />);
     fireEvent.press(screen.getByRole('button', { name: 'Save without news' }));
-    await settle();
+    await settleIndexing();
     expect(listed()).toEqual(['# Chile', 'CANAL SUR', '# Peru', 'Andes TV']);
   });
 

@@ -1,3 +1,4 @@
+import type { PendingUserData } from '../../platform/pendingUserData.types';
 import type { SaveOutcome } from '../KeyValueStore';
 import { type OutcomeStore, UserDataStore } from '../UserDataStore';
 
@@ -55,8 +56,20 @@ class SizedStore implements OutcomeStore {
 const cache = { '@Date': 1, '@ChannelList': ['a long cached catalogue'.repeat(4)] };
 const favourites = '@FavouriteChannels';
 
-function userStore(store: SizedStore) {
-  const data = new UserDataStore(store, ['@Date', '@ChannelList']);
+/** The store that outlives a run, as the platform keeps it: copies of the values. */
+class MemoryPending implements PendingUserData {
+  readonly values = new Map<string, string>();
+  keep = async (key: string, value: unknown) => {
+    this.values.set(key, JSON.stringify(value));
+  };
+  forget = async (key: string) => {
+    this.values.delete(key);
+  };
+  all = async () => new Map([...this.values].map(([key, text]) => [key, JSON.parse(text) as unknown]));
+}
+
+function userStore(store: SizedStore, pending: PendingUserData | null = null) {
+  const data = new UserDataStore(store, ['@Date', '@ChannelList'], pending);
   const full: string[] = [];
   data.onStorageFull((key) => full.push(key));
   return { data, full };
@@ -137,6 +150,47 @@ describe('UserDataStore', () => {
     await data.Save('group', 'country');
     expect(store.value(favourites)).toEqual([1]);
     expect(store.value('@Date')).toBe(1);
+  });
+
+  describe('a value that found no room outlives the run', () => {
+    const list = ['a favourite that does not fit'];
+
+    async function firstRun() {
+      const store = new SizedStore(30, { [favourites]: ['older'] });
+      const pending = new MemoryPending();
+      await userStore(store, pending).data.Save(favourites, list);
+      expect(store.value(favourites)).toEqual(['older']);
+      return { store, pending };
+    }
+
+    test('the next run answers it in place of the stored one, writes it once there is room, and forgets it', async () => {
+      const { store, pending } = await firstRun();
+      store.capacity = 1000;
+      const { data, full } = userStore(store, pending);
+      await expect(data.Load(favourites)).resolves.toEqual(list);
+      await data.Save('group', 'country');
+      expect(store.value(favourites)).toEqual(list);
+      expect(pending.values.size).toBe(0);
+      expect(full).toEqual([]);
+    });
+
+    test('still without room, the next run answers it and says so again', async () => {
+      const { store, pending } = await firstRun();
+      const { data, full } = userStore(store, pending);
+      await expect(data.Load(favourites)).resolves.toEqual(list);
+      await data.Load('group');
+      expect(full).toEqual([favourites]);
+      expect(pending.values.has(favourites)).toBe(true);
+    });
+
+    test('a newer value written before any read replaces it for good', async () => {
+      const { store, pending } = await firstRun();
+      store.capacity = 1000;
+      const { data } = userStore(store, pending);
+      await data.Save(favourites, ['newer']);
+      await expect(data.Load(favourites)).resolves.toEqual(['newer']);
+      expect(pending.values.size).toBe(0);
+    });
   });
 
   test('an unsubscribed listener hears nothing more', async () => {

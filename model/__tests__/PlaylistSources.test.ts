@@ -61,7 +61,7 @@ describe('adding a playlist by address', () => {
     const seen: string[] = [];
     model.subscribe(() => seen.push(model.status.kind === 'reading' ? `reading ${model.status.entries}` : model.status.kind));
     await model.AddPlaylist(address);
-    expect(seen).toEqual(['reading 0', 'reading 2000', 'reading 4000', 'reading 4500', 'storing', 'done']);
+    expect(seen).toEqual(['reading 0', 'reading 1000', 'reading 2000', 'reading 3000', 'reading 4000', 'reading 4500', 'storing', 'done']);
   });
 
   test('gives channel ids that the catalogue does not hold', async () => {

@@ -385,13 +385,15 @@ describe('changing and saving', () => {
   it('stores the five settings in order as JSON text, and a restart without saving forgets changes', async () => {
     await AsyncStorage.clear();
     const catalogue = [makeChannel({ country: 'France', name: 'fr' }), makeChannel({ country: 'Peru', name: 'pe', category: 'news' })];
+    // The app's store first reads what an earlier run could not write: wait until every read has run.
+    const reads = () => new Promise((resolve) => setImmediate(resolve));
     const first = new SettingsModel(catalogue, jest.fn(), jest.fn());
-    await settle();
+    await reads();
     first.ActivateDeactivateCountry('South America', 0, false);
     expect(lines(first.filterChannelListByActiveCountry(catalogue))).toEqual(['1 France', '2 [fr]']);
 
     const unsaved = new SettingsModel(catalogue, jest.fn(), jest.fn());
-    await settle();
+    await reads();
     expect(lines(unsaved.filterChannelListByActiveCountry(catalogue))).toEqual(['1 France', '2 [fr]', '3 Peru', '4 [pe]']);
 
     jest.mocked(AsyncStorage.setItem).mockClear();
@@ -420,7 +422,7 @@ describe('changing and saving', () => {
     ]);
 
     const restarted = new SettingsModel(catalogue, jest.fn(), jest.fn());
-    await settle();
+    await reads();
     expect(restarted.GetCurrentTheme()).toBe('Sunset');
     expect(lines(restarted.filterChannelListByActiveCountry(catalogue))).toEqual(['1 general', '2 [fr]']);
   });

@@ -3,6 +3,8 @@ import { act, fireEvent, renderAsync, screen } from '@testing-library/react-nati
 import { type Channel } from '../../data/Channel';
 import { makeChannel } from '../../testing/catalogue';
 import { ChannelListModel } from '../../model/ChannelListModel';
+import { PlaylistSources } from '../../model/PlaylistSources';
+import { FakePlaylistStore } from '../../testing/FakePlaylistStore';
 import type { KeyValueStore } from '../../data/KeyValueStore';
 import { Store, type Theme, Themes } from '../../model/tables';
 import { SettingsScreen } from '../SettingsScreen';
@@ -154,6 +156,21 @@ describe('the toolbar and the other pages', () => {
     fireEvent.press(icon('Channel settings'));
     expect(screen.getAllByRole('switch').length).toBeGreaterThan(0);
     expect(highlighted()).toEqual(['Channel settings']);
+  });
+
+  test('Playlists comes before Help and shows the playlists page', async () => {
+    const model = await loadedModel(new MemoryStore());
+    const playlists = new PlaylistSources(() => {}, { store: new MemoryStore(), files: new FakePlaylistStore() });
+    await renderAsync(
+      <SettingsScreen model={model} theme={Themes.OnTheDoc} applyTheme={() => {}} onSaveSelected={() => {}} playlists={playlists} />,
+    );
+    // The toolbar comes first on the screen, before the page.
+    const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(labels.slice(0, 6)).toEqual(['Save and close', 'Channel settings', 'Colours', 'Playlists', 'Help', 'About']);
+    fireEvent.press(icon('Playlists'));
+    expect(screen.getByRole('button', { name: 'Playlists', selected: true })).toBeTruthy();
+    expect(screen.getByLabelText('Playlist address')).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Built-in channels' })).toBeTruthy();
   });
 
   test('a picked theme is named to the model, then applied; the page and its mark stay through the redraw', async () => {

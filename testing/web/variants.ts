@@ -10,6 +10,12 @@ const base = 4500 + slot * 20;
 export const catalogueApiPort = base + 10;
 export const catalogueApiUrl = `http://127.0.0.1:${catalogueApiPort}`;
 
+/** The live test stream that misbehaves when told to (liveStream.ts). */
+export const liveStreamPort = base + 11;
+/** The playlist test server (see playlistServer.ts). */
+export const playlistServerPort = base + 12;
+export const playlistServerUrl = `http://127.0.0.1:${playlistServerPort}`;
+
 /** A port nobody listens on, for links and servers that refuse connections. */
 export const refusingPort = base + 19;
 

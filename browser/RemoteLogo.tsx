@@ -1,0 +1,58 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+
+export type RemoteLogoProps = {
+  uri: string;
+  /** Shown until the picture has loaded, and for good when it cannot be loaded. */
+  fallback: React.ReactNode;
+};
+
+type State = { loaded: boolean; failed: boolean };
+
+/** Whether a logo is a picture on the network rather than one the app carries. */
+export function isRemoteLogo(logo: string): boolean {
+  return /^https?:\/\//i.test(logo);
+}
+
+/** A playlist's logo from the network, cached in memory and on disk, over the name plate until it has loaded. */
+export class RemoteLogo extends React.Component<RemoteLogoProps, State> {
+  static displayName = 'RemoteLogo';
+
+  state: State = { loaded: false, failed: false };
+
+  componentDidUpdate(previous: RemoteLogoProps) {
+    if (previous.uri !== this.props.uri) this.setState({ loaded: false, failed: false });
+  }
+
+  private loaded = () => this.setState({ loaded: true });
+  private failed = () => this.setState({ failed: true });
+
+  render() {
+    const { uri, fallback } = this.props;
+    const { loaded, failed } = this.state;
+    return (
+      <View style={styles.area}>
+        {!loaded && fallback}
+        {!failed && (
+          <Image
+            source={{ uri }}
+            cachePolicy="memory-disk"
+            contentFit="fill"
+            style={[styles.logo, !loaded && styles.loading]}
+            onLoad={this.loaded}
+            onError={this.failed}
+            recyclingKey={uri}
+            testID="remote-logo"
+          />
+        )}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  area: { width: 80, height: 80, alignItems: 'center', justifyContent: 'center' },
+  logo: { position: 'absolute', width: 75, height: 75, borderRadius: 15 },
+  loading: { opacity: 0 },
+});

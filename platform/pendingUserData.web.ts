@@ -1,0 +1,40 @@
+import { createStore, del, entries, set, type UseStore } from 'idb-keyval';
+import { log } from '../data/log';
+import type { PendingUserData } from './pendingUserData.types';
+
+let database: UseStore | undefined;
+
+// Opened at the first use: most runs never find web storage full.
+function values(): UseStore {
+  database ??= createStore('vexilo-pending', 'values');
+  return database;
+}
+
+/** IndexedDB has its own quota, far larger than web storage's. */
+export const pendingUserData: PendingUserData = {
+  async keep(key, value) {
+    try {
+      await set(key, value, values());
+    } catch (error) {
+      log(error);
+    }
+  },
+
+  async forget(key) {
+    try {
+      await del(key, values());
+    } catch (error) {
+      log(error);
+    }
+  },
+
+  async all() {
+    try {
+      const kept = await entries<IDBValidKey, unknown>(values());
+      return new Map(kept.filter((entry): entry is [string, unknown] => typeof entry[0] === 'string'));
+    } catch (error) {
+      log(error);
+      return new Map();
+    }
+  },
+};

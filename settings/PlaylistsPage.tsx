@@ -1,0 +1,207 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { countOf, formatCount, type PlaylistSource, type PlaylistSources, type PlaylistStatus } from '../model/PlaylistSources';
+import { type Theme } from '../model/tables';
+import { pickPlaylistFile } from '../platform/pickPlaylistFile';
+import { LabeledSwitch } from './LabeledSwitch';
+import { SettingsSection } from './SettingsSection';
+
+export type PlaylistsPageProps = {
+  playlists: PlaylistSources;
+  theme: Partial<Theme>;
+};
+
+type State = {
+  address: string;
+  /** Bumped on every change of the model, which the page draws from. */
+  version: number;
+};
+
+/** The line under the controls: how the reading goes, or how the last action ended. */
+export function statusLine(status: PlaylistStatus): string {
+  switch (status.kind) {
+    case 'reading':
+      return status.entries === 0 ? 'Reading playlist…' : `Reading playlist… ${countOf(status.entries, 'channel', 'channels')}`;
+    case 'storing':
+      return `Storing ${countOf(status.channels, 'channel', 'channels')}…`;
+    case 'done':
+    case 'failed':
+      return status.text;
+    case 'idle':
+      return '';
+  }
+}
+
+function lastReadText(source: PlaylistSource): string {
+  const when = new Date(source.lastRead).toLocaleString(undefined, { dateStyle: 'medium', timeStyle: 'short' });
+  return `${countOf(source.count, 'channel', 'channels')} · read ${when}`;
+}
+
+/**
+ * The user's playlists: each with its state and its Refresh and Remove buttons, a field
+ * and buttons to add one, and the built-in channels switch. Adding, refreshing and removing
+ * act at once; the switch is stored with the other settings on save.
+ */
+export class PlaylistsPage extends React.Component<PlaylistsPageProps, State> {
+  static displayName = 'PlaylistsPage';
+
+  state: State = { address: '', version: 0 };
+
+  private unsubscribe: (() => void) | null = null;
+
+  componentDidMount() {
+    this.unsubscribe = this.props.playlists.subscribe(() => this.setState((state) => ({ version: state.version + 1 })));
+  }
+
+  componentWillUnmount() {
+    this.unsubscribe?.();
+  }
+
+  private addAddress = async () => {
+    const { playlists } = this.props;
+    await playlists.AddPlaylist(this.state.address);
+    if (playlists.status.kind === 'done') this.setState({ address: '' });
+  };
+
+  private openFile = async () => {
+    const file = await pickPlaylistFile();
+    if (file) await this.props.playlists.AddPlaylistFile(file);
+  };
+
+  private refresh = async (source: PlaylistSource) => {
+    if (source.address !== '') {
+      await this.props.playlists.RefreshPlaylist(source.id);
+      return;
+    }
+    const file = await pickPlaylistFile();
+    if (file) await this.props.playlists.RefreshPlaylist(source.id, file);
+  };
+
+  private renderButton(text: string, label: string, onPress: () => void, disabled: boolean) {
+    const { theme } = this.props;
+    return (
+      <Pressable
+        onPress={onPress}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        aria-disabled={disabled}
+        style={[styles.button, { backgroundColor: theme.accentDark }, disabled && styles.disabled]}
+      >
+        <Text style={[styles.buttonText, { color: theme.text }]}>{text}</Text>
+      </Pressable>
+    );
+  }
+
+  private renderSources = () => {
+    const { playlists, theme } = this.props;
+    const sources = playlists.GetSources();
+    const busy = playlists.IsBusy();
+    if (sources.length === 0) {
+      return <Text style={[styles.note, { color: theme.text }]}>No playlists yet: add one by its address or from a file.</Text>;
+    }
+    return sources.map((source) => (
+      <View key={source.id} style={[styles.source, { borderColor: theme.accentDark }]} testID="playlist-row">
+        <Text style={[styles.sourceName, { color: theme.text }]} numberOfLines={2}>
+          {source.name}
+        </Text>
+        <Text style={[styles.sourceDetail, { color: theme.text }]}>{lastReadText(source)}</Text>
+        {source.lastError !== '' && (
+          <Text style={[styles.sourceDetail, styles.error, { color: theme.text }]}>{source.lastError}</Text>
+        )}
+        <View style={styles.buttons}>
+          {this.renderButton('Refresh', `Refresh ${source.name}`, () => void this.refresh(source), busy)}
+          {this.renderButton('Remove', `Remove ${source.name}`, () => void playlists.RemovePlaylist(source.id), busy)}
+        </View>
+      </View>
+    ));
+  };
+
+  private renderAdding = () => {
+    const { playlists, theme } = this.props;
+    const busy = playlists.IsBusy();
+    const { status } = playlists;
+    const line = statusLine(status);
+    return (
+      <View style={styles.adding}>
+        <TextInput
+          style={[styles.input, { color: theme.text, borderColor: theme.accentDark }]}
+          value={this.state.address}
+          onChangeText={(address) => this.setState({ address })}
+          onSubmitEditing={() => void this.addAddress()}
+          accessibilityLabel="Playlist address"
+          placeholder="https://example.com/playlist.m3u"
+          placeholderTextColor={theme.accentDark}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="url"
+          inputMode="url"
+          editable={!busy}
+        />
+        <View style={styles.buttons}>
+          {this.renderButton('Add playlist', 'Add playlist', () => void this.addAddress(), busy)}
+          {this.renderButton('Open a file', 'Open a file', () => void this.openFile(), busy)}
+        </View>
+        {line !== '' &&
+          (status.kind === 'failed' ? (
+            <Text style={[styles.status, { color: theme.text }]} accessibilityRole="alert">
+              {line}
+            </Text>
+          ) : (
+            <Text style={[styles.status, { color: theme.text }]} accessibilityLiveRegion="polite" testID="playlist-status">
+              {line}
+            </Text>
+          ))}
+      </View>
+    );
+  };
+
+  render() {
+    const { playlists, theme } = this.props;
+    const titleStyle = { color: theme.text, backgroundColor: theme.accentDark };
+    return (
+      <ScrollView style={[styles.page, { backgroundColor: theme.background }]} contentContainerStyle={styles.pageEnd}>
+        <SettingsSection
+          title={`Your playlists (${formatCount(playlists.GetSources().length)})`}
+          titleStyle={titleStyle}
+          renderEntries={this.renderSources}
+        />
+        <SettingsSection title="Add a playlist" titleStyle={titleStyle} renderEntries={this.renderAdding} />
+        <SettingsSection
+          title="Channel sources"
+          titleStyle={titleStyle}
+          renderEntries={() => (
+            <LabeledSwitch
+              text="Built-in channels"
+              value={playlists.builtInChannels}
+              onValueChanged={(on) => playlists.SetBuiltInChannels(on)}
+              style={styles.indented}
+              textStyle={[styles.switchLabel, { color: theme.text }]}
+              color={theme.controls}
+              trackColor={{ true: theme.accentClear, false: theme.accentDark }}
+            />
+          )}
+        />
+      </ScrollView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  pageEnd: { paddingBottom: 20 },
+  adding: { marginHorizontal: 10, gap: 8 },
+  input: { height: 44, borderWidth: 2, borderRadius: 8, paddingHorizontal: 10, fontSize: 16 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  button: { minHeight: 44, paddingHorizontal: 14, borderRadius: 8, justifyContent: 'center' },
+  buttonText: { fontSize: 16, fontWeight: 'bold' },
+  disabled: { opacity: 0.5 },
+  status: { fontSize: 16 },
+  note: { fontSize: 16, marginHorizontal: 10 },
+  source: { marginHorizontal: 10, marginBottom: 10, paddingVertical: 6, paddingLeft: 10, borderLeftWidth: 6, gap: 4 },
+  sourceName: { fontSize: 18, fontWeight: 'bold' },
+  sourceDetail: { fontSize: 14 },
+  error: { fontStyle: 'italic' },
+  indented: { marginLeft: 20 },
+  switchLabel: { fontSize: 20 },
+});
