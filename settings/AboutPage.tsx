@@ -32,6 +32,8 @@ export const iconCreditBody =
 
 export type AboutPageProps = {
   theme: Partial<Theme>;
+  /** Sections shown after the credits (the backup). */
+  children?: React.ReactNode;
 };
 
 /** The copyright disclaimer and the credit for the app's icons. */
@@ -67,6 +69,12 @@ export class AboutPage extends React.Component<AboutPageProps> {
         <Separator />
         {this.section(iconCreditTitle, iconCreditBody)}
         <Separator />
+        {this.props.children !== undefined && (
+          <>
+            {this.props.children}
+            <Separator />
+          </>
+        )}
       </ScrollView>
     );
   }
