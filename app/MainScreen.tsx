@@ -1,8 +1,10 @@
 import React from 'react';
 import { Dimensions, type NativeEventSubscription, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
+import { ChannelHealthContext } from '../browser/channelHealthContext';
 import { ChannelListScreen } from '../browser/ChannelListScreen';
 import { type Channel } from '../data/Channel';
+import { ChannelHealth } from '../model/ChannelHealth';
 import { streamHeadersOf } from '../data/parsePlaylist';
 import { userData } from '../data/UserDataStore';
 import { LastChannel } from '../model/LastChannel';
@@ -55,6 +57,8 @@ export class MainScreen extends React.Component<Props, State> {
   listener: NativeEventSubscription | null = null;
   private stopListeningForSystemExit: (() => void) | null = null;
   private playerArea = React.createRef<View>();
+  /** How each channel's streams went: the player records it, the tiles show it. */
+  private mHealth = new ChannelHealth();
   private player = React.createRef<PlayerView>();
   private list = React.createRef<ChannelListScreen>();
   private closeFullScreenLayer: (() => void) | null = null;
@@ -63,6 +67,7 @@ export class MainScreen extends React.Component<Props, State> {
   private mounted = false;
 
   componentDidMount() {
+    void this.mHealth.load();
     this.listener = Dimensions.addEventListener('change', this.handleOrientationChange);
     this.stopListeningForSystemExit = screenMode.onLeftBySystem(this.exitFullScreen);
     this.handleOrientationChange();
@@ -209,7 +214,7 @@ export class MainScreen extends React.Component<Props, State> {
             ref={this.playerArea}
             style={styles.playerArea}
             testID="player-area"
-            focusable
+            {...keyboard.focusableProps()}
             role="region"
             accessibilityLabel="Player"
             {...this.playerKeys}
@@ -229,6 +234,8 @@ export class MainScreen extends React.Component<Props, State> {
               onStepChannel={this.stepChannel}
               theme={theme}
               flipScreenSize={this.flipScreenSize}
+              channelId={channel?.id}
+              health={this.mHealth}
             />
           </View>
           {/* Hidden rather than removed, so the list keeps its view, search and scroll position. */}
@@ -239,15 +246,17 @@ export class MainScreen extends React.Component<Props, State> {
             testID="list-area"
             {...this.tileKeys}
           >
-            <ChannelListScreen
-              ref={this.list}
-              channels={channels}
-              callback={this.playVideo}
-              theme={theme}
-              applyTheme={applyTheme}
-              playlists={playlists}
-              getRecentChannels={this.recent.GetRecentChannels}
-            />
+            <ChannelHealthContext.Provider value={this.mHealth}>
+              <ChannelListScreen
+                ref={this.list}
+                channels={channels}
+                callback={this.playVideo}
+                theme={theme}
+                applyTheme={applyTheme}
+                playlists={playlists}
+                getRecentChannels={this.recent.GetRecentChannels}
+              />
+            </ChannelHealthContext.Provider>
           </View>
         </View>
       </View>

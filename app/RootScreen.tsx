@@ -8,6 +8,7 @@ import { PlaylistSources } from '../model/PlaylistSources';
 import { type Theme } from '../model/tables';
 import { prefersReducedMotion } from '../platform/reducedMotion';
 import { LoadingChannels } from './LoadingChannels';
+import { DataReplaced } from './DataReplaced';
 import { StorageFullAlert } from './StorageFullAlert';
 import { WelcomeScreen } from './WelcomeScreen';
 import { useNativeDriver } from '../platform/nativeDriver';
@@ -27,6 +28,8 @@ type State = {
   theme: Partial<Theme>;
   showWelcomeScreen: boolean;
   allChannels: Channel[] | null;
+  /** Counts the imports of stored data; each starts the main screen afresh. */
+  dataGeneration: number;
 };
 
 /** Removes, in place, every record whose status is exactly "offline"; returns the same array. */
@@ -47,6 +50,7 @@ export class RootScreen extends React.Component<object, State> {
     theme: {},
     showWelcomeScreen: true,
     allChannels: null,
+    dataGeneration: 0,
   };
 
   mDownloader: ChannelListLoader = new ChannelListLoader((list) => this.setChannels(list));
@@ -106,13 +110,28 @@ export class RootScreen extends React.Component<object, State> {
     });
   };
 
+  /** A backup was imported: its playlists are added to the user's, and the screens start afresh. */
+  private dataReplaced = (playlistAddresses: readonly string[]) => {
+    const known = new Set(this.mPlaylists.GetAddresses());
+    for (const address of playlistAddresses) if (!known.has(address)) void this.mPlaylists.AddPlaylist(address);
+    this.setState((state) => ({ dataGeneration: state.dataGeneration + 1 }));
+  };
+
   render() {
-    const { allChannels, showWelcomeScreen, fadeAnim, theme } = this.state;
+    const { allChannels, showWelcomeScreen, fadeAnim, theme, dataGeneration } = this.state;
     return (
       <View style={styles.root}>
         <React.Suspense fallback={null}>
           {allChannels !== null && (
-            <MainScreen theme={theme} applyTheme={this.applyTheme} channels={allChannels} playlists={this.mPlaylists} />
+            <DataReplaced.Provider value={this.dataReplaced}>
+              <MainScreen
+                key={dataGeneration}
+                theme={theme}
+                applyTheme={this.applyTheme}
+                channels={allChannels}
+                playlists={this.mPlaylists}
+              />
+            </DataReplaced.Provider>
           )}
         </React.Suspense>
         {allChannels === null && !showWelcomeScreen && <LoadingChannels />}

@@ -9,6 +9,7 @@ import { CatalogueApi } from '../testing/web/catalogueApi';
 import { startStaticServer } from '../testing/web/staticServer';
 import { streamLink, testChannel } from '../testing/web/browserCatalogue';
 import { buildsDir, variants } from '../testing/web/variants';
+import { takePath, webPaths } from '../testing/web/playerPage';
 
 const samples = 7;
 // What peers accept for a channel start; the local stream should come in far below it.
@@ -60,13 +61,13 @@ async function main(): Promise<number> {
   let overBudget = false;
   try {
     console.log(`Tile press to "playing", local stream, median of ${samples}:`);
-    for (const path of ['native HLS', 'hls.js'] as const) {
+    for (const path of webPaths) {
       const times: number[] = [];
       for (let at = 0; at < samples; at++) {
         const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
         const page = await context.newPage();
         await page.addInitScript(recordMarks);
-        if (path === 'hls.js') await page.addInitScript(() => ((globalThis as Record<string, unknown>).__vexiloForceHlsJs = true));
+        await takePath(page, path);
         times.push(await startToPlaying(page));
         await context.close();
       }

@@ -3,6 +3,7 @@ import {
   type AccessibilityActionEvent,
   Animated,
   Easing,
+  Image,
   type ImageSourcePropType,
   StyleSheet,
   Text,
@@ -18,6 +19,8 @@ import { StaticPicture } from '../platform/staticPicture';
 import { type Channel } from '../data/Channel';
 import { type Theme } from '../model/tables';
 import { getLogo } from './pictureTables';
+import { ChannelHealthContext } from './channelHealthContext';
+import type { ChannelHealth } from '../model/ChannelHealth';
 import { isRemoteLogo, RemoteLogo } from './RemoteLogo';
 
 /** Tells a tile that its channel was just added to, or removed from, the favourites. */
@@ -51,6 +54,7 @@ type Props = {
 export const tileNotes = {
   playing: 'Playing',
   favourite: 'Favourite',
+  failedRecently: 'Failed recently',
   longPress: (label: string) => `${label}: press and hold, or Shift+F10`,
 };
 
@@ -64,6 +68,7 @@ type State = {
 };
 
 const addToFavouritesPicture: ImageSourcePropType = require('../assets/icons/addToFavorites.png');
+const failedRecentlyPicture: ImageSourcePropType = require('../assets/icons/failedRecently.png');
 
 const stayAtStart = () => 0;
 const jumpAtEnd = (t: number) => (t < 1 ? 0 : 1);
@@ -106,6 +111,11 @@ export class ChannelEntry extends React.Component<Props, State> {
 
   private keyProps = keyboardLongPress(() => this.props.onLongPress());
 
+  static contextType = ChannelHealthContext;
+  /** Whether the last drawing showed the failed-recently mark. */
+  private failedMarkShown = false;
+  private stopHearingHealth: (() => void) | null = null;
+
   // Every redraw of the list reaches the tile, so this is where an unchanged tile stops.
   // The callbacks are left out: they are read when pressed, and React keeps the latest
   // props on the instance even when the render is skipped.
@@ -137,7 +147,12 @@ export class ChannelEntry extends React.Component<Props, State> {
     }
   }
 
+  componentDidMount() {
+    this.stopHearingHealth = this.health()?.subscribe(this.healthChanged) ?? null;
+  }
+
   componentWillUnmount() {
+    this.stopHearingHealth?.();
     this.state.fadeAnim?.stopAnimation();
     this.state.fadeOutAnim?.stopAnimation();
     this.addProgress?.stopAnimation();
@@ -166,6 +181,18 @@ export class ChannelEntry extends React.Component<Props, State> {
     );
     this.setState({ favourite: mark, fadeOutAnim });
   }
+
+  private health(): ChannelHealth | null {
+    return this.context as React.ContextType<typeof ChannelHealthContext>;
+  }
+
+  private failedRecently(): boolean {
+    return this.health()?.failedRecently(this.props.channelId) ?? false;
+  }
+
+  private healthChanged = () => {
+    if (this.failedRecently() !== this.failedMarkShown) this.forceUpdate();
+  };
 
   private flightProgress(): Animated.Value {
     if (this.addProgress) return this.addProgress;
@@ -215,7 +242,12 @@ export class ChannelEntry extends React.Component<Props, State> {
   render() {
     const { name, current, longPressLabel, channelId, isFavourite } = this.props;
     const { fadeAnim, fadeOutAnim } = this.state;
-    const notes = [...(current ? [tileNotes.playing] : []), ...(isFavourite ? [tileNotes.favourite] : [])];
+    this.failedMarkShown = this.failedRecently();
+    const notes = [
+      ...(current ? [tileNotes.playing] : []),
+      ...(isFavourite ? [tileNotes.favourite] : []),
+      ...(this.failedMarkShown ? [tileNotes.failedRecently] : []),
+    ];
     return (
       <Animated.View style={[styles.tile, fadeAnim && { opacity: fadeAnim }]} testID="channel-tile" {...this.keyProps}>
         <TouchableOpacity
@@ -231,6 +263,12 @@ export class ChannelEntry extends React.Component<Props, State> {
           style={styles.touchable}
         >
           {this.renderContent()}
+          {this.failedMarkShown && (
+            // The box speaks for the picture, so that the web reads it once.
+            <View style={styles.failedMark} accessible role="img" accessibilityLabel={tileNotes.failedRecently}>
+              <Image source={failedRecentlyPicture} style={styles.failedMarkPicture} accessibilityIgnoresInvertColors />
+            </View>
+          )}
           {fadeOutAnim && (
             <Animated.Image
               source={addToFavouritesPicture}
@@ -260,6 +298,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   name: { color: 'black', fontWeight: 'bold', textAlign: 'center' },
+  failedMark: { position: 'absolute', top: 1, right: 4, width: 18, height: 18 },
+  failedMarkPicture: { width: 18, height: 18 },
   addPicture: { position: 'absolute', top: 1, left: 2, width: 18, height: 25 },
 });
 

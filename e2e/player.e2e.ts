@@ -3,6 +3,21 @@ import { catalogueApiForEachTest } from '../testing/web/catalogueApi';
 import { openApp } from '../testing/web/app';
 import { streamLink, testChannel } from '../testing/web/browserCatalogue';
 import { catalogueApiUrl, refusingPort } from '../testing/web/variants';
+import {
+  busy,
+  button,
+  errorLines,
+  expectPlaying,
+  overlay,
+  picture,
+  takePath,
+  tile,
+  video,
+  videoProperty,
+  watch,
+  webPaths,
+  type Watched,
+} from '../testing/web/playerPage';
 
 const missingUrl = `${catalogueApiUrl}/fixtures/stream/missing.m3u8`;
 const refusedUrl = `http://127.0.0.1:${refusingPort}/live.m3u8`;
@@ -19,48 +34,21 @@ const catalogue = [
   channel(5, 'Refused Stream', refusedUrl),
 ];
 
-const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const video = (page: Page) => page.locator('video');
-const busy = (page: Page) => page.getByRole('progressbar');
-const overlay = (page: Page) => page.getByTestId('player-overlay');
 const shownName = (page: Page, name: string) => overlay(page).getByText(` ${name} `, { exact: true });
-const picture = (page: Page, name: string) => page.getByRole('img', { name, exact: true });
-const videoProperty = <K extends 'currentTime' | 'volume' | 'src' | 'paused'>(page: Page, key: K) =>
-  video(page).evaluate((element: HTMLVideoElement, name) => element[name as K], key);
-
-async function expectPlaying(page: Page) {
-  await expect.poll(() => videoProperty(page, 'currentTime'), { timeout: 10_000 }).toBeGreaterThan(0.3);
-}
 
 /** Stops the page's clock where it is, so that the 2000 ms hide timer runs only when told. */
 async function holdClock(page: Page) {
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
 }
 
-type Watched = { consoleLines: string[]; pageErrors: string[]; hlsChunkLoaded: () => boolean };
-
-/** Collects the console lines, the uncaught errors and whether the hls.js chunk was fetched. */
-function watch(page: Page): Watched {
-  const watched = { consoleLines: [] as string[], pageErrors: [] as string[], chunk: false };
-  page.on('console', (message) => void watched.consoleLines.push(message.text()));
-  page.on('pageerror', (error) => void watched.pageErrors.push(String(error)));
-  page.on('request', (request) => {
-    if (/\/hls-[0-9a-f]+\.js$/.test(request.url())) watched.chunk = true;
-  });
-  return { consoleLines: watched.consoleLines, pageErrors: watched.pageErrors, hlsChunkLoaded: () => watched.chunk };
-}
-
 catalogueApiForEachTest(catalogue);
 
-// Chromium plays HLS itself; the flag makes the player take the hls.js path that browsers
-// without native HLS (Firefox) take.
-for (const path of ['native HLS', 'hls.js'] as const) {
+for (const path of webPaths) {
   test.describe(`through ${path}`, () => {
     let watched: Watched;
     test.beforeEach(async ({ page }) => {
       watched = watch(page);
-      if (path === 'hls.js') await page.addInitScript(() => ((globalThis as Record<string, unknown>).__vexiloForceHlsJs = true));
+      await takePath(page, path);
       await openApp(page);
     });
 
@@ -102,9 +90,9 @@ for (const path of ['native HLS', 'hls.js'] as const) {
         await expect(picture(page, 'Channel unavailable')).toBeVisible();
         await expect(busy(page)).toHaveCount(0);
         await expect(overlay(page)).toHaveCount(0);
-        const errorLines = watched.consoleLines.filter((line) => line.startsWith('++++++++++++++ onError'));
-        expect(errorLines).toHaveLength(1);
-        expect(errorLines[0]!.endsWith(`    ${link}`)).toBe(true);
+        const lines = errorLines(watched);
+        expect(lines).toHaveLength(1);
+        expect(lines[0]!.endsWith(`    ${link}`)).toBe(true);
         expect(watched.pageErrors).toEqual([]);
       });
     }

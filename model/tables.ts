@@ -63,6 +63,9 @@ export const Store = Object.freeze({
 /** Storage key of the favourites list. */
 export const favouriteChannelsKey = '@FavouriteChannels';
 
+/** Storage key of what the device remembers of each channel's streams. */
+export const channelHealthKey = '@ChannelHealth';
+
 /**
  * Six continents and their countries. A country belongs to the first continent that
  * lists it (names compared ignoring case), so the six names listed under both Asia and

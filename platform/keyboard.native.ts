@@ -8,6 +8,7 @@ export const keyboard: Keyboard = {
   tileProps: () => ({}),
   focusTile: () => false,
   keyboardFocusProps: (onFocusIn, onFocusOut) => ({ onFocus: onFocusIn, onBlur: onFocusOut }),
+  focusableProps: () => ({}),
   focusView: (view) => {
     if (view) AccessibilityInfo.sendAccessibilityEvent(view as Parameters<typeof AccessibilityInfo.sendAccessibilityEvent>[0], 'focus');
   },

@@ -26,6 +26,12 @@ export type Keyboard = {
    * tap or a click, which focus the control too), `onFocusOut` when it leaves the view.
    */
   keyboardFocusProps(onFocusIn: () => void, onFocusOut: () => void): object;
+  /**
+   * Props that let a view with no control of its own take the keyboard's focus (the player
+   * area, a page to scroll). Web only: on the phones a focusable view would gather its
+   * contents into one stop for the screen reader.
+   */
+  focusableProps(): object;
   /** Moves the focus to the view behind this ref, if the platform can. */
   focusView(view: unknown): void;
 };

@@ -43,6 +43,7 @@ export const keyboard: Keyboard = {
       if (!(next instanceof Node) || !(event.currentTarget as HTMLElement).contains(next)) onFocusOut();
     },
   }),
+  focusableProps: () => ({ focusable: true }),
   focusView: (view) => {
     if (view instanceof HTMLElement) view.focus();
   },

@@ -16,6 +16,8 @@ export type PlayerOverlayProps = {
   flipScreenSize: () => void;
   /** The player's volume (0 to 100), where a newly created control bar starts. */
   initialVolume?: number;
+  /** The stream stopped and is being tried again: the busy indicator says so. */
+  reconnecting?: boolean;
   pictureControls?: PictureControls;
   /** The keyboard's focus is in the player area: the controls stay up until it leaves. */
   focused?: boolean;
@@ -82,7 +84,7 @@ export class PlayerOverlay extends React.Component<PlayerOverlayProps, State> {
   }
 
   render() {
-    const { channelName, setVolume, play, isFullScreen, flipScreenSize, showAcitivityIndicator, initialVolume, pictureControls } =
+    const { channelName, setVolume, play, isFullScreen, flipScreenSize, showAcitivityIndicator, initialVolume, pictureControls, reconnecting } =
       this.props;
     // Not accessible as a whole, so that screen readers reach the buttons inside it; nor
     // focusable, since the player area around it takes the keyboard's focus.
@@ -107,10 +109,19 @@ export class PlayerOverlay extends React.Component<PlayerOverlayProps, State> {
               />
             </View>
           </View>
-          {showAcitivityIndicator && (
+          {reconnecting ? (
             <View style={styles.busy} pointerEvents="none">
-              <ActivityIndicator accessible size="large" color="#00ff00" accessibilityRole="progressbar" accessibilityLabel="Loading" />
+              <View accessible accessibilityRole="progressbar" accessibilityLabel="Reconnecting" accessibilityLiveRegion="polite" style={styles.reconnecting}>
+                <ActivityIndicator size="large" color="#00ff00" />
+                <Text style={styles.reconnectingText}>Reconnecting…</Text>
+              </View>
             </View>
+          ) : (
+            showAcitivityIndicator && (
+              <View style={styles.busy} pointerEvents="none">
+                <ActivityIndicator accessible size="large" color="#00ff00" accessibilityRole="progressbar" accessibilityLabel="Loading" />
+              </View>
+            )
           )}
         </View>
       </TouchableWithoutFeedback>
@@ -125,4 +136,6 @@ const styles = StyleSheet.create({
   name: { color: 'white', marginTop: 10, marginLeft: 10, alignSelf: 'flex-start' },
   bar: { backgroundColor: shade, marginBottom: 2 },
   busy: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  reconnecting: { alignItems: 'center', padding: 8, borderRadius: 8, backgroundColor: shade },
+  reconnectingText: { color: 'white', marginTop: 6 },
 });

@@ -3,14 +3,17 @@ import { Image, type ImageSourcePropType, type LayoutChangeEvent, Pressable, Sty
 import { log } from '../data/log';
 import { userData } from '../data/UserDataStore';
 import { type Theme } from '../model/tables';
+import type { ChannelHealth } from '../model/ChannelHealth';
 import { mediaSession } from '../platform/mediaSession';
 import { channelArtwork } from './channelArtwork';
-import { isDeviceConnected } from './networkState';
+import { isDeviceConnected, onConnectionChange } from './networkState';
 import { loadPictureShape, otherPictureShape, type PictureShape, savePictureShape } from './pictureShape';
 import { controlPictures, playerPictures } from './pictures';
 import { volumeStep } from './PlayerControlBar';
 import { PlayerOverlay } from './PlayerOverlay';
 import { prefetchPictures } from '../platform/prefetchPictures';
+import { ReconnectPolicy } from './ReconnectPolicy';
+import { TryAgainButton } from './TryAgainButton';
 import { pictureInPictureOffered, VideoSurface } from './VideoSurface';
 import type { VideoErrorReport, VideoSurfaceHandle } from './VideoSurface.types';
 
@@ -22,6 +25,9 @@ export type PlayerViewProps = {
   channelName: string;
   theme: Partial<Theme>;
   flipScreenSize: () => void;
+  /** The chosen channel's `id`, under which its plays and failures are recorded. */
+  channelId?: number;
+  health?: Pick<ChannelHealth, 'recordPlayed' | 'recordFailed'>;
   /** The channel was chosen again at start: its name shows and it waits for Play. */
   cued?: boolean;
   /** The chosen channel's logo key, for the system's now-playing display. */
@@ -57,6 +63,12 @@ type State = {
   /** The link the video surface plays; null until a channel has been started. */
   videoUrl: string | null;
   channelName: string;
+  /** The `id` of the channel the video surface plays. */
+  channelId: number | undefined;
+  /** Counts the starts and tries of links: each new count opens the link afresh. */
+  attempt: number;
+  /** The stream stopped and is being tried again. */
+  reconnecting: boolean;
   /** The started channel's logo key and whether it is radio. */
   channelLogo: string;
   radio: boolean;
@@ -75,16 +87,17 @@ const noInternetPicture: Picture = { source: playerPictures.noInternet, label: '
  * What each state draws: the video with its overlay, or a state picture. `heldUnderVideo`:
  * whether the picture stays in view under the first drawing of the video that follows it.
  */
-type StateDrawing = { video: true } | { video: false; picture: Picture; caption?: string; heldUnderVideo: boolean };
+type StateDrawing = { video: true } | { video: false; picture: Picture; caption?: string; heldUnderVideo: boolean; tryAgain?: true };
 
 const stateDrawings = {
   [PlayerState.OFF]: { video: false, picture: offPicture, heldUnderVideo: true },
-  [PlayerState.LINK_ERROR]: { video: false, picture: linkErrorPicture, heldUnderVideo: true },
+  [PlayerState.LINK_ERROR]: { video: false, picture: linkErrorPicture, heldUnderVideo: true, tryAgain: true },
   [PlayerState.NO_INTERNET]: {
     video: false,
     picture: noInternetPicture,
     caption: 'No Internet connection',
     heldUnderVideo: false,
+    tryAgain: true,
   },
   [PlayerState.LOADING]: { video: true },
   [PlayerState.PLAYING]: { video: true },
@@ -99,6 +112,9 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
     volume: 1,
     videoUrl: null,
     channelName: '',
+    channelId: undefined,
+    attempt: 0,
+    reconnecting: false,
     channelLogo: '',
     radio: false,
     shape: 'fill',
@@ -112,6 +128,21 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
    */
   private playerView: Picture | null = null;
   private mounted = false;
+  /** Whether the channel's play has been recorded since it was started. */
+  private playRecorded = false;
+  private stopHearingNetwork: (() => void) | null = null;
+
+  private policy = new ReconnectPolicy({
+    // Calling the tries off as the player goes away ends their notice, which is gone with it.
+    reconnecting: (reconnecting) => this.mounted && this.setState({ reconnecting }),
+    retry: () => this.setState((state) => ({ attempt: state.attempt + 1, playerState: PlayerState.LOADING })),
+    fail: (report) => {
+      const { channelId } = this.state;
+      if (channelId !== undefined) this.props.health?.recordFailed(channelId);
+      this.onError(report);
+    },
+    restart: () => this.startChannel(),
+  });
   private readonly surface = React.createRef<VideoSurfaceHandle>();
   private readonly offersPictureInPicture = pictureInPictureOffered();
   private reportedPlaying = false;
@@ -121,6 +152,7 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
   componentDidMount() {
     this.mounted = true;
     prefetchPictures([playerPictures.noInternet, playerPictures.linkError]);
+    this.stopHearingNetwork = onConnectionChange((connected) => this.policy.networkChanged(connected));
     this.afterDrawing();
     if (this.props.videoUrl !== '' && !this.props.cued) this.startChannel();
     loadPictureShape(userData).then((shape) => {
@@ -129,8 +161,9 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
     this.tellSystem();
   }
 
-  componentDidUpdate(prevProps: PlayerViewProps) {
+  componentDidUpdate(prevProps: PlayerViewProps, prevState: State) {
     this.afterDrawing();
+    if (prevState.play !== this.state.play) this.policy.setPaused(!this.state.play);
     const { videoUrl, cued } = this.props;
     // A channel chosen again at start begins when it is chosen once more, unless Play began it.
     const uncued = prevProps.cued === true && this.state.playerState === PlayerState.OFF;
@@ -141,6 +174,8 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
 
   componentWillUnmount() {
     this.mounted = false;
+    this.policy.stop();
+    this.stopHearingNetwork?.();
     mediaSession.show(null, this.systemControls);
   }
 
@@ -202,16 +237,22 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
       (connected) => {
         if (!this.mounted) return;
         if (connected) {
-          this.setState({
+          this.playRecorded = false;
+          this.policy.started();
+          this.setState((state) => ({
             videoUrl: this.props.videoUrl,
             play: true,
             channelName: this.props.channelName,
+            channelId: this.props.channelId,
             channelLogo: this.props.channelLogo ?? '',
             radio: this.props.radio === true,
             playerState: PlayerState.LOADING,
-          });
+            attempt: state.attempt + 1,
+            reconnecting: false,
+          }));
         } else {
-          this.setState({ play: false, playerState: PlayerState.NO_INTERNET });
+          this.policy.offline();
+          this.setState({ play: false, playerState: PlayerState.NO_INTERNET, reconnecting: false });
         }
       },
       () => undefined,
@@ -235,6 +276,15 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
   onReadyForDisplay = () => {
     log('++++++++++++++ onReadyForDisplay   ' + this.state.videoUrl);
     this.setState({ playerState: PlayerState.PLAYING });
+    this.policy.ready();
+    const { channelId } = this.state;
+    if (!this.playRecorded && channelId !== undefined) this.props.health?.recordPlayed(channelId);
+    this.playRecorded = true;
+  };
+
+  /** Starts the chosen link afresh, from the network query, as a new choice would. */
+  tryAgain = () => {
+    this.startChannel();
   };
 
   private overlay = React.createRef<PlayerOverlay>();
@@ -266,7 +316,15 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
 
   // Events from a link that has been replaced, or that arrive once the video is gone, are late.
   private handleSurfaceError = (report: VideoErrorReport, source: string) => {
-    if (this.isShowingVideo() && source === this.state.videoUrl) this.onError(report);
+    if (this.isShowingVideo() && source === this.state.videoUrl) this.policy.error(report);
+  };
+
+  private handleSurfaceProgress = (position: number, source: string) => {
+    if (this.isShowingVideo() && source === this.state.videoUrl) this.policy.progress(position);
+  };
+
+  private handleSurfaceEnded = (source: string) => {
+    if (this.isShowingVideo() && source === this.state.videoUrl) this.policy.ended();
   };
 
   private handleSurfaceReady = (source: string) => {
@@ -294,6 +352,7 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
       <>
         {this.renderPicture(drawing.picture)}
         {drawing.caption !== undefined && <Text style={styles.caption}>{drawing.caption}</Text>}
+        {drawing.tryAgain && <TryAgainButton onPress={this.tryAgain} />}
         {this.state.playerState === PlayerState.OFF && this.props.cued && this.props.videoUrl !== '' && this.renderCue()}
       </>
     );
@@ -312,7 +371,7 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
   }
 
   private renderPlayer() {
-    const { playerState, play, volume, videoUrl, channelName, channelLogo, radio, shape } = this.state;
+    const { playerState, play, volume, videoUrl, channelName, channelLogo, radio, shape, attempt, reconnecting } = this.state;
     const held = this.playerView;
     return (
       <>
@@ -320,11 +379,14 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
         {videoUrl !== null && (
           <VideoSurface
             source={videoUrl}
+            attempt={attempt}
             headers={this.props.videoHeaders}
             paused={!play}
             volume={volume}
             onReadyForDisplay={this.handleSurfaceReady}
             onError={this.handleSurfaceError}
+            onProgress={this.handleSurfaceProgress}
+            onEnded={this.handleSurfaceEnded}
             ref={this.surface}
             shape={shape}
             title={channelName}
@@ -343,6 +405,7 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
           showAcitivityIndicator={playerState === PlayerState.LOADING}
           flipScreenSize={this.props.flipScreenSize}
           initialVolume={volume * 100}
+          reconnecting={reconnecting}
           pictureControls={{
             shape,
             switchShape: this.switchShape,

@@ -15,6 +15,11 @@ function setVolume(player: VideoPlayer, volume: number) {
   player.volume = volume;
 }
 
+// The position is what tells a stream that has stopped from one that plays.
+function watchPosition(player: VideoPlayer) {
+  player.timeUpdateEventInterval = 0.5;
+}
+
 function setBackgroundPlayback(player: VideoPlayer, playsInBackground: boolean) {
   player.staysActiveInBackground = playsInBackground;
   // The lock screen and the notification show the channel and its play/pause control.
@@ -26,17 +31,18 @@ function setBackgroundPlayback(player: VideoPlayer, playsInBackground: boolean) 
  * also tells the system what plays.
  */
 function ExpoVideoSurface(props: VideoSurfaceProps) {
-  const { source, headers, paused, volume, onReadyForDisplay, onError, style, shape, title, artwork, playsInBackground, ref } = props;
-  const player = useVideoPlayer({ uri: source, headers: headers && { ...headers }, metadata: { title, artist: appName, artwork } });
+  const { source, headers, paused, volume, onReadyForDisplay, onError, onProgress, onEnded, style, shape, title, artwork, playsInBackground, ref } =
+    props;
+  const player = useVideoPlayer({ uri: source, headers: headers && { ...headers }, metadata: { title, artist: appName, artwork } }, watchPosition);
   const view = useRef<VideoView>(null);
   useImperativeHandle(ref, () => ({
     startPictureInPicture: () => {
       view.current?.startPictureInPicture().catch((error: unknown) => log(error));
     },
   }));
-  const callbacks = useRef({ onReadyForDisplay, onError });
+  const callbacks = useRef({ onReadyForDisplay, onError, onProgress, onEnded });
   useLayoutEffect(() => {
-    callbacks.current = { onReadyForDisplay, onError };
+    callbacks.current = { onReadyForDisplay, onError, onProgress, onEnded };
   });
 
   // A layout effect, so the old player's listener is gone by the time the new link is
@@ -53,7 +59,13 @@ function ExpoVideoSurface(props: VideoSurfaceProps) {
         callbacks.current.onError({ message: error?.message ?? null }, source);
       }
     });
-    return () => subscription.remove();
+    const position = player.addListener('timeUpdate', ({ currentTime }) => callbacks.current.onProgress?.(currentTime, source));
+    const end = player.addListener('playToEnd', () => callbacks.current.onEnded?.(source));
+    return () => {
+      subscription.remove();
+      position.remove();
+      end.remove();
+    };
   }, [player, source]);
 
   useEffect(() => setVolume(player, volume), [player, volume]);
@@ -77,7 +89,12 @@ function ExpoVideoSurface(props: VideoSurfaceProps) {
   );
 }
 
-export const VideoSurface = ExpoVideoSurface satisfies VideoSurfaceComponent;
+/** A new try of a link gets a new native player: the old one may be stuck. */
+function VideoSurfaceForAttempt(props: VideoSurfaceProps) {
+  return <ExpoVideoSurface key={props.attempt ?? 0} {...props} />;
+}
+
+export const VideoSurface = VideoSurfaceForAttempt satisfies VideoSurfaceComponent;
 
 const styles = StyleSheet.create({
   video: { flex: 1, backgroundColor: 'black' },

@@ -15,10 +15,13 @@ export type VideoSurfaceHandle = {
  * A surface that plays one HLS link, stretched to fill it (proportions not kept) or, in
  * the "fit" shape, whole with bars.
  * Each event names the link it belongs to, so that its owner can drop a late event
- * from a link it has since replaced; each fires at most once per link.
+ * from a link it has since replaced; ready and error fire at most once per surface and
+ * link. To try a link afresh, its owner mounts a new surface.
  */
 export type VideoSurfaceProps = {
   source: string;
+  /** Counts the starts and tries of links: a new count opens the link afresh, even the same one. */
+  attempt?: number;
   /** Request headers the stream needs; sent where the platform can send them (not in a browser). */
   headers?: Readonly<Record<string, string>>;
   paused: boolean;
@@ -26,6 +29,10 @@ export type VideoSurfaceProps = {
   volume: number;
   onReadyForDisplay: (source: string) => void;
   onError: (report: VideoErrorReport, source: string) => void;
+  /** The playing position in seconds, reported while it moves (up to a few times a second). */
+  onProgress?: (position: number, source: string) => void;
+  /** The stream came to its end. */
+  onEnded?: (source: string) => void;
   shape?: PictureShape;
   /** The channel's name and logo address, for the system's now-playing information. */
   title?: string;

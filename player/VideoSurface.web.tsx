@@ -2,7 +2,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type HlsJs from 'hls.js';
 import { log } from '../data/log';
-import type { ErrorData } from 'hls.js';
+import type { ErrorData, HlsConfig, LoaderConfig } from 'hls.js';
+import { type BrowserLimit, browserLimitOf, browserLimitText } from './browserLimits';
+import { startLimitMs } from './ReconnectPolicy';
 import type { VideoErrorReport, VideoSurfaceComponent, VideoSurfaceHandle, VideoSurfaceProps } from './VideoSurface.types';
 
 /** One link handed to the element, from the moment it is set until it is replaced. */
@@ -11,6 +13,8 @@ type Session = {
   hls: HlsJs | null;
   ready: boolean;
   failed: boolean;
+  /** hls.js has been asked once to recover from a media error. */
+  recovered: boolean;
 };
 
 /**
@@ -27,6 +31,27 @@ function playsHlsNatively(video: HTMLVideoElement): boolean {
 function hlsErrorReport(data: ErrorData): VideoErrorReport {
   return { type: data.type, details: data.details, fatal: data.fatal, status: data.response?.code ?? null };
 }
+
+const loadPolicy = (firstByteMs: number, loadMs: number, timeoutRetries: number, errorRetries: number): { default: LoaderConfig } => ({
+  default: {
+    maxTimeToFirstByteMs: firstByteMs,
+    maxLoadTimeMs: loadMs,
+    timeoutRetry: { maxNumRetry: timeoutRetries, retryDelayMs: 0, maxRetryDelayMs: 0 },
+    errorRetry: { maxNumRetry: errorRetries, retryDelayMs: 500, maxRetryDelayMs: 2000 },
+  },
+});
+
+/**
+ * The player reconnects a stream that stops, so hls.js only bridges a short gap itself and
+ * then reports the stream as failed. A silent server is the start limit's to report. The
+ * back buffer is bounded, or hours of a live stream would pile up in memory.
+ */
+const hlsConfig: Partial<HlsConfig> = {
+  backBufferLength: 60,
+  manifestLoadPolicy: loadPolicy(startLimitMs, startLimitMs, 0, 1),
+  playlistLoadPolicy: loadPolicy(8000, 10_000, 1, 2),
+  fragLoadPolicy: loadPolicy(8000, 20_000, 1, 2),
+};
 
 /** Whether this page may put a video into a floating window. */
 export function pictureInPictureOffered(): boolean {
@@ -50,7 +75,7 @@ class HtmlVideoSurface extends React.Component<VideoSurfaceProps> implements Vid
   componentDidUpdate(prev: VideoSurfaceProps) {
     const video = this.video;
     if (video === null) return;
-    if (prev.source !== this.props.source) {
+    if (prev.source !== this.props.source || prev.attempt !== this.props.attempt) {
       this.close();
       this.open();
       return;
@@ -75,7 +100,7 @@ class HtmlVideoSurface extends React.Component<VideoSurfaceProps> implements Vid
   private open() {
     const video = this.video;
     if (video === null) return;
-    const session: Session = { source: this.props.source, hls: null, ready: false, failed: false };
+    const session: Session = { source: this.props.source, hls: null, ready: false, failed: false, recovered: false };
     this.session = session;
     video.volume = this.props.volume;
     if (playsHlsNatively(video)) {
@@ -90,10 +115,18 @@ class HtmlVideoSurface extends React.Component<VideoSurfaceProps> implements Vid
           this.fail(session, { message: 'This browser cannot play HLS streams' });
           return;
         }
-        const hls = new Hls();
+        const hls = new Hls(hlsConfig);
         session.hls = hls;
         hls.on(Hls.Events.ERROR, (_event, data) => {
-          if (data.fatal) this.fail(session, hlsErrorReport(data));
+          if (!data.fatal) return;
+          // A broken segment often plays on once the decoder is reset; the next one counts.
+          if (data.type === Hls.ErrorTypes.MEDIA_ERROR && !session.recovered) {
+            session.recovered = true;
+            hls.recoverMediaError();
+            return;
+          }
+          const unread = data.type === Hls.ErrorTypes.NETWORK_ERROR && data.response?.code === 0;
+          this.failNaming(session, hlsErrorReport(data), unread);
         });
         hls.loadSource(session.source);
         hls.attachMedia(video);
@@ -135,6 +168,18 @@ class HtmlVideoSurface extends React.Component<VideoSurfaceProps> implements Vid
     this.props.onError(report, session.source);
   }
 
+  /**
+   * Fails with the browser's own limit named, where one stopped the link. `unread`: the
+   * load failed without a status, as a refused cross-origin read does.
+   */
+  private failNaming(session: Session, report: VideoErrorReport, unread: boolean) {
+    const withLimit = (limit: BrowserLimit | null) =>
+      this.fail(session, limit === null ? report : { ...report, blockedBy: browserLimitText[limit] });
+    const limit = browserLimitOf(session.source, globalThis.location?.href ?? '', unread);
+    if (limit instanceof Promise) void limit.then(withLimit);
+    else withLimit(limit);
+  }
+
   private handleLoadedData = () => {
     const session = this.session;
     if (session === null || session.ready) return;
@@ -148,7 +193,17 @@ class HtmlVideoSurface extends React.Component<VideoSurfaceProps> implements Vid
     // hls.js recovers from some media errors itself and reports the fatal ones; an element
     // emptied for a new link has no error, so that event is not about this link.
     if (session === null || session.hls !== null || !error) return;
-    this.fail(session, { code: error.code, message: error.message });
+    this.failNaming(session, { code: error.code, message: error.message }, false);
+  };
+
+  private handleTimeUpdate = () => {
+    const session = this.session;
+    if (session !== null && this.video !== null) this.props.onProgress?.(this.video.currentTime, session.source);
+  };
+
+  private handleEnded = () => {
+    const session = this.session;
+    if (session !== null) this.props.onEnded?.(session.source);
   };
 
   render() {
@@ -160,6 +215,8 @@ class HtmlVideoSurface extends React.Component<VideoSurfaceProps> implements Vid
           playsInline
           onLoadedData={this.handleLoadedData}
           onError={this.handleElementError}
+          onTimeUpdate={this.handleTimeUpdate}
+          onEnded={this.handleEnded}
         />
       </View>
     );

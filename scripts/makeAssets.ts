@@ -76,6 +76,7 @@ async function main(args: string[]): Promise<number> {
   await writePng('player/nointernet.png', screenPicture('wifi-off'));
   await writePng('welcome.png', welcomePicture());
   await writePng('addToFavorites.png', addToFavoritesPicture());
+  await writePng('failedRecently.png', failedRecentlyPicture());
   await writeFlags();
   const logos = await writeLogos();
   console.log(`Pictures written under assets/icons/, ${flagSources.length} flags and ${logos} logos among them`);
@@ -129,6 +130,15 @@ function addToFavoritesPicture(): string {
       <path d="${mdiGlyph('heart-plus')}" fill="none" stroke="#ffffff" stroke-width="1.4" stroke-linejoin="round"/>
       <path d="${mdiGlyph('heart-plus')}" fill="#E53935"/>
     </g>
+  </svg>`;
+}
+
+/** Drawn 18 by 18 in a tile's corner: a white-rimmed red disc that reads on any logo. */
+function failedRecentlyPicture(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="54" height="54" viewBox="0 0 24 24">
+    <circle cx="12" cy="12" r="11.4" fill="#ffffff"/>
+    <circle cx="12" cy="12" r="9.8" fill="#D32F2F"/>
+    <g transform="translate(4.8 4.8) scale(0.6)"><path d="${mdiGlyph('exclamation-thick')}" fill="#ffffff"/></g>
   </svg>`;
 }
 

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { readableText } from '../model/readableText';
+import { keyboard } from '../platform/keyboard';
 import { type Theme } from '../model/tables';
 import { infoPageStyles, Separator } from './infoPageParts';
 
@@ -31,6 +32,8 @@ export const iconCreditBody =
 
 export type AboutPageProps = {
   theme: Partial<Theme>;
+  /** Sections shown after the credits (the backup). */
+  children?: React.ReactNode;
 };
 
 /** The copyright disclaimer and the credit for the app's icons. */
@@ -60,12 +63,18 @@ export class AboutPage extends React.Component<AboutPageProps> {
   render() {
     return (
       // Focusable, so that the keyboard can scroll a page that has no control of its own.
-      <ScrollView style={{ backgroundColor: this.props.theme.background }} focusable>
+      <ScrollView style={{ backgroundColor: this.props.theme.background }} {...keyboard.focusableProps()}>
         <Separator />
         {this.renderCopyrightDisclaimer()}
         <Separator />
         {this.section(iconCreditTitle, iconCreditBody)}
         <Separator />
+        {this.props.children !== undefined && (
+          <>
+            {this.props.children}
+            <Separator />
+          </>
+        )}
       </ScrollView>
     );
   }

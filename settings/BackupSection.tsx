@@ -2,14 +2,14 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DataReplaced } from '../app/DataReplaced';
 import { now } from '../data/clock';
-import { StorageManager } from '../data/StorageManager';
 import { storeAll } from '../data/storeAll';
+import { userData } from '../data/UserDataStore';
 import type { ChannelListModel } from '../model/ChannelListModel';
-import { recentChannelsKey } from '../model/RecentChannels';
-import type { Theme } from '../model/tables';
+import { readableText } from '../model/readableText';
+import { favouriteChannelsKey, type Theme } from '../model/tables';
 import { backupFile as platformBackupFile } from '../platform/backupFile';
 import type { BackupFile } from '../platform/backupFile.types';
-import { backupEntries, backupFileName, collectBackup, describeReplacement } from './backupData';
+import { backupEntries, backupFileName, collectBackup, describeReplacement, readStoredParts } from './backupData';
 import { type Backup, readBackup, writeBackup } from './backupFormat';
 import { infoPageStyles } from './infoPageParts';
 
@@ -38,11 +38,6 @@ type State = {
   busy: boolean;
 };
 
-async function storedRecent(): Promise<number[]> {
-  const stored = await StorageManager.Load(recentChannelsKey);
-  return Array.isArray(stored) ? stored.filter((id): id is number => typeof id === 'number') : [];
-}
-
 /**
  * Export and import of the favourites, the settings, the theme and the recent channels.
  * An import is checked whole and confirmed before anything is written, then written as
@@ -51,7 +46,6 @@ async function storedRecent(): Promise<number[]> {
 export class BackupSection extends React.Component<BackupSectionProps, State> {
   static displayName = 'BackupSection';
   static contextType = DataReplaced;
-  declare context: React.ContextType<typeof DataReplaced>;
 
   state: State = { pending: null, message: '', busy: false };
 
@@ -70,7 +64,7 @@ export class BackupSection extends React.Component<BackupSectionProps, State> {
   }
 
   private async current(): Promise<Backup | null> {
-    return collectBackup(this.props.model, await storedRecent(), new Date(now()));
+    return collectBackup(this.props.model, await readStoredParts(userData), new Date(now()));
   }
 
   private finish(state: Partial<State>) {
@@ -108,13 +102,15 @@ export class BackupSection extends React.Component<BackupSectionProps, State> {
     const pending = this.state.pending;
     if (pending === null) return;
     this.setState({ busy: true });
+    // A read waits for the saves issued before it, so none of them lands on the new data.
+    await userData.Load(favouriteChannelsKey);
     const written = await storeAll(backupEntries(pending.backup));
     if (!written) {
       this.finish({ pending: null, message: importFailedMessage });
       return;
     }
     this.finish({ pending: null });
-    this.context();
+    (this.context as React.ContextType<typeof DataReplaced>)(pending.backup.playlists ?? []);
   };
 
   cancelImport = () => {
@@ -124,6 +120,7 @@ export class BackupSection extends React.Component<BackupSectionProps, State> {
   private button(label: string, onPress: () => void) {
     const { theme } = this.props;
     const { busy } = this.state;
+    const text = readableText(theme);
     return (
       <Pressable
         accessibilityRole="button"
@@ -133,7 +130,7 @@ export class BackupSection extends React.Component<BackupSectionProps, State> {
         onPress={onPress}
         style={({ pressed }) => [styles.button, { backgroundColor: theme.accentDark, opacity: pressed || busy ? 0.6 : 1 }]}
       >
-        <Text style={[styles.buttonText, { color: theme.text }]}>{label}</Text>
+        <Text style={[styles.buttonText, { color: text.onAccentDark }]}>{label}</Text>
       </Pressable>
     );
   }
@@ -141,15 +138,16 @@ export class BackupSection extends React.Component<BackupSectionProps, State> {
   render() {
     const { theme } = this.props;
     const { pending, message } = this.state;
+    const text = readableText(theme);
     return (
       <View>
         <View style={{ backgroundColor: theme.accentDark }}>
-          <Text style={[styles.title, { color: theme.text }]} accessibilityRole="header">
+          <Text style={[styles.title, { color: text.onAccentDark }]} accessibilityRole="header" aria-level={2}>
             Backup
           </Text>
         </View>
         <View style={[infoPageStyles.indentedBox, styles.box, { backgroundColor: theme.accentClear }]}>
-          <Text style={[infoPageStyles.body, { color: theme.text }]}>
+          <Text style={[infoPageStyles.body, { color: text.onAccentClear }]}>
             Keep your favourites, settings, theme and recent channels in a file, to bring them back on another device or
             after the app&apos;s data was cleared.
           </Text>
@@ -157,11 +155,11 @@ export class BackupSection extends React.Component<BackupSectionProps, State> {
           {this.button(importLabel, this.importBackup)}
           {pending !== null && (
             <View style={styles.confirm} accessibilityRole="alert" testID="backup-confirm">
-              <Text style={[infoPageStyles.body, styles.confirmTitle, { color: theme.text }]}>
+              <Text style={[infoPageStyles.body, styles.confirmTitle, { color: text.onAccentClear }]}>
                 Replace your data with this backup?
               </Text>
               {pending.lines.map((line) => (
-                <Text key={line} style={[infoPageStyles.body, { color: theme.text }]}>
+                <Text key={line} style={[infoPageStyles.body, { color: text.onAccentClear }]}>
                   {line}
                 </Text>
               ))}
@@ -169,7 +167,7 @@ export class BackupSection extends React.Component<BackupSectionProps, State> {
               {this.button(cancelLabel, this.cancelImport)}
             </View>
           )}
-          <Text style={[infoPageStyles.body, styles.message, { color: theme.text }]} aria-live="polite" testID="backup-message">
+          <Text style={[infoPageStyles.body, styles.message, { color: text.onAccentClear }]} aria-live="polite" testID="backup-message">
             {message}
           </Text>
         </View>

@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { shortcutHelp } from '../app/keyboardShortcuts';
 import { readableText, type TextRole } from '../model/readableText';
+import { keyboard } from '../platform/keyboard';
 import { type Theme } from '../model/tables';
 import { infoPageStyles, Separator } from './infoPageParts';
 
@@ -129,7 +130,7 @@ export class HelpPage extends React.Component<HelpPageProps> {
     const { theme } = this.props;
     return (
       // Focusable, so that the keyboard can scroll a page that has no control of its own.
-      <ScrollView style={{ backgroundColor: theme.background }} focusable>
+      <ScrollView style={{ backgroundColor: theme.background }} {...keyboard.focusableProps()}>
         <Separator />
         <Text style={[styles.title, { color: readableText(theme).onBackground }]} accessibilityRole="header" aria-level={2}>
           {' Frequently Asked Questions (FAQ)'}

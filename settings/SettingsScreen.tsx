@@ -5,6 +5,7 @@ import type { PlaylistSources } from '../model/PlaylistSources';
 import { readableText } from '../model/readableText';
 import { type CategorySetting, type ContinentGroups, type Theme, type TypeSetting } from '../model/tables';
 import { AboutPage } from './AboutPage';
+import { BackupSection } from './BackupSection';
 import { HelpPage } from './HelpPage';
 import { LabeledDivider } from './LabeledDivider';
 import { LabeledRadioGroup } from './LabeledRadioGroup';
@@ -198,7 +199,11 @@ export class SettingsScreen extends React.Component<SettingsScreenProps, State> 
       case SettingsViews.COLORS:
         return this.renderColourSettings();
       case SettingsViews.ABOUT:
-        return <AboutPage theme={this.props.theme} />;
+        return (
+          <AboutPage theme={this.props.theme}>
+            <BackupSection model={this.props.model} theme={this.props.theme} />
+          </AboutPage>
+        );
       case SettingsViews.HELP:
         return <HelpPage theme={this.props.theme} />;
       case SettingsViews.PLAYLISTS:

@@ -64,7 +64,8 @@ export function readBackup(text: string): BackupReading {
   try {
     file = JSON.parse(text);
   } catch {
-    return { ok: false, message: notOurFileMessage };
+    // Text that names our format but does not parse is one of ours, cut short or garbled.
+    return { ok: false, message: text.includes(`"${backupFormatName}"`) ? damagedMessage('unreadable JSON') : notOurFileMessage };
   }
   if (!isRecord(file) || file.format !== backupFormatName) return { ok: false, message: notOurFileMessage };
   const { version } = file;

@@ -3,7 +3,10 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { type Channel } from '../../data/Channel';
 import { makeChannel } from '../../testing/catalogue';
+import { FakeStore } from '../../testing/FakeStore';
+import { ChannelHealth } from '../../model/ChannelHealth';
 import { ChannelEntry, type FavouriteMark } from '../ChannelEntry';
+import { ChannelHealthContext } from '../channelHealthContext';
 
 // Under jest the native driver ends animations at once; the script driver keeps their timing.
 jest.mock('../../platform/nativeDriver', () => ({ useNativeDriver: false }));
@@ -194,6 +197,51 @@ describe('ChannelEntry favourite marks', () => {
     await update(mark, { current: true });
     expect(render).toHaveBeenCalledTimes(1);
     render.mockRestore();
+  });
+});
+
+describe('ChannelEntry failed-recently mark', () => {
+  const mark = () => screen.queryByRole('image', { name: 'Failed recently' });
+
+  async function showWith(health: ChannelHealth) {
+    view = await renderAsync(<ChannelHealthContext.Provider value={health}>{tile(undefined)}</ChannelHealthContext.Provider>);
+  }
+
+  test('a channel that failed last shows the mark, the tile keeps its name; a play takes it away at once', async () => {
+    const health = new ChannelHealth(new FakeStore());
+    await health.load();
+    health.recordFailed(channel.id);
+    health.recordFailed(99);
+    await showWith(health);
+    expect(mark()).not.toBeNull();
+    expect(screen.getByRole('button', { name: channel.name })).toBeTruthy();
+
+    const render = jest.spyOn(ChannelEntry.prototype, 'render');
+    await act(async () => health.recordFailed(99));
+    expect(render).not.toHaveBeenCalled();
+    await act(async () => health.recordPlayed(channel.id));
+    expect(mark()).toBeNull();
+    await act(async () => health.recordFailed(channel.id));
+    expect(mark()).not.toBeNull();
+    render.mockRestore();
+  });
+
+  test('the mark appears when the stored record arrives; no record, or none given, shows none', async () => {
+    const store = new FakeStore({ '@ChannelHealth': [{ id: channel.id, played: null, failed: Date.now(), failures: 1 }] });
+    store.hold = true;
+    const health = new ChannelHealth(store);
+    const loading = health.load();
+    await showWith(health);
+    expect(mark()).toBeNull();
+    await act(async () => {
+      await store.release();
+      await loading;
+    });
+    expect(mark()).not.toBeNull();
+
+    await view.unmountAsync();
+    await show(undefined);
+    expect(mark()).toBeNull();
   });
 });
 

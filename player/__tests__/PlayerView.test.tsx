@@ -274,3 +274,130 @@ describe('PlayerView', () => {
     expect(setState).not.toHaveBeenCalled();
   });
 });
+
+describe('PlayerView when streams fail', () => {
+  let health: { recordPlayed: jest.Mock; recordFailed: jest.Mock };
+  const withId = (channel: { videoUrl: string; channelName: string }, channelId: number) =>
+    element(channel, { channelId, health });
+  const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+  const reconnecting = () => screen.queryByRole('progressbar', { name: 'Reconnecting' });
+  const errorLines = () => logged.filter((line) => line.startsWith('++++++++++++++ onError'));
+
+  /** Channel one, chosen and played for a second. */
+  async function playing() {
+    await renderPlayer();
+    await rerenderAsync(withId(one, 1));
+    await flush();
+    await emit(player(), 'readyToPlay');
+    for (const position of [0.5, 1]) {
+      await advance(500);
+      act(() => player().emitTime(position));
+    }
+  }
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    health = { recordPlayed: jest.fn(), recordFailed: jest.fn() };
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test('a stream that stops moving shows "Reconnecting…" over the video and tries the link on a fresh surface', async () => {
+    await playing();
+    const first = player();
+    await advance(7999);
+    expect(reconnecting()).toBeNull();
+    await advance(1);
+    expect(reconnecting()).not.toBeNull();
+    expect(screen.getByText('Reconnecting…')).toBeTruthy();
+    expect(player()).toBe(first);
+
+    await advance(1000);
+    expect(player()).not.toBe(first);
+    expect(player().source).toBe(one.videoUrl);
+    expect(player().playing).toBe(true);
+    expect(reconnecting()).not.toBeNull();
+
+    await emit(player(), 'readyToPlay');
+    expect(reconnecting()).toBeNull();
+    expect(busy()).toBeNull();
+    expect(health.recordPlayed.mock.calls).toEqual([[1]]);
+  });
+
+  test('after three failed tries: the link-error picture, one onError line, one failure recorded', async () => {
+    await playing();
+    await advance(8000);
+    for (const gap of [1000, 2000, 4000]) {
+      await advance(gap);
+      await emit(player(), 'error', 'Response code: 404');
+    }
+    expect(picture('Channel unavailable')).not.toBeNull();
+    expect(screen.queryByTestId('video-view')).toBeNull();
+    expect(errorLines()).toEqual([`++++++++++++++ onError{"message":"Response code: 404","triesToReconnect":3}    ${one.videoUrl}`]);
+    expect(health.recordFailed.mock.calls).toEqual([[1]]);
+  });
+
+  test('a stream not ready within 20 s ends in the link-error state, its line naming the limit', async () => {
+    await renderPlayer();
+    await rerenderAsync(withId(one, 1));
+    await flush();
+    await advance(19_999);
+    expect(picture('Channel unavailable')).toBeNull();
+    await advance(1);
+    expect(picture('Channel unavailable')).not.toBeNull();
+    expect(errorLines()).toEqual([`++++++++++++++ onError{"message":"The stream was not ready within 20 s"}    ${one.videoUrl}`]);
+    expect(health.recordFailed.mock.calls).toEqual([[1]]);
+  });
+
+  test('stopping while it reconnects calls the tries off', async () => {
+    await playing();
+    await advance(8000);
+    const stalled = player();
+    fireEvent.press(screen.getByTestId('player-overlay'));
+    fireEvent.press(screen.getByRole('button', { name: 'Stop' }));
+    expect(reconnecting()).toBeNull();
+    await advance(30_000);
+    expect(player()).toBe(stalled);
+    expect(picture('Channel unavailable')).toBeNull();
+  });
+
+  test('leaving the screen calls the tries off', async () => {
+    const { unmountAsync } = await renderPlayer();
+    await rerenderAsync(withId(one, 1));
+    await flush();
+    await emit(player(), 'readyToPlay');
+    await advance(8000);
+    const setState = jest.spyOn(PlayerView.prototype, 'setState');
+    await unmountAsync();
+    await advance(30_000);
+    expect(setState).not.toHaveBeenCalled();
+  });
+
+  test.each(['linkError', 'nointernet'])('"Try again" on the %s picture asks the network and starts the chosen link afresh', async (from) => {
+    await renderPlayer();
+    await reach[from]!();
+    const queries = fetchNetwork.mock.calls.length;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await flush();
+    expect(fetchNetwork).toHaveBeenCalledTimes(queries + 1);
+    expect(player().source).toBe(one.videoUrl);
+    expect(busy()).not.toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  test('the network coming back while the no-connection picture shows starts the link once, by itself', async () => {
+    await renderPlayer();
+    const [listener] = jest.mocked(NetInfo.addEventListener).mock.calls.at(-1)!;
+    act(() => listener(networkAnswer(true)));
+    await reach.nointernet!();
+    act(() => listener(networkAnswer(false)));
+    expect(screen.queryByTestId('video-view')).toBeNull();
+    const queries = fetchNetwork.mock.calls.length;
+    await act(async () => listener(networkAnswer(true)));
+    await flush();
+    expect(fetchNetwork).toHaveBeenCalledTimes(queries + 1);
+    expect(player().source).toBe(one.videoUrl);
+    act(() => listener(networkAnswer(false)));
+    await act(async () => listener(networkAnswer(true)));
+    expect(fetchNetwork).toHaveBeenCalledTimes(queries + 1);
+  });
+});

@@ -10,13 +10,18 @@ class MockHls {
   static supported = true;
   static instances: MockHls[] = [];
   static Events = { ERROR: 'hlsError' };
+  static ErrorTypes = { NETWORK_ERROR: 'networkError', MEDIA_ERROR: 'mediaError' };
   static isSupported = () => MockHls.supported;
   listeners: Listener[] = [];
   loaded: string | null = null;
   media: HTMLMediaElement | null = null;
   destroyed = false;
-  constructor() {
+  recoveries = 0;
+  constructor(readonly config: Record<string, unknown>) {
     MockHls.instances.push(this);
+  }
+  recoverMediaError() {
+    this.recoveries++;
   }
   on(event: string, listener: Listener) {
     if (event === MockHls.Events.ERROR) this.listeners.push(listener);
@@ -66,12 +71,16 @@ beforeEach(() => {
 function renderSurface(props: Partial<VideoSurfaceProps> = {}) {
   const onReadyForDisplay = jest.fn();
   const onError = jest.fn();
+  const onProgress = jest.fn();
+  const onEnded = jest.fn();
   const all = (more: Partial<VideoSurfaceProps>): VideoSurfaceProps => ({
     source: linkA,
     paused: false,
     volume: 1,
     onReadyForDisplay,
     onError,
+    onProgress,
+    onEnded,
     ...props,
     ...more,
   });
@@ -82,6 +91,8 @@ function renderSurface(props: Partial<VideoSurfaceProps> = {}) {
     video,
     onReadyForDisplay,
     onError,
+    onProgress,
+    onEnded,
     rerender: (more: Partial<VideoSurfaceProps>) => view.rerender(<VideoSurface {...all(more)} />),
     unmount: view.unmount,
   };
@@ -147,6 +158,31 @@ describe('the web video surface on a browser that plays HLS itself', () => {
     expect(video.getAttribute('src')).toBe(linkA);
   });
 
+  it('reports the position as it moves and the end of the stream, naming the link', () => {
+    const { video, onProgress, onEnded } = renderSurface();
+    Object.defineProperty(video, 'currentTime', { configurable: true, value: 2.5 });
+    act(() => {
+      video.dispatchEvent(new Event('timeupdate'));
+      video.dispatchEvent(new Event('ended'));
+    });
+    expect(onProgress.mock.calls).toEqual([[2.5, linkA]]);
+    expect(onEnded.mock.calls).toEqual([[linkA]]);
+  });
+
+  it('a new attempt opens the same link afresh, and reports it ready again', () => {
+    const { video, onReadyForDisplay, rerender } = renderSurface({ attempt: 1 });
+    act(() => {
+      video.dispatchEvent(new Event('loadeddata'));
+    });
+    rerender({ attempt: 2 });
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(video.getAttribute('src')).toBe(linkA);
+    act(() => {
+      video.dispatchEvent(new Event('loadeddata'));
+    });
+    expect(onReadyForDisplay.mock.calls).toEqual([[linkA], [linkA]]);
+  });
+
   it('starts paused without playing, and a refused play() is no error', async () => {
     play.mockImplementationOnce(() => Promise.reject(new DOMException('play() failed', 'NotAllowedError')));
     const refused = renderSurface();
@@ -185,6 +221,39 @@ describe('the web video surface through hls.js', () => {
       hls.fail({ type: 'networkError', details: 'manifestLoadError', fatal: true, response: { code: 404 } });
     });
     expect(onError.mock.calls).toEqual([[{ type: 'networkError', details: 'manifestLoadError', fatal: true, status: 404 }, linkA]]);
+  });
+
+  it('bounds its retries and its back buffer', async () => {
+    renderSurface();
+    await settle();
+    const config = MockHls.instances[0]!.config as { backBufferLength: number; fragLoadPolicy: { default: { errorRetry: { maxNumRetry: number } } } };
+    expect(config.backBufferLength).toBe(60);
+    expect(config.fragLoadPolicy.default.errorRetry.maxNumRetry).toBeLessThanOrEqual(2);
+  });
+
+  it('asks hls.js to recover from a fatal media error once; the next one is reported', async () => {
+    const { onError } = renderSurface();
+    await settle();
+    const hls = MockHls.instances[0]!;
+    const broken = { type: 'mediaError', details: 'fragParsingError', fatal: true };
+    act(() => hls.fail(broken));
+    expect(hls.recoveries).toBe(1);
+    expect(onError).not.toHaveBeenCalled();
+    act(() => hls.fail(broken));
+    expect(hls.recoveries).toBe(1);
+    expect(onError.mock.calls).toEqual([[{ ...broken, status: null }, linkA]]);
+  });
+
+  it('a cross-origin load that failed without a status, from a server that answers, is named as refused', async () => {
+    const fetch = jest.fn(() => Promise.resolve({ type: 'opaque' }));
+    Object.assign(globalThis, { fetch });
+    const { onError } = renderSurface();
+    await settle();
+    const unread = { type: 'networkError', details: 'manifestLoadError', fatal: true, response: { code: 0 } };
+    act(() => MockHls.instances[0]!.fail(unread));
+    await settle();
+    expect(fetch.mock.calls[0]).toEqual([linkA, expect.objectContaining({ mode: 'no-cors' })]);
+    expect(onError.mock.calls[0]?.[0]).toEqual(expect.objectContaining({ status: 0, blockedBy: expect.stringMatching(/^cross-origin refused/) }));
   });
 
   it("leaves media errors to hls.js, and drops a replaced link's late errors", async () => {

@@ -63,7 +63,8 @@ describe('reading a backup file', () => {
   });
 
   it.each([
-    ['text that is not JSON', '{"format": "vexilo-backup", ', notOurFileMessage],
+    ['text that is not JSON', '{"name": "something else", ', notOurFileMessage],
+    ['a backup cut short', file().slice(0, 200), damagedMessage('unreadable JSON')],
     ['an empty file', '', notOurFileMessage],
     ['a JSON list', '[]', notOurFileMessage],
     ['a catalogue file', JSON.stringify([makeChannel()]), notOurFileMessage],

@@ -10,6 +10,8 @@ const base = 4500 + slot * 20;
 export const catalogueApiPort = base + 10;
 export const catalogueApiUrl = `http://127.0.0.1:${catalogueApiPort}`;
 
+/** The live test stream that misbehaves when told to (liveStream.ts). */
+export const liveStreamPort = base + 11;
 /** The playlist test server (see playlistServer.ts). */
 export const playlistServerPort = base + 12;
 export const playlistServerUrl = `http://127.0.0.1:${playlistServerPort}`;

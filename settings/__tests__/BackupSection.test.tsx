@@ -1,0 +1,156 @@
+import React from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { DataReplaced } from '../../app/DataReplaced';
+import { ChannelListModel } from '../../model/ChannelListModel';
+import { PlaylistKeys } from '../../model/PlaylistSources';
+import { recentChannelsKey } from '../../model/RecentChannels';
+import { favouriteChannelsKey, Store } from '../../model/tables';
+import type { BackupFile } from '../../platform/backupFile.types';
+import { makeChannel } from '../../testing/catalogue';
+import { BackupSection, cancelLabel, confirmLabel, exportLabel, importLabel } from '../BackupSection';
+import { damagedMessage, newerVersionMessage, readBackup } from '../backupFormat';
+
+const catalogue = [makeChannel({ id: 1, name: 'Uno', country: 'Chile' }), makeChannel({ id: 2, name: 'Dos', country: 'Peru' })];
+
+/** A file chooser and a share sheet that keep what they were handed, and hand out one prepared text. */
+function fakeFile(picked: string | null = null) {
+  const saved: { fileName: string; text: string }[] = [];
+  const file: BackupFile = {
+    save: async (fileName, text) => {
+      saved.push({ fileName, text });
+      return true;
+    },
+    pick: async () => picked,
+  };
+  return { file, saved };
+}
+
+const flush = () => act(async () => {});
+const press = async (name: string) => {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await flush();
+};
+
+let replaced: jest.Mock;
+
+async function showSection(file: BackupFile) {
+  const model = new ChannelListModel(catalogue, () => undefined, () => undefined);
+  await flush();
+  await renderAsync(
+    <DataReplaced.Provider value={replaced}>
+      <BackupSection model={model} theme={{}} file={file} />
+    </DataReplaced.Provider>,
+  );
+  return model;
+}
+
+async function storedData() {
+  const keys = [favouriteChannelsKey, Store.THEME, Store.GROUP_BY, Store.CATEGORY, recentChannelsKey];
+  return Object.fromEntries(await AsyncStorage.multiGet(keys));
+}
+
+/** A backup made by this app, from a store holding one favourite and the Retro theme. */
+async function exportedText(): Promise<string> {
+  await AsyncStorage.multiSet([
+    [favouriteChannelsKey, JSON.stringify([catalogue[1]])],
+    [Store.THEME, '"Retro"'],
+    [Store.GROUP_BY, '"category"'],
+    [recentChannelsKey, '[2, 1]'],
+    [PlaylistKeys.SOURCES, JSON.stringify([{ address: 'https://example.invalid/list.m3u' }, { address: '', fileName: 'mine.m3u' }])],
+  ]);
+  const { file, saved } = fakeFile();
+  await showSection(file);
+  await press(exportLabel);
+  await screen.unmountAsync();
+  return saved[0]!.text;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  replaced = jest.fn();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('export', () => {
+  test('writes a dated file of our format with the favourites, the settings as shown, the theme and the recent channels', async () => {
+    const { file, saved } = fakeFile();
+    const model = await showSection(file);
+    model.addToFavourite(catalogue[0]!);
+    model.saveTheme('Sunset');
+    await AsyncStorage.setItem(recentChannelsKey, '[2]');
+    await press(exportLabel);
+    expect(saved).toHaveLength(1);
+    expect(saved[0]!.fileName).toMatch(/^vexilo-backup-\d{4}-\d{2}-\d{2}\.json$/);
+    const reading = readBackup(saved[0]!.text);
+    expect(reading.ok).toBe(true);
+    if (!reading.ok) return;
+    expect(reading.backup.favourites.map((channel) => channel.id)).toEqual([1]);
+    expect(reading.backup.settings.theme).toBe('Sunset');
+    expect(reading.backup.settings.category).toHaveLength(8);
+    expect(reading.backup.recent).toEqual([2]);
+    expect(reading.backup.playlists).toBeUndefined();
+    expect(screen.getByText('Favourites and settings exported.')).toBeTruthy();
+  });
+});
+
+describe('import', () => {
+  test('shows what it replaces; Cancel changes nothing; "Import and replace" writes it all and restarts the screens', async () => {
+    const text = await exportedText();
+    await AsyncStorage.clear();
+    await AsyncStorage.setItem(Store.THEME, '"Earthy"');
+    const before = await storedData();
+
+    await showSection(fakeFile(text).file);
+    await press(importLabel);
+    expect(screen.getByText('Favourites: 0 favourites now, 1 favourite from the file')).toBeTruthy();
+    expect(screen.getByText('Theme: Earthy now, Retro from the file')).toBeTruthy();
+    expect(screen.getByText('Playlists: 1 playlist address from the file, added to yours')).toBeTruthy();
+    await press(cancelLabel);
+    expect(screen.queryByRole('button', { name: confirmLabel })).toBeNull();
+    expect(await storedData()).toEqual(before);
+
+    await press(importLabel);
+    await press(confirmLabel);
+    const after = await storedData();
+    expect(JSON.parse(after[favouriteChannelsKey]!)).toEqual([catalogue[1]]);
+    expect(after[Store.THEME]).toBe('"Retro"');
+    expect(after[Store.GROUP_BY]).toBe('"category"');
+    expect(JSON.parse(after[recentChannelsKey]!)).toEqual([2, 1]);
+    expect(replaced.mock.calls).toEqual([[['https://example.invalid/list.m3u']]]);
+  });
+
+  test.each([
+    ['a damaged file', (text: string) => text.replace('"Retro"', '"Neon"'), damagedMessage('settings.theme')],
+    ['a file of a newer version', (text: string) => text.replace('"version": 1', '"version": 7'), newerVersionMessage],
+  ])('%s gets its one-line message and changes nothing', async (_name, spoil, message) => {
+    const text = spoil(await exportedText());
+    await AsyncStorage.setItem(Store.THEME, '"Earthy"');
+    const before = await storedData();
+    await showSection(fakeFile(text).file);
+    await press(importLabel);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: confirmLabel })).toBeNull();
+    expect(await storedData()).toEqual(before);
+    expect(replaced).not.toHaveBeenCalled();
+  });
+
+  test('a write that fails part way leaves the stored data as it was', async () => {
+    const text = await exportedText();
+    await AsyncStorage.clear();
+    await AsyncStorage.setItem(Store.THEME, '"Earthy"');
+    const before = await storedData();
+    await showSection(fakeFile(text).file);
+    await press(importLabel);
+    const realMultiSet = AsyncStorage.multiSet;
+    jest.spyOn(AsyncStorage, 'multiSet').mockImplementationOnce(async (pairs) => {
+      await realMultiSet(pairs.slice(0, 2));
+      throw new Error('QuotaExceededError');
+    });
+    await press(confirmLabel);
+    expect(await storedData()).toEqual(before);
+    expect(screen.getByText('The backup could not be stored; nothing was changed.')).toBeTruthy();
+    expect(replaced).not.toHaveBeenCalled();
+  });
+});
