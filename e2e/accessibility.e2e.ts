@@ -66,7 +66,7 @@ test.describe('the audit finds no critical or serious fault', () => {
 
   test('on each settings page', async ({ page }) => {
     await button(page, 'Settings').click();
-    for (const pageName of ['Channel settings', 'Colours', 'Help', 'About']) {
+    for (const pageName of ['Channel settings', 'Colours', 'Playlists', 'Help', 'About']) {
       await button(page, pageName).click();
       await expect(button(page, pageName)).toHaveAttribute('aria-pressed', 'true');
       await expectViolationsNone(page);
@@ -112,7 +112,7 @@ test('every theme’s texts read on their grounds, on the main screen and every 
     await button(page, themeLabel(theme)).click();
     await expect(button(page, themeLabel(theme))).toHaveAttribute('aria-pressed', 'true');
     await audit(theme, 'colours');
-    for (const pageName of ['Channel settings', 'Help', 'About']) {
+    for (const pageName of ['Channel settings', 'Playlists', 'Help', 'About']) {
       await button(page, pageName).click();
       await audit(theme, pageName);
     }

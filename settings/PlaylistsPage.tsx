@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { countOf, formatCount, type PlaylistSource, type PlaylistSources, type PlaylistStatus } from '../model/PlaylistSources';
+import { readableText } from '../model/readableText';
 import { type Theme } from '../model/tables';
 import { pickPlaylistFile } from '../platform/pickPlaylistFile';
 import { LabeledSwitch } from './LabeledSwitch';
@@ -88,7 +89,7 @@ export class PlaylistsPage extends React.Component<PlaylistsPageProps, State> {
         aria-disabled={disabled}
         style={[styles.button, { backgroundColor: theme.accentDark }, disabled && styles.disabled]}
       >
-        <Text style={[styles.buttonText, { color: theme.text }]}>{text}</Text>
+        <Text style={[styles.buttonText, { color: readableText(theme).onAccentDark }]}>{text}</Text>
       </Pressable>
     );
   }
@@ -98,16 +99,16 @@ export class PlaylistsPage extends React.Component<PlaylistsPageProps, State> {
     const sources = playlists.GetSources();
     const busy = playlists.IsBusy();
     if (sources.length === 0) {
-      return <Text style={[styles.note, { color: theme.text }]}>No playlists yet: add one by its address or from a file.</Text>;
+      return <Text style={[styles.note, { color: readableText(theme).onBackground }]}>No playlists yet: add one by its address or from a file.</Text>;
     }
     return sources.map((source) => (
       <View key={source.id} style={[styles.source, { borderColor: theme.accentDark }]} testID="playlist-row">
-        <Text style={[styles.sourceName, { color: theme.text }]} numberOfLines={2}>
+        <Text style={[styles.sourceName, { color: readableText(theme).onBackground }]} numberOfLines={2}>
           {source.name}
         </Text>
-        <Text style={[styles.sourceDetail, { color: theme.text }]}>{lastReadText(source)}</Text>
+        <Text style={[styles.sourceDetail, { color: readableText(theme).onBackground }]}>{lastReadText(source)}</Text>
         {source.lastError !== '' && (
-          <Text style={[styles.sourceDetail, styles.error, { color: theme.text }]}>{source.lastError}</Text>
+          <Text style={[styles.sourceDetail, styles.error, { color: readableText(theme).onBackground }]}>{source.lastError}</Text>
         )}
         <View style={styles.buttons}>
           {this.renderButton('Refresh', `Refresh ${source.name}`, () => void this.refresh(source), busy)}
@@ -125,7 +126,7 @@ export class PlaylistsPage extends React.Component<PlaylistsPageProps, State> {
     return (
       <View style={styles.adding}>
         <TextInput
-          style={[styles.input, { color: theme.text, borderColor: theme.accentDark }]}
+          style={[styles.input, { color: readableText(theme).onBackground, borderColor: theme.accentDark }]}
           value={this.state.address}
           onChangeText={(address) => this.setState({ address })}
           onSubmitEditing={() => void this.addAddress()}
@@ -144,11 +145,11 @@ export class PlaylistsPage extends React.Component<PlaylistsPageProps, State> {
         </View>
         {line !== '' &&
           (status.kind === 'failed' ? (
-            <Text style={[styles.status, { color: theme.text }]} accessibilityRole="alert">
+            <Text style={[styles.status, { color: readableText(theme).onBackground }]} accessibilityRole="alert">
               {line}
             </Text>
           ) : (
-            <Text style={[styles.status, { color: theme.text }]} accessibilityLiveRegion="polite" testID="playlist-status">
+            <Text style={[styles.status, { color: readableText(theme).onBackground }]} accessibilityLiveRegion="polite" testID="playlist-status">
               {line}
             </Text>
           ))}
@@ -158,7 +159,7 @@ export class PlaylistsPage extends React.Component<PlaylistsPageProps, State> {
 
   render() {
     const { playlists, theme } = this.props;
-    const titleStyle = { color: theme.text, backgroundColor: theme.accentDark };
+    const titleStyle = { color: readableText(theme).onAccentDark, backgroundColor: theme.accentDark };
     return (
       <ScrollView style={[styles.page, { backgroundColor: theme.background }]} contentContainerStyle={styles.pageEnd}>
         <SettingsSection
@@ -176,7 +177,7 @@ export class PlaylistsPage extends React.Component<PlaylistsPageProps, State> {
               value={playlists.builtInChannels}
               onValueChanged={(on) => playlists.SetBuiltInChannels(on)}
               style={styles.indented}
-              textStyle={[styles.switchLabel, { color: theme.text }]}
+              textStyle={[styles.switchLabel, { color: readableText(theme).onBackground }]}
               color={theme.controls}
               trackColor={{ true: theme.accentClear, false: theme.accentDark }}
             />
