@@ -23,6 +23,7 @@ export class MockVideoPlayer {
   volume = 1;
   released = false;
   timeUpdateEventInterval = 0;
+  status: VideoPlayerStatus = 'idle';
   staysActiveInBackground = false;
   showNowPlayingNotification = false;
   private listeners: { [E in keyof Listeners]: Set<Listeners[E]> } = {
@@ -63,6 +64,7 @@ export class MockVideoPlayer {
 
   /** Fires a status change as the native player would. */
   emitStatus(status: VideoPlayerStatus, errorMessage?: string) {
+    this.status = status;
     const payload: StatusChangeEventPayload = { status, error: errorMessage === undefined ? undefined : { message: errorMessage } };
     for (const listener of [...this.listeners.statusChange]) listener(payload);
   }

@@ -298,7 +298,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   name: { color: 'black', fontWeight: 'bold', textAlign: 'center' },
-  failedMark: { position: 'absolute', top: 1, right: 4, width: 18, height: 18 },
+  // On the plate's upper right corner, standing out of it a little, however wide the tile.
+  failedMark: { position: 'absolute', top: 2, left: '50%', marginLeft: 27, width: 18, height: 18 },
   failedMarkPicture: { width: 18, height: 18 },
   addPicture: { position: 'absolute', top: 1, left: 2, width: 18, height: 25 },
 });

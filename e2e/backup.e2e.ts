@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { catalogueApiForEachTest } from '../testing/web/catalogueApi';
-import { clearStorage, openApp, skipWelcomeOverlay } from '../testing/web/app';
+import { backgroundOf, clearStorage, openApp, skipWelcomeOverlay } from '../testing/web/app';
 import { testChannel } from '../testing/web/browserCatalogue';
 
 const catalogue = [
@@ -17,15 +17,6 @@ const userStorage = (page: Page) =>
   page.evaluate(() => Object.fromEntries(Object.entries(localStorage).filter(([key]) => !/catalogue|channelList|date/i.test(key))));
 const headers = (page: Page) => page.getByRole('heading', { level: 2 });
 
-/** The background colour that shows behind an element: its own, or else the nearest painted ancestor's. */
-const backgroundOf = (locator: Locator) =>
-  locator.evaluate((element) => {
-    for (let node: Element | null = element; node; node = node.parentElement) {
-      const colour = getComputedStyle(node).backgroundColor;
-      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
-    }
-    return null;
-  });
 
 async function openAboutPage(page: Page) {
   await button(page, 'Settings').click();

@@ -38,7 +38,7 @@ test.describe('picking up where the user left off', () => {
     await openApp(page);
     await watch(page, 'Alpha', 1);
     await watch(page, 'Bravo', 2);
-    expect(await storedJson(page, '@RecentChannels')).toEqual([2, 1]);
+    await expect.poll(() => storedJson(page, '@RecentChannels')).toEqual([2, 1]);
 
     await page.reload();
     await skipWelcomeOverlay(page);

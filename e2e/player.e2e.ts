@@ -10,13 +10,10 @@ import {
   expectPlaying,
   overlay,
   picture,
-  takePath,
+  throughEachWebPath,
   tile,
   video,
   videoProperty,
-  watch,
-  webPaths,
-  type Watched,
 } from '../testing/web/playerPage';
 
 const missingUrl = `${catalogueApiUrl}/fixtures/stream/missing.m3u8`;
@@ -43,74 +40,65 @@ async function holdClock(page: Page) {
 
 catalogueApiForEachTest(catalogue);
 
-for (const path of webPaths) {
-  test.describe(`through ${path}`, () => {
-    let watched: Watched;
-    test.beforeEach(async ({ page }) => {
-      watched = watch(page);
-      await takePath(page, path);
-      await openApp(page);
+throughEachWebPath((path, watched) => {
+  test('a tile shows the busy indicator over the off picture, then the video plays and the indicator goes', async ({ page }) => {
+    // The playlist is held back so that the loading state can be seen.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let heldBack = 0;
+    await page.route('**/fixtures/stream/index.m3u8*', async (route) => {
+      heldBack++;
+      await held;
+      await route.continue();
     });
 
-    test('a tile shows the busy indicator over the off picture, then the video plays and the indicator goes', async ({ page }) => {
-      // The playlist is held back so that the loading state can be seen.
-      let release: () => void = () => undefined;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      let heldBack = 0;
-      await page.route('**/fixtures/stream/index.m3u8*', async (route) => {
-        heldBack++;
-        await held;
-        await route.continue();
-      });
+    await expect(picture(page, 'No channel')).toBeVisible();
+    await tile(page, 'Pattern One').click();
+    await expect(busy(page)).toBeVisible();
+    await expect(picture(page, 'No channel')).toBeVisible();
+    await expect.poll(() => heldBack).toBeGreaterThan(0);
+    await expect(busy(page)).toBeVisible();
+    release();
 
-      await expect(picture(page, 'No channel')).toBeVisible();
-      await tile(page, 'Pattern One').click();
-      await expect(busy(page)).toBeVisible();
-      await expect(picture(page, 'No channel')).toBeVisible();
-      await expect.poll(() => heldBack).toBeGreaterThan(0);
-      await expect(busy(page)).toBeVisible();
-      release();
-
-      await expectPlaying(page);
-      await expect(busy(page)).toHaveCount(0);
-      await expect(picture(page, 'No channel')).toHaveCount(0);
-      expect(watched.consoleLines).toContain(`++++++++++++++ onReadyForDisplay   ${patternLink(1)}`);
-      if (path === 'native HLS') expect(await videoProperty(page, 'src')).toBe(patternLink(1));
-      else expect(await videoProperty(page, 'src')).toMatch(/^blob:/);
-      expect(watched.hlsChunkLoaded()).toBe(path === 'hls.js');
-      expect(watched.pageErrors).toEqual([]);
-    });
-
-    for (const [what, name, link] of [
-      ['a missing playlist (404)', 'Missing Stream', missingUrl],
-      ['a server that refuses the connection', 'Refused Stream', refusedUrl],
-    ] as const) {
-      test(`${what} shows the link-error picture and logs one onError line ending with the link`, async ({ page }) => {
-        await tile(page, name).click();
-        await expect(picture(page, 'Channel unavailable')).toBeVisible();
-        await expect(busy(page)).toHaveCount(0);
-        await expect(overlay(page)).toHaveCount(0);
-        const lines = errorLines(watched);
-        expect(lines).toHaveLength(1);
-        expect(lines[0]!.endsWith(`    ${link}`)).toBe(true);
-        expect(watched.pageErrors).toEqual([]);
-      });
-    }
-
-    test('switching channels quickly ends on the last one pressed', async ({ page }) => {
-      await tile(page, 'Pattern One').click();
-      await tile(page, 'Missing Stream').click();
-      await tile(page, 'Pattern Two').click();
-      await tile(page, 'Pattern Three').click();
-      await expectPlaying(page);
-      await overlay(page).click();
-      await expect(shownName(page, 'Pattern Three')).toBeVisible();
-      await expect(picture(page, 'Channel unavailable')).toHaveCount(0);
-      const ready = watched.consoleLines.filter((line) => line.startsWith('++++++++++++++ onReadyForDisplay'));
-      expect(ready.at(-1)).toBe(`++++++++++++++ onReadyForDisplay   ${patternLink(3)}`);
-    });
+    await expectPlaying(page);
+    await expect(busy(page)).toHaveCount(0);
+    await expect(picture(page, 'No channel')).toHaveCount(0);
+    expect(watched().consoleLines).toContain(`++++++++++++++ onReadyForDisplay   ${patternLink(1)}`);
+    if (path === 'native HLS') expect(await videoProperty(page, 'src')).toBe(patternLink(1));
+    else expect(await videoProperty(page, 'src')).toMatch(/^blob:/);
+    expect(watched().hlsChunkLoaded()).toBe(path === 'hls.js');
+    expect(watched().pageErrors).toEqual([]);
   });
-}
+
+  for (const [what, name, link] of [
+    ['a missing playlist (404)', 'Missing Stream', missingUrl],
+    ['a server that refuses the connection', 'Refused Stream', refusedUrl],
+  ] as const) {
+    test(`${what} shows the link-error picture and logs one onError line ending with the link`, async ({ page }) => {
+      await tile(page, name).click();
+      await expect(picture(page, 'Channel unavailable')).toBeVisible();
+      await expect(busy(page)).toHaveCount(0);
+      await expect(overlay(page)).toHaveCount(0);
+      const lines = errorLines(watched());
+      expect(lines).toHaveLength(1);
+      expect(lines[0]!.endsWith(`    ${link}`)).toBe(true);
+      expect(watched().pageErrors).toEqual([]);
+    });
+  }
+
+  test('switching channels quickly ends on the last one pressed', async ({ page }) => {
+    await tile(page, 'Pattern One').click();
+    await tile(page, 'Missing Stream').click();
+    await tile(page, 'Pattern Two').click();
+    await tile(page, 'Pattern Three').click();
+    await expectPlaying(page);
+    await overlay(page).click();
+    await expect(shownName(page, 'Pattern Three')).toBeVisible();
+    await expect(picture(page, 'Channel unavailable')).toHaveCount(0);
+    const ready = watched().consoleLines.filter((line) => line.startsWith('++++++++++++++ onReadyForDisplay'));
+    expect(ready.at(-1)).toBe(`++++++++++++++ onReadyForDisplay   ${patternLink(3)}`);
+  });
+});
 
 test.describe('while a channel plays', () => {
   test.beforeEach(async ({ page }) => {

@@ -1,6 +1,6 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { catalogueApiForEachTest } from '../testing/web/catalogueApi';
-import { openApp, skipWelcomeOverlay } from '../testing/web/app';
+import { backgroundOf, openApp, skipWelcomeOverlay } from '../testing/web/app';
 import { testChannel } from '../testing/web/browserCatalogue';
 
 const record = (id: number, name: string, country: string, category: string, type = 'tv') =>
@@ -42,15 +42,6 @@ async function turn(page: Page, name: string, on: boolean) {
 
 const storedJson = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key);
 
-/** The background colour that shows behind an element: its own, or else the nearest painted ancestor's. */
-const backgroundOf = (locator: Locator) =>
-  locator.evaluate((element) => {
-    for (let node: Element | null = element; node; node = node.parentElement) {
-      const colour = getComputedStyle(node).backgroundColor;
-      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
-    }
-    return null;
-  });
 
 catalogueApiForEachTest(catalogue);
 test.beforeEach(async ({ page }) => {

@@ -142,6 +142,7 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
       this.onError(report);
     },
     restart: () => this.startChannel(),
+    playsOn: () => this.surface.current?.playsOn() ?? false,
   });
   private readonly surface = React.createRef<VideoSurfaceHandle>();
   private readonly offersPictureInPicture = pictureInPictureOffered();

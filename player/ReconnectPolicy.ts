@@ -21,6 +21,12 @@ export type ReconnectActions = {
   fail(report: VideoErrorReport): void;
   /** Start the same link again from the network query, as a new choice would. */
   restart(): void;
+  /**
+   * Whether the surface says it plays on, with data to show. A clock that jumped (a device
+   * waking up, a test's fake clock) makes a playing stream look still for a moment; a
+   * stream that really stopped is waiting for data.
+   */
+  playsOn(): boolean;
 };
 
 type Phase =
@@ -159,8 +165,14 @@ export class ReconnectPolicy {
   private checkProgressIn(ms: number): void {
     this.schedule(ms, () => {
       const still = this.clock() - this.lastProgressAt;
-      if (still >= stallLimitMs) this.stoppedPlaying({ message: `The stream did not move on for ${stallLimitMs / 1000} s` });
-      else this.checkProgressIn(stallLimitMs - still);
+      if (still < stallLimitMs) {
+        this.checkProgressIn(stallLimitMs - still);
+      } else if (this.actions.playsOn()) {
+        this.lastProgressAt = this.clock();
+        this.checkProgressIn(stallLimitMs);
+      } else {
+        this.stoppedPlaying({ message: `The stream did not move on for ${stallLimitMs / 1000} s` });
+      }
     });
   }
 

@@ -39,6 +39,7 @@ function ExpoVideoSurface(props: VideoSurfaceProps) {
     startPictureInPicture: () => {
       view.current?.startPictureInPicture().catch((error: unknown) => log(error));
     },
+    playsOn: () => player.playing && player.status === 'readyToPlay',
   }));
   const callbacks = useRef({ onReadyForDisplay, onError, onProgress, onEnded });
   useLayoutEffect(() => {

@@ -9,6 +9,8 @@ export type VideoErrorReport = Readonly<Record<string, string | number | boolean
 export type VideoSurfaceHandle = {
   /** Moves the video into the system's floating window, where the platform offers one. */
   startPictureInPicture(): void;
+  /** The stream plays on with data to show: neither paused nor waiting for data. */
+  playsOn(): boolean;
 };
 
 /**

@@ -88,6 +88,11 @@ class HtmlVideoSurface extends React.Component<VideoSurfaceProps> implements Vid
     this.close();
   }
 
+  playsOn(): boolean {
+    const video = this.video;
+    return video !== null && !video.paused && !video.seeking && video.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA;
+  }
+
   startPictureInPicture() {
     // Refused when the element has no picture yet, or the user or the page forbids it.
     this.video?.requestPictureInPicture().catch((error: unknown) => log(error));

@@ -207,6 +207,39 @@ export const iosBundleIdentifier: NativeConfigCheck = {
     ),
 };
 
+export const iosBackgroundAudio: NativeConfigCheck = {
+  title: 'iOS plays audio in the background',
+  run: ({ infoPlist }) => {
+    const modes = infoPlist.UIBackgroundModes;
+    return Array.isArray(modes) && modes.includes('audio') ? [] : ['Info.plist does not list "audio" among its UIBackgroundModes'];
+  },
+};
+
+const mediaServicePermissions = ['android.permission.FOREGROUND_SERVICE', 'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK'];
+
+export const androidMediaService: NativeConfigCheck = {
+  title: 'Android plays media in a foreground service',
+  run: ({ androidManifest }) => {
+    const asked = (androidManifest.manifest['uses-permission'] ?? []).map((permission) => permission.$['android:name']);
+    const problems = mediaServicePermissions
+      .filter((permission) => !asked.includes(permission))
+      .map((permission) => `AndroidManifest.xml does not ask for ${permission}`);
+    const services = AndroidConfig.Manifest.getMainApplication(androidManifest)?.service ?? [];
+    if (!services.some((service) => service.$['android:foregroundServiceType'] === 'mediaPlayback')) {
+      problems.push('AndroidManifest.xml declares no service of foreground type mediaPlayback');
+    }
+    return problems;
+  },
+};
+
+export const androidPictureInPicture: NativeConfigCheck = {
+  title: 'Android main activity offers picture in picture',
+  run: ({ androidManifest }) =>
+    AndroidConfig.Manifest.getMainActivity(androidManifest)?.$['android:supportsPictureInPicture'] === 'true'
+      ? []
+      : ['AndroidManifest.xml does not let the main activity go into picture in picture'],
+};
+
 export const nativeConfigChecks: readonly NativeConfigCheck[] = [
   androidComponentName,
   iosComponentName,
@@ -214,6 +247,9 @@ export const nativeConfigChecks: readonly NativeConfigCheck[] = [
   androidIdentifiers,
   iosAppName,
   iosBundleIdentifier,
+  iosBackgroundAudio,
+  androidMediaService,
+  androidPictureInPicture,
 ];
 
 export interface CheckOutcome {

@@ -303,6 +303,7 @@ describe('PlayerView when streams fail', () => {
 
   test('a stream that stops moving shows "Reconnecting…" over the video and tries the link on a fresh surface', async () => {
     await playing();
+    act(() => player().emitStatus('loading'));
     const first = player();
     await advance(7999);
     expect(reconnecting()).toBeNull();
@@ -325,6 +326,7 @@ describe('PlayerView when streams fail', () => {
 
   test('after three failed tries: the link-error picture, one onError line, one failure recorded', async () => {
     await playing();
+    act(() => player().emitStatus('loading'));
     await advance(8000);
     for (const gap of [1000, 2000, 4000]) {
       await advance(gap);
@@ -348,9 +350,18 @@ describe('PlayerView when streams fail', () => {
     expect(health.recordFailed.mock.calls).toEqual([[1]]);
   });
 
+  test('a stream that stands still while its surface says it plays is left alone', async () => {
+    await playing();
+    await advance(30_000);
+    expect(reconnecting()).toBeNull();
+    expect(busy()).toBeNull();
+  });
+
   test('stopping while it reconnects calls the tries off', async () => {
     await playing();
+    act(() => player().emitStatus('loading'));
     await advance(8000);
+    expect(reconnecting()).not.toBeNull();
     const stalled = player();
     fireEvent.press(screen.getByTestId('player-overlay'));
     fireEvent.press(screen.getByRole('button', { name: 'Stop' }));
@@ -365,7 +376,9 @@ describe('PlayerView when streams fail', () => {
     await rerenderAsync(withId(one, 1));
     await flush();
     await emit(player(), 'readyToPlay');
+    act(() => player().emitStatus('loading'));
     await advance(8000);
+    expect(reconnecting()).not.toBeNull();
     const setState = jest.spyOn(PlayerView.prototype, 'setState');
     await unmountAsync();
     await advance(30_000);

@@ -5,6 +5,8 @@ import type { VideoErrorReport } from '../VideoSurface.types';
 let asked: string[];
 let startedAt: number;
 let policy: ReconnectPolicy;
+/** What the surface says of itself. */
+let playsOn: boolean;
 
 const at = () => Date.now() - startedAt;
 
@@ -12,11 +14,13 @@ beforeEach(() => {
   jest.useFakeTimers();
   startedAt = Date.now();
   asked = [];
+  playsOn = false;
   policy = new ReconnectPolicy({
     reconnecting: (on) => void asked.push(`${at()} reconnecting ${on}`),
     retry: () => void asked.push(`${at()} retry`),
     fail: (report: VideoErrorReport) => void asked.push(`${at()} fail ${JSON.stringify(report)}`),
     restart: () => void asked.push(`${at()} restart`),
+    playsOn: () => playsOn,
   });
 });
 afterEach(() => {
@@ -101,6 +105,17 @@ describe('reconnecting a stream that stopped', () => {
     ]);
     advance(60_000);
     expect(asked).toHaveLength(6);
+  });
+
+  test('a surface that says it plays on is not taken for stopped when the clock jumps; once it waits, it is', () => {
+    playThenStall();
+    playsOn = true;
+    advance(30_000);
+    expect(asked).toEqual([]);
+    // Seen playing at the checks of 10, 18 and 26 s: the check at 34 s finds it waiting.
+    playsOn = false;
+    advance(2000);
+    expect(asked).toEqual(['34000 reconnecting true']);
   });
 
   test('a fatal error while playing starts the tries at once', () => {

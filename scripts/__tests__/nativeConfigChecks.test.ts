@@ -47,8 +47,16 @@ class MainActivity : ReactActivity() {
 }
 `,
   'android/app/src/main/AndroidManifest.xml': `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+  <uses-permission android:name="android.permission.FOREGROUND_SERVICE"/>
+  <uses-permission android:name="android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK"/>
   <application android:name=".MainApplication" android:label="@string/app_name">
-    <activity android:name=".MainActivity" android:exported="true"/>
+    <activity android:name=".MainActivity" android:exported="true" android:supportsPictureInPicture="true">
+      <intent-filter>
+        <action android:name="android.intent.action.MAIN"/>
+        <category android:name="android.intent.category.LAUNCHER"/>
+      </intent-filter>
+    </activity>
+    <service android:name="expo.modules.video.playbackService.ExpoVideoPlaybackService" android:exported="false" android:foregroundServiceType="mediaPlayback"/>
   </application>
 </manifest>
 `,
@@ -74,6 +82,10 @@ class MainActivity : ReactActivity() {
     <string>$(PRODUCT_BUNDLE_IDENTIFIER)</string>
     <key>UIRequiresFullScreen</key>
     <true/>
+    <key>UIBackgroundModes</key>
+    <array>
+      <string>audio</string>
+    </array>
   </dict>
 </plist>
 `,
@@ -194,6 +206,30 @@ describe('native config checks', () => {
       },
       'iOS bundle identifier',
       'Info.plist and ios/Vexilo.xcodeproj/project.pbxproj sets the bundle identifier to "org.reactjs.native.example", not "tv.vexilo.app"',
+    ],
+    [
+      'no background audio',
+      withEdit('ios/Vexilo/Info.plist', '<string>audio</string>', '<string>fetch</string>'),
+      'iOS plays audio in the background',
+      'Info.plist does not list "audio" among its UIBackgroundModes',
+    ],
+    [
+      'no permission for a media service',
+      withEdit('android/app/src/main/AndroidManifest.xml', '<uses-permission android:name="android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK"/>', ''),
+      'Android plays media in a foreground service',
+      'AndroidManifest.xml does not ask for android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+    ],
+    [
+      'a service of another type',
+      withEdit('android/app/src/main/AndroidManifest.xml', 'android:foregroundServiceType="mediaPlayback"', 'android:foregroundServiceType="location"'),
+      'Android plays media in a foreground service',
+      'AndroidManifest.xml declares no service of foreground type mediaPlayback',
+    ],
+    [
+      'a main activity without picture in picture',
+      withEdit('android/app/src/main/AndroidManifest.xml', ' android:supportsPictureInPicture="true"', ''),
+      'Android main activity offers picture in picture',
+      'AndroidManifest.xml does not let the main activity go into picture in picture',
     ],
   ])('fail on %s, and only that check fails', async (_case, files, title, problem) => {
     expect(await failures(files)).toEqual({ [title]: [problem] });

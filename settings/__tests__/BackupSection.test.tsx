@@ -95,15 +95,19 @@ describe('export', () => {
   });
 });
 
+/** A fresh store holding only the Earthy theme, and the section asked to import this text; what was stored before. */
+async function importInto(text: string) {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem(Store.THEME, '"Earthy"');
+  const before = await storedData();
+  await showSection(fakeFile(text).file);
+  await press(importLabel);
+  return before;
+}
+
 describe('import', () => {
   test('shows what it replaces; Cancel changes nothing; "Import and replace" writes it all and restarts the screens', async () => {
-    const text = await exportedText();
-    await AsyncStorage.clear();
-    await AsyncStorage.setItem(Store.THEME, '"Earthy"');
-    const before = await storedData();
-
-    await showSection(fakeFile(text).file);
-    await press(importLabel);
+    const before = await importInto(await exportedText());
     expect(screen.getByText('Favourites: 0 favourites now, 1 favourite from the file')).toBeTruthy();
     expect(screen.getByText('Theme: Earthy now, Retro from the file')).toBeTruthy();
     expect(screen.getByText('Playlists: 1 playlist address from the file, added to yours')).toBeTruthy();
@@ -125,11 +129,7 @@ describe('import', () => {
     ['a damaged file', (text: string) => text.replace('"Retro"', '"Neon"'), damagedMessage('settings.theme')],
     ['a file of a newer version', (text: string) => text.replace('"version": 1', '"version": 7'), newerVersionMessage],
   ])('%s gets its one-line message and changes nothing', async (_name, spoil, message) => {
-    const text = spoil(await exportedText());
-    await AsyncStorage.setItem(Store.THEME, '"Earthy"');
-    const before = await storedData();
-    await showSection(fakeFile(text).file);
-    await press(importLabel);
+    const before = await importInto(spoil(await exportedText()));
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryByRole('button', { name: confirmLabel })).toBeNull();
     expect(await storedData()).toEqual(before);
@@ -137,12 +137,7 @@ describe('import', () => {
   });
 
   test('a write that fails part way leaves the stored data as it was', async () => {
-    const text = await exportedText();
-    await AsyncStorage.clear();
-    await AsyncStorage.setItem(Store.THEME, '"Earthy"');
-    const before = await storedData();
-    await showSection(fakeFile(text).file);
-    await press(importLabel);
+    const before = await importInto(await exportedText());
     const realMultiSet = AsyncStorage.multiSet;
     jest.spyOn(AsyncStorage, 'multiSet').mockImplementationOnce(async (pairs) => {
       await realMultiSet(pairs.slice(0, 2));

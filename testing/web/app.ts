@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { variants } from './variants';
 
 export type Variant = keyof typeof variants;
@@ -26,6 +26,16 @@ export async function skipWelcomeOverlay(page: Page): Promise<void> {
     await expect(overlay).toHaveCount(0, { timeout: 100 });
   }).toPass({ timeout: 15_000 });
 }
+
+/** The background colour that shows behind an element: its own, or else the nearest painted ancestor's. */
+export const backgroundOf = (locator: Locator) =>
+  locator.evaluate((element) => {
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+    }
+    return null;
+  });
 
 /** Forget everything the app stored, so the next load starts like a first start. */
 export async function clearStorage(page: Page): Promise<void> {

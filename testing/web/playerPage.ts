@@ -1,5 +1,6 @@
 // What the browser scenarios and figures of the player find and do on its page.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+import { openApp } from './app';
 
 /** Chromium plays HLS itself; the flag makes the player take the hls.js path of browsers without it (Firefox). */
 export const webPaths = ['native HLS', 'hls.js'] as const;
@@ -39,3 +40,21 @@ export function watch(page: Page): Watched {
 
 /** The player's onError log lines. */
 export const errorLines = (watched: Watched) => watched.consoleLines.filter((line) => line.startsWith('++++++++++++++ onError'));
+
+/**
+ * Declares `scenarios` once for each web path, each test on a freshly opened app whose
+ * console is watched; `watched()` gives the current test's.
+ */
+export function throughEachWebPath(scenarios: (path: WebPath, watched: () => Watched) => void): void {
+  for (const path of webPaths) {
+    test.describe(`through ${path}`, () => {
+      let watched: Watched;
+      test.beforeEach(async ({ page }) => {
+        watched = watch(page);
+        await takePath(page, path);
+        await openApp(page);
+      });
+      scenarios(path, () => watched);
+    });
+  }
+}
