@@ -74,6 +74,8 @@ export function lastMarkFor(marks: readonly FavouriteMark[], channel: Channel): 
 // Rows and headers have fixed heights, so the list places any item without measuring.
 const headerItemHeight = 40 + 2 * 10;
 const rowItemHeight = tileHeight + 2 * 10;
+/** From this many channels the catalogue is indexed in slices, so no single task holds up the screen. */
+const slicedIndexFrom = 20_000;
 /** How long after the first list the name search prepares itself, off the first drawing. */
 const searchPreparationDelayMs = 500;
 
@@ -157,6 +159,8 @@ export class ChannelListScreen extends React.Component<Props, State> {
     this.mModel = new ChannelListModel(this.props.channels, this.UpdateChannelList, this.props.applyTheme);
     this.allChannels = this.props.channels.slice();
     this.currentChannels = this.allChannels;
+    // A large catalogue (the user's playlists) is indexed in slices before its first list.
+    if (this.allChannels.length >= slicedIndexFrom) this.whenIndexed(this.mModel.PrepareCatalogue(), this.allChannels);
   }
 
   // Opening the settings removes the icon that had the focus, and closing them the
@@ -179,19 +183,23 @@ export class ChannelListScreen extends React.Component<Props, State> {
     if (searchedAll) this.currentChannels = this.allChannels;
     if (this.searchPrepared !== null) clearTimeout(this.searchPrepared);
     this.searchPrepared = null;
-    // The list waits for the new catalogue's index, which is worked out in slices; the
-    // settings view rebuilds it when it is saved and closed.
+    this.whenIndexed(indexed, taken);
+  }
+
+  // The list waits for the new catalogue's index, which is worked out in slices; the
+  // settings view rebuilds it when it is saved and closed.
+  private whenIndexed(indexed: Promise<void>, catalogue: Channel[]) {
     this.catalogueIndexed = indexed.then(() => {
-      if (this.allChannels !== taken) return;
+      if (this.allChannels !== catalogue) return;
       this.catalogueIndexed = null;
       if (this.state.currentView === ChannelListViews.CHANNEL_LIST) this.UpdateChannelList();
       else this.prepareSearch();
     });
   }
 
-  /** Rebuilds the list from the whole catalogue, whatever the view or the search. */
+  /** Rebuilds the list from the whole catalogue, whatever the view or the search; waits while a new catalogue is being indexed. */
   UpdateChannelList = () => {
-    if (!this.mModel || !this.allChannels) return;
+    if (!this.mModel || !this.allChannels || this.catalogueIndexed) return;
     this.showList(this.mModel.GetChannelsFilteredBySettings(this.allChannels));
     this.prepareSearch();
   };
@@ -325,8 +333,7 @@ export class ChannelListScreen extends React.Component<Props, State> {
     this.props.playlists?.SaveSettings();
     this.currentChannels = this.allChannels;
     this.setState({ favouriteItem: [] });
-    if (this.catalogueIndexed) void this.catalogueIndexed.then(this.UpdateChannelList);
-    else this.UpdateChannelList();
+    this.UpdateChannelList();
     this.setState({ currentView: ChannelListViews.CHANNEL_LIST });
   };
 

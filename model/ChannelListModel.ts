@@ -69,6 +69,8 @@ export class ChannelListModel {
 
   SetCatalogue = (channels: readonly Channel[]): Promise<void> => this.mSettingsModel.SetCatalogue(channels);
 
+  PrepareCatalogue = (): Promise<void> => this.mSettingsModel.PrepareCatalogue();
+
   GetGRoupedCountriesByContinent = (): ContinentGroups | undefined =>
     this.mSettingsModel.GetGRoupedCountriesByContinent();
 

@@ -106,6 +106,11 @@ export class SettingsModel {
     return this.grouping.prepare(nextSlice);
   }
 
+  /** Indexes the catalogue ahead of the first grouping, in slices. */
+  PrepareCatalogue(): Promise<void> {
+    return this.grouping.prepare(nextSlice);
+  }
+
   GetGRoupedCountriesByContinent(): ContinentGroups | undefined {
     return this.countriesGroupedByContinent;
   }
