@@ -1,4 +1,3 @@
-import { pendingUserData } from '../platform/pendingUserData';
 import type { PendingUserData } from '../platform/pendingUserData.types';
 import { ChannelListKeys } from './ChannelListLoader';
 import type { KeyValueStore, SaveOutcome } from './KeyValueStore';
@@ -31,13 +30,20 @@ export class UserDataStore implements KeyValueStore {
   private readonly unsaved = new Map<string, unknown>();
   private readonly listeners = new Set<FullListener>();
   private queue: Promise<unknown> = Promise.resolve();
-  private readonly pending: PendingUserData | null;
+  private pending: PendingUserData | null = null;
   /** What an earlier run could not write, read once before the first operation. */
   private keptBefore: Promise<Map<string, unknown>> | undefined;
 
-  constructor(store: OutcomeStore, droppable: readonly string[], pending: PendingUserData | null = null) {
+  constructor(store: OutcomeStore, droppable: readonly string[]) {
     this.store = store;
     this.droppable = droppable;
+  }
+
+  /**
+   * Where to keep what does not fit, across runs. Given by the app's entry before anything
+   * is read (tools that run the models outside the app give none: they keep nothing).
+   */
+  keepUnwrittenIn(pending: PendingUserData): void {
     this.pending = pending;
   }
 
@@ -108,8 +114,4 @@ export class UserDataStore implements KeyValueStore {
  * The app's one user-data store; the catalogue cache is what it may drop. The date goes
  * first, so a cache is never fresh without its list, and the list's version with it.
  */
-export const userData = new UserDataStore(
-  StorageManager,
-  [ChannelListKeys.DATE, ChannelListKeys.VERSION, ChannelListKeys.LIST],
-  pendingUserData,
-);
+export const userData = new UserDataStore(StorageManager, [ChannelListKeys.DATE, ChannelListKeys.VERSION, ChannelListKeys.LIST]);

@@ -69,7 +69,8 @@ class MemoryPending implements PendingUserData {
 }
 
 function userStore(store: SizedStore, pending: PendingUserData | null = null) {
-  const data = new UserDataStore(store, ['@Date', '@ChannelList'], pending);
+  const data = new UserDataStore(store, ['@Date', '@ChannelList']);
+  if (pending) data.keepUnwrittenIn(pending);
   const full: string[] = [];
   data.onStorageFull((key) => full.push(key));
   return { data, full };
