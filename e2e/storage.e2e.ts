@@ -24,6 +24,15 @@ async function openWithCache(page: Page) {
   await expect.poll(() => storedJson(page, '@Date')).not.toBeNull();
 }
 
+/** A long press on "CANAL 02" with the storage full and no cache left to drop. */
+async function favouriteWithNothingToFree(page: Page) {
+  await openWithCache(page);
+  await removeKeys(page, cacheKeys);
+  await fillStorage(page);
+  await longPress(page, 'CANAL 02');
+  await expect(alert(page)).toContainText(favouritesNotSaved);
+}
+
 catalogueApiForEachTest(catalogue);
 
 test.describe('with web storage filled to its quota', () => {
@@ -64,12 +73,7 @@ test.describe('with web storage filled to its quota', () => {
   });
 
   test('when nothing can be freed the message shows until dismissed, and the favourite is saved at the next change', async ({ page }) => {
-    await openWithCache(page);
-    await removeKeys(page, cacheKeys);
-    await fillStorage(page);
-
-    await longPress(page, 'CANAL 02');
-    await expect(alert(page)).toContainText(favouritesNotSaved);
+    await favouriteWithNothingToFree(page);
     await page.clock.runFor(30_000);
     await expect(alert(page)).toBeVisible();
     expect(await favouriteIds(page)).toBeNull();
@@ -88,11 +92,7 @@ test.describe('with web storage filled to its quota', () => {
   });
 
   test('a favourite that found no room outlives a reload, and is written once there is room', async ({ page }) => {
-    await openWithCache(page);
-    await removeKeys(page, cacheKeys);
-    await fillStorage(page);
-    await longPress(page, 'CANAL 02');
-    await expect(alert(page)).toContainText(favouritesNotSaved);
+    await favouriteWithNothingToFree(page);
 
     await page.reload();
     await skipWelcomeOverlay(page);
