@@ -1,10 +1,13 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import { log } from '../data/log';
 import type { PendingUserData } from './pendingUserData.types';
+import { writeWholeFile } from './wholeFile';
+
+const fileName = 'pending-user-data.json';
 
 // A few settings and a favourites list: one small JSON file holds them all.
 function file(): File {
-  return new File(Paths.document, 'pending-user-data.json');
+  return new File(Paths.document, fileName);
 }
 
 async function read(): Promise<Record<string, unknown>> {
@@ -14,16 +17,13 @@ async function read(): Promise<Record<string, unknown>> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 
-/** A new content goes to a side file first, then is moved over the old one, so the file is never half written. */
 function write(values: Record<string, unknown>): void {
   const target = file();
   if (Object.keys(values).length === 0) {
     if (target.exists) target.delete();
     return;
   }
-  const part = new File(Paths.document, 'pending-user-data.json.part');
-  part.write(JSON.stringify(values));
-  part.moveSync(target, { overwrite: true });
+  writeWholeFile(new Directory(Paths.document), fileName, JSON.stringify(values));
 }
 
 export const pendingUserData: PendingUserData = {

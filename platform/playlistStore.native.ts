@@ -2,6 +2,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import type { PlaylistChannel } from '../data/parsePlaylist';
 import { isStoreName, type PlaylistStore } from './playlistStore.types';
 import { log } from '../data/log';
+import { writeWholeFile } from './wholeFile';
 
 const suffix = '.json';
 
@@ -9,16 +10,14 @@ function folder(): Directory {
   return new Directory(Paths.document, 'playlists');
 }
 
-/** One JSON file per value in the app's documents; a new value goes to a side file first, then is moved over the old one. */
+/** One JSON file per value in the app's documents, each written whole. */
 export const playlistStore: PlaylistStore = {
   async write(name: string, records: readonly PlaylistChannel[]): Promise<boolean> {
     if (!isStoreName(name)) return false;
     try {
       const dir = folder();
       dir.create({ intermediates: true, idempotent: true });
-      const part = new File(dir, `${name}.part`);
-      part.write(JSON.stringify(records));
-      part.moveSync(new File(dir, name + suffix), { overwrite: true });
+      writeWholeFile(dir, name + suffix, JSON.stringify(records));
       return true;
     } catch (error) {
       log(error);
