@@ -97,35 +97,53 @@ const firstTileName = (page: Page) =>
     () => document.querySelector('[data-testid="channel-tile"] [role="button"]')?.getAttribute('aria-label') ?? null,
   );
 
-/** From the key's press to the frame after the first tile became `expected`. */
+/**
+ * From the key's press to the first painted frame whose first tile is `expected`. The page
+ * notes that frame itself, in the task right after it: Playwright's own round trips, which
+ * can end a frame or two later, are not the user's wait.
+ */
 async function timeKeystroke(page: Page, key: string, expected: string): Promise<{ ms: number; work: number; frame: number }> {
-  await page.evaluate(() => {
-    const state = globalThis as unknown as { keyAt?: number; benchWork: { last: number; frame: number } };
+  type KeyState = { keyAt?: number; shownAt?: number; benchWork: { last: number; frame: number } };
+  await page.evaluate((name) => {
+    const state = globalThis as unknown as KeyState;
     state.keyAt = undefined;
+    state.shownAt = undefined;
     state.benchWork.last = -1;
     state.benchWork.frame = -1;
-    document.addEventListener('keydown', (event) => (state.keyAt = event.timeStamp), { capture: true, once: true });
-  });
+    const afterNextFrame = () =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          const first = document.querySelector('[data-testid="channel-tile"] [role="button"]')?.getAttribute('aria-label');
+          if (first === name) state.shownAt = performance.now();
+          else afterNextFrame();
+        };
+        channel.port2.postMessage(null);
+      });
+    document.addEventListener(
+      'keydown',
+      (event) => {
+        state.keyAt = event.timeStamp;
+        afterNextFrame();
+      },
+      { capture: true, once: true },
+    );
+  }, expected);
   await page.keyboard.press(key);
   return page.evaluate(
-    (name) =>
+    () =>
       new Promise<{ ms: number; work: number; frame: number }>((done) => {
-        const state = globalThis as unknown as { keyAt?: number; benchWork: { last: number; frame: number } };
+        const state = globalThis as unknown as KeyState;
         const check = () => {
-          const first = document.querySelector('[data-testid="channel-tile"] [role="button"]')?.getAttribute('aria-label');
-          const keyAt = state.keyAt;
-          if (first === name && keyAt !== undefined && state.benchWork.frame >= 0) {
-            // The task after the frame: the list has been painted by then.
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => done({ ms: performance.now() - keyAt, work: state.benchWork.last, frame: state.benchWork.frame });
-            channel.port2.postMessage(null);
+          const { keyAt, shownAt, benchWork } = state;
+          if (keyAt !== undefined && shownAt !== undefined && benchWork.frame >= 0) {
+            done({ ms: shownAt - keyAt, work: benchWork.last, frame: benchWork.frame });
           } else {
-            requestAnimationFrame(check);
+            setTimeout(check, 5);
           }
         };
-        requestAnimationFrame(check);
+        check();
       }),
-    expected,
   );
 }
 
