@@ -347,6 +347,11 @@ async function profileSize(size: number, chromePath: string) {
     const endMarks = userMarks(keyEvents, 'key-end');
     const windows = startMarks.map((from, at) => ({ from, to: endMarks[at] ?? from + 250_000 }));
     print(`${keys.length} keystrokes ("a", "e", "n" typed and deleted)`, analyse(keyEvents, windows, sources), keys.length);
+    // The keystroke's own work: its input event, with the handlers and React's render and commit.
+    const inputs = keyEvents
+      .filter((e) => e.name === 'EventDispatch' && (e.args?.data as { type?: string } | undefined)?.type === 'input' && e.dur !== undefined)
+      .map((e) => ({ from: e.ts, to: e.ts + (e.dur as number) }));
+    print(`the same keystrokes' input events only (${inputs.length})`, analyse(keyEvents, inputs, sources), Math.max(1, inputs.length));
     mkdirSync(outDir, { recursive: true });
     writeFileSync(join(outDir, `keystrokes-${size}.json`), JSON.stringify({ traceEvents: keyEvents }));
     writeFileSync(join(outDir, `start-${size}.json`), JSON.stringify({ traceEvents: startEvents }));

@@ -59,6 +59,8 @@ export const tileNotes = {
 };
 
 type State = {
+  /** The channel the marks below belong to. */
+  channelId: number;
   /** Opacity of the whole tile; null (full opacity) until it first fades. */
   fadeAnim: Animated.Value | null;
   /** The mark the tile last acted on. */
@@ -100,6 +102,7 @@ export class ChannelEntry extends React.Component<Props, State> {
 
   // A tile created while its channel carries a mark stores nothing: it reacts only to updates.
   state: State = {
+    channelId: this.props.channelId,
     fadeAnim: null,
     favourite: undefined,
     fadeOutAnim: null,
@@ -135,7 +138,20 @@ export class ChannelEntry extends React.Component<Props, State> {
     );
   }
 
-  componentDidUpdate() {
+  // The list reuses a tile in place for another channel: it then starts as a new tile would,
+  // with nothing of the last channel's marks.
+  static getDerivedStateFromProps(props: Props, state: State): Partial<State> | null {
+    if (props.channelId === state.channelId) return null;
+    return { channelId: props.channelId, fadeAnim: null, favourite: undefined, fadeOutAnim: null };
+  }
+
+  componentDidUpdate(previous: Props, previousState: State) {
+    if (previous.channelId !== this.props.channelId) {
+      previousState.fadeAnim?.stopAnimation();
+      previousState.fadeOutAnim?.stopAnimation();
+      this.addProgress?.stopAnimation();
+      return;
+    }
     const mark = this.props.favourite;
     const reaction = reactionTo(mark, this.state.favourite);
     if (reaction === 'animate' && mark) {

@@ -14,14 +14,16 @@ import {
 // Every item's height is known, so nothing is measured: items are placed at their offsets,
 // only those around the viewport are drawn, and a new list draws what is visible within the
 // keystroke and the rest of its window in small batches after the frame has been painted.
+// Groups are keyed by their place and rows by their place in the group, tiles by their column:
+// a new list updates the drawn views in place rather than making new ones.
 
 /** Viewport heights kept drawn above and below the visible part, once the list has settled. */
 const windowMargin = 4.5;
 /**
- * While the lists change (someone is typing) only this much is drawn around the visible part:
- * each keystroke's list would be dropped at the next one, and dropping it costs too.
+ * While the lists change (someone is typing) only the visible part is drawn: each keystroke's
+ * list would be dropped at the next one, and dropping it costs too.
  */
-const changingMargin = 1;
+const changingMargin = 0;
 /** How long a list stays unchanged before the whole window is drawn. */
 const settleMs = 300;
 /** Items drawn per batch while the window fills. */
@@ -182,14 +184,14 @@ export class ChannelGrid extends React.Component<ChannelGridProps, State> {
               const item = items[at];
               if (item === undefined) continue;
               rows.push(
-                <div key={item.key} style={{ ...placedStyle, top: (offsets[at] as number) - top, height: (offsets[at + 1] as number) - (offsets[at] as number) }}>
+                <div key={at - group.first} style={{ ...placedStyle, top: (offsets[at] as number) - top, height: (offsets[at + 1] as number) - (offsets[at] as number) }}>
                   {renderItem(item)}
                 </div>,
               );
             }
             const header = group.header === -1 ? undefined : items[group.header];
             return (
-              <div key={header?.key ?? 'start'} style={{ ...placedStyle, top, height: (offsets[group.end] as number) - top }}>
+              <div key={group.ordinal} style={{ ...placedStyle, top, height: (offsets[group.end] as number) - top }}>
                 {header && <div style={{ ...stickyStyle, height: headerHeight }}>{renderItem(header)}</div>}
                 {rows}
               </div>

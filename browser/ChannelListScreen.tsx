@@ -75,7 +75,7 @@ export function lastMarkFor(marks: readonly FavouriteMark[], channel: Channel): 
 const headerItemHeight = 40 + 2 * 10;
 const rowItemHeight = tileHeight + 2 * 10;
 /** From this many channels the catalogue is indexed in slices, so no single task holds up the screen. */
-const slicedIndexFrom = 20_000;
+const slicedIndexFrom = 5_000;
 /** How long after the first list the name search prepares itself, off the first drawing. */
 const searchPreparationDelayMs = 500;
 
@@ -358,9 +358,9 @@ export class ChannelListScreen extends React.Component<Props, State> {
     const favourites = this.favouriteIds;
     return (
       <View style={styles.row}>
-        {row.channels.map((channel) => (
+        {row.channels.map((channel, column) => (
           <ChannelEntry
-            key={channel.id}
+            key={column}
             name={channel.name}
             logo={channel.logo}
             current={selectedId !== undefined && selectedId === channel.id}

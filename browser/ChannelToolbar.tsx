@@ -38,7 +38,7 @@ const clearIcon: ImageSourcePropType = require('../assets/icons/toolBar/clear.pn
  * the search field.
  * It only reports; its highlight follows its own icon presses.
  */
-export class ChannelToolbar extends React.Component<Props, State> {
+export class ChannelToolbar extends React.PureComponent<Props, State> {
   static displayName = 'ChannelToolbar';
 
   state: State = { clearVisible: false, currentView: ToolbarViews.CHANNEL_LIST };
@@ -70,7 +70,7 @@ export class ChannelToolbar extends React.Component<Props, State> {
   };
 
   changeText = (text: string) => {
-    this.setState({ clearVisible: text !== '' });
+    if ((text !== '') !== this.state.clearVisible) this.setState({ clearVisible: text !== '' });
     this.props.search(text);
   };
 

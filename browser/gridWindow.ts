@@ -4,8 +4,11 @@
 /** Items `from` up to, not including, `to`. */
 export type ItemRange = { from: number; to: number };
 
-/** A header and the items under it, up to the next header; `header` is -1 for items before the first one. */
-export type ItemGroup = { header: number; first: number; end: number };
+/**
+ * A header and the items under it, up to the next header; `header` is -1 for items before the
+ * first one. `ordinal` is the group's place in the list: a new list reuses the drawn groups by it.
+ */
+export type ItemGroup = { header: number; first: number; end: number; ordinal: number };
 
 export type GridLayout = {
   /** Top of each item, and the list's whole height at the end (one entry more than items). */
@@ -24,8 +27,8 @@ export function gridLayout(count: number, headers: readonly number[], headerHeig
   }
   const groups: ItemGroup[] = [];
   const starts = headers.filter((at) => at >= 0 && at < count);
-  if (count > 0 && starts[0] !== 0) groups.push({ header: -1, first: 0, end: starts[0] ?? count });
-  starts.forEach((at, g) => groups.push({ header: at, first: at, end: starts[g + 1] ?? count }));
+  if (count > 0 && starts[0] !== 0) groups.push({ header: -1, first: 0, end: starts[0] ?? count, ordinal: 0 });
+  starts.forEach((at, g) => groups.push({ header: at, first: at, end: starts[g + 1] ?? count, ordinal: groups.length }));
   return { offsets, groups };
 }
 

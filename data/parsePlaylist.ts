@@ -1,4 +1,4 @@
-import { parse, type PlaylistItem } from 'iptv-playlist-parser';
+import type { PlaylistItem } from 'iptv-playlist-parser';
 import { unlistedPlacesByContinent, worldCountriesGroupedByContinent } from '../model/tables';
 import type { Channel } from './Channel';
 import { categoryWords, countryByCode, radioWords, unknownCountry } from './playlistTables';
@@ -45,6 +45,8 @@ export async function parsePlaylist(text: string, options: ParseOptions): Promis
   const body = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
   const problem = notAPlaylist(body);
   if (problem !== null) return { ok: false, problem, skipped: 0 };
+  // The parser and its checks load on the first playlist, not with the app's first script.
+  const { parse } = await import('iptv-playlist-parser');
   const starts = entryStarts(body);
   const sliceEntries = options.sliceEntries ?? defaultSliceEntries;
   const context: EntryContext = { sourceId: options.sourceId, ids: new Set(options.takenIds), groups: new Map() };

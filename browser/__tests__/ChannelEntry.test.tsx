@@ -186,6 +186,29 @@ describe('ChannelEntry favourite marks', () => {
     expect(tileOpacity()).toBe(1);
   });
 
+  // The list reuses its tiles in place for the channels of a new list.
+  test.each([
+    ['a fade', remove(), 200],
+    ['a fade that has ended', remove(), 600],
+    ['a flying picture', add(), 300],
+  ])('a tile given another channel drops %s of the last one at once', async (_, mark, elapsed) => {
+    const other = makeChannel({ id: 8, name: 'Tele Dos', logo: '10 Bold.png' });
+    const otherMark: FavouriteMark = { channel: other, action: mark.action };
+    await show(undefined);
+    await update(mark);
+    await advance(elapsed);
+    await update(otherMark, { channelId: other.id, name: other.name });
+    expect(tileOpacity()).toBe(1);
+    expect(screen.queryByTestId('add-picture')).toBeNull();
+    await advance(1600);
+    expect(tileOpacity()).toBe(1);
+    expect(screen.getByRole('button', { name: 'Tele Dos' })).toBeTruthy();
+    // As for a tile created with a mark, the new channel's mark plays at the next update.
+    await update(otherMark, { channelId: other.id, name: other.name });
+    await advance(600);
+    expect(mark.action === 'remove' ? tileOpacity() : pictureOpacity()).toBe(mark.action === 'remove' ? 0 : 1);
+  });
+
   test('an update that changes nothing the tile shows does not draw it again', async () => {
     const mark = add();
     await show(mark);

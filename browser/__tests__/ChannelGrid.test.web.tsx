@@ -5,13 +5,13 @@ import { ChannelGrid } from '../ChannelGrid';
 
 // Groups of a header (60 high) and ten rows (100 high) each; the page is as tall as jsdom's
 // window (768), and jsdom lays nothing out, so the list keeps that height.
-function groupedItems(groups: number, label: string): { items: ListItem[]; headers: number[] } {
+function groupedItems(groups: number, label: string, rows = 10): { items: ListItem[]; headers: number[] } {
   const items: ListItem[] = [];
   const headers: number[] = [];
   for (let g = 0; g < groups; g++) {
     headers.push(items.length);
     items.push({ key: String(items.length + 1), header: `${label} ${g}`, type: 'country' });
-    for (let r = 0; r < 10; r++) items.push({ key: String(items.length + 1), channels: [] });
+    for (let r = 0; r < rows; r++) items.push({ key: String(items.length + 1), channels: [] });
   }
   return { items, headers };
 }
@@ -69,17 +69,25 @@ describe('the channel list in the browser', () => {
     expect(drawn()).toEqual(['B 0', 'row 2', 'row 3', 'row 4', 'row 5', 'row 6', 'row 7', 'row 8', 'row 9']);
   });
 
-  test('while the lists change, only a viewport more is drawn; the whole window once they settle', async () => {
+  test('while the lists change, only the visible part is drawn; the whole window once they settle', async () => {
     const { rerender } = render(grid(groupedItems(20, 'A')));
     rerender(grid(groupedItems(20, 'B')));
     await act(async () => {
       jest.advanceTimersByTime(100);
     });
-    // One viewport below the visible one ends near 1,540 px, in the second group.
-    expect(drawn()).toContain('B 1');
-    expect(drawn()).not.toContain('B 2');
+    expect(drawn()).toEqual(['B 0', 'row 2', 'row 3', 'row 4', 'row 5', 'row 6', 'row 7', 'row 8', 'row 9']);
     await runBatches();
     expect(drawn()).toContain('B 3');
+  });
+
+  test('a new list shows in the views already drawn at its places, though its groups start elsewhere', async () => {
+    const { rerender } = render(grid(groupedItems(20, 'A')));
+    await runBatches();
+    const header = screen.getByText('A 1');
+    const row = screen.getByText('A 1').parentElement!.nextSibling;
+    rerender(grid(groupedItems(20, 'B', 4)));
+    expect(screen.getByText('B 1')).toBe(header);
+    expect(screen.getByText('B 1').parentElement!.nextSibling).toBe(row);
   });
 
   test('an empty list draws nothing', () => {

@@ -7,15 +7,15 @@ describe('gridLayout', () => {
   test('places headers and rows at their heights and cuts the list into groups at the headers', () => {
     expect(Array.from(layout.offsets)).toEqual([0, 60, 160, 260, 320, 420]);
     expect(layout.groups).toEqual([
-      { header: 0, first: 0, end: 3 },
-      { header: 3, first: 3, end: 5 },
+      { header: 0, first: 0, end: 3, ordinal: 0 },
+      { header: 3, first: 3, end: 5, ordinal: 1 },
     ]);
   });
 
   test('items before the first header form a group without one; an empty list has none', () => {
     expect(gridLayout(3, [1], 60, 100).groups).toEqual([
-      { header: -1, first: 0, end: 1 },
-      { header: 1, first: 1, end: 3 },
+      { header: -1, first: 0, end: 1, ordinal: 0 },
+      { header: 1, first: 1, end: 3, ordinal: 1 },
     ]);
     expect(gridLayout(0, [], 60, 100)).toEqual({ offsets: new Float64Array([0]), groups: [] });
   });
