@@ -9,6 +9,7 @@ import { PlaylistSources } from '../model/PlaylistSources';
 import { type Theme } from '../model/tables';
 import { prefersReducedMotion } from '../platform/reducedMotion';
 import { LoadingChannels } from './LoadingChannels';
+import { takeCatalogueLoad } from '../data/earlyCatalogue';
 import { DataReplaced } from './DataReplaced';
 import { StorageFullAlert } from './StorageFullAlert';
 import { WelcomeScreen } from './WelcomeScreen';
@@ -73,7 +74,8 @@ export class RootScreen extends React.Component<object, State> {
   componentDidMount() {
     this.mounted = true;
     this.welcomeTimer = setTimeout(this.fadeOut, welcomeDelayMs);
-    void this.mDownloader.load();
+    // The web entry may have started the load before this part arrived.
+    if (!takeCatalogueLoad(this.setChannels)) void this.mDownloader.load();
     void this.mPlaylists.LoadPlaylists().then(() => {
       this.playlistsLoaded = true;
       this.showChannels();
