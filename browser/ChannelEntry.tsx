@@ -7,7 +7,6 @@ import {
   type ImageSourcePropType,
   StyleSheet,
   Text,
-  TouchableOpacity,
   View,
 } from 'react-native';
 import { accessibleNotes } from '../platform/accessibleNotes';
@@ -16,6 +15,8 @@ import { keyboardLongPress } from '../platform/keyboardLongPress';
 import { prefersReducedMotion } from '../platform/reducedMotion';
 import { useNativeDriver } from '../platform/nativeDriver';
 import { StaticPicture } from '../platform/staticPicture';
+import { FadeView } from '../platform/FadeView';
+import { TilePressable } from '../platform/TilePressable';
 import { type Channel } from '../data/Channel';
 import { type Theme } from '../model/tables';
 import { getLogo } from './pictureTables';
@@ -61,8 +62,9 @@ export const tileNotes = {
 type State = {
   /** The channel the marks below belong to. */
   channelId: number;
-  /** Opacity of the whole tile; null (full opacity) until it first fades. */
-  fadeAnim: Animated.Value | null;
+  /** The whole tile fades out (a removed favourite), over `fadeOutMs`. */
+  fadedOut: boolean;
+  fadeOutMs: number;
   /** The mark the tile last acted on. */
   favourite: FavouriteMark | undefined;
   /** Opacity of the add-to-favourites picture; null while it has never shown, so it is not drawn at all. */
@@ -103,7 +105,8 @@ export class ChannelEntry extends React.Component<Props, State> {
   // A tile created while its channel carries a mark stores nothing: it reacts only to updates.
   state: State = {
     channelId: this.props.channelId,
-    fadeAnim: null,
+    fadedOut: false,
+    fadeOutMs: fadeMs,
     favourite: undefined,
     fadeOutAnim: null,
   };
@@ -142,12 +145,11 @@ export class ChannelEntry extends React.Component<Props, State> {
   // with nothing of the last channel's marks.
   static getDerivedStateFromProps(props: Props, state: State): Partial<State> | null {
     if (props.channelId === state.channelId) return null;
-    return { channelId: props.channelId, fadeAnim: null, favourite: undefined, fadeOutAnim: null };
+    return { channelId: props.channelId, fadedOut: false, favourite: undefined, fadeOutAnim: null };
   }
 
   componentDidUpdate(previous: Props, previousState: State) {
     if (previous.channelId !== this.props.channelId) {
-      previousState.fadeAnim?.stopAnimation();
       previousState.fadeOutAnim?.stopAnimation();
       this.addProgress?.stopAnimation();
       return;
@@ -158,8 +160,7 @@ export class ChannelEntry extends React.Component<Props, State> {
       this.animate(mark);
     } else if (reaction === 'restore') {
       // A fade in progress stops showing: the tile is back at full opacity at once.
-      this.state.fadeAnim?.stopAnimation();
-      this.setState({ favourite: undefined, fadeAnim: null });
+      this.setState({ favourite: undefined, fadedOut: false });
     }
   }
 
@@ -169,7 +170,6 @@ export class ChannelEntry extends React.Component<Props, State> {
 
   componentWillUnmount() {
     this.stopHearingHealth?.();
-    this.state.fadeAnim?.stopAnimation();
     this.state.fadeOutAnim?.stopAnimation();
     this.addProgress?.stopAnimation();
   }
@@ -179,9 +179,7 @@ export class ChannelEntry extends React.Component<Props, State> {
   private animate(mark: FavouriteMark) {
     const reduced = prefersReducedMotion();
     if (mark.action === 'remove') {
-      const fadeAnim = this.state.fadeAnim ?? new Animated.Value(1);
-      Animated.timing(fadeAnim, { toValue: 0, duration: reduced ? 0 : fadeMs, useNativeDriver }).start();
-      this.setState({ favourite: mark, fadeAnim });
+      this.setState({ favourite: mark, fadedOut: true, fadeOutMs: reduced ? 0 : fadeMs });
       return;
     }
     const fadeOutAnim = new Animated.Value(1);
@@ -257,7 +255,7 @@ export class ChannelEntry extends React.Component<Props, State> {
   // As few views as will do: a search draws a few dozen tiles within one keystroke.
   render() {
     const { name, current, longPressLabel, channelId, isFavourite } = this.props;
-    const { fadeAnim, fadeOutAnim } = this.state;
+    const { fadedOut, fadeOutMs, fadeOutAnim } = this.state;
     this.failedMarkShown = this.failedRecently();
     const notes = [
       ...(current ? [tileNotes.playing] : []),
@@ -265,8 +263,8 @@ export class ChannelEntry extends React.Component<Props, State> {
       ...(this.failedMarkShown ? [tileNotes.failedRecently] : []),
     ];
     return (
-      <Animated.View style={[styles.tile, fadeAnim && { opacity: fadeAnim }]} testID="channel-tile" {...this.keyProps}>
-        <TouchableOpacity
+      <FadeView style={styles.tile} fadedOut={fadedOut} fadeMs={fadeOutMs} testID="channel-tile" {...this.keyProps}>
+        <TilePressable
           accessibilityRole="button"
           accessibilityLabel={name}
           accessibilityState={{ selected: current }}
@@ -293,8 +291,8 @@ export class ChannelEntry extends React.Component<Props, State> {
               style={[styles.addPicture, { opacity: fadeOutAnim }, this.flight]}
             />
           )}
-        </TouchableOpacity>
-      </Animated.View>
+        </TilePressable>
+      </FadeView>
     );
   }
 }

@@ -66,6 +66,35 @@ test.describe('in a phone browser', () => {
     await expect(tile(page, 'ARG CANAL 01')).toBeVisible();
   });
 
+  test('a finger held on a tile adds it to the favourites; a finger that scrolls the list, or only taps, does not', async ({ page }) => {
+    await openApp(page);
+    const session = await page.context().newCDPSession(page);
+    const centre = async (name: string) => {
+      const box = (await tile(page, name).boundingBox())!;
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: { x: number; y: number }) =>
+      session.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [at] : [] });
+
+    const held = await centre('ARG CANAL 02');
+    await touch('touchStart', held);
+    await page.clock.runFor(600);
+    await touch('touchEnd');
+
+    const scrolled = await centre('ARG CANAL 03');
+    await touch('touchStart', scrolled);
+    await touch('touchMove', { x: scrolled.x, y: scrolled.y - 40 });
+    await page.clock.runFor(600);
+    await touch('touchEnd');
+
+    await page.touchscreen.tap((await centre('ARG CANAL 04')).x, (await centre('ARG CANAL 04')).y);
+
+    await toolbarButton(page, 'Favourites').click();
+    await expect(tile(page, 'ARG CANAL 02')).toBeVisible();
+    await expect(tile(page, 'ARG CANAL 03')).toHaveCount(0);
+    await expect(tile(page, 'ARG CANAL 04')).toHaveCount(0);
+  });
+
   test('a landscape window gives the player the whole screen; turning back shows the list with its search', async ({ page }) => {
     await openApp(page);
     await searchField(page).fill('canal 0');

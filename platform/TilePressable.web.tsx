@@ -1,0 +1,95 @@
+import React from 'react';
+import { View } from 'react-native';
+import type { TilePressableProps } from './TilePressable.types';
+
+/** As long as the kit's touchables wait before a hold counts as a long press. */
+const longPressMs = 500;
+/** A pointer that moves further than this is scrolling, not pressing. */
+const moveSlopPx = 10;
+const pressedOpacity = '0.2';
+
+type Hold = { x: number; y: number; element: HTMLElement; timer: ReturnType<typeof setTimeout> };
+
+/**
+ * A tile's button in the browser: a click (or Enter and Space, which the button turns into
+ * one) presses it, a hold of half a second long-presses it. The kit's touchable does the
+ * same through a responder of its own, which costs every tile of a keystroke's list more
+ * than the tile's own drawing; this listens to the pointer's events and nothing else.
+ */
+export class TilePressable extends React.Component<TilePressableProps> {
+  static displayName = 'TilePressable';
+
+  private hold: Hold | null = null;
+  /** The click that ends a long press is not a press. */
+  private longPressed = false;
+
+  componentWillUnmount() {
+    this.release();
+  }
+
+  private pointerDown = (event: React.PointerEvent<HTMLElement>) => {
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    this.release();
+    this.longPressed = false;
+    const element = event.currentTarget;
+    element.style.opacity = pressedOpacity;
+    const timer = setTimeout(() => {
+      this.release();
+      this.longPressed = true;
+      this.props.onLongPress();
+    }, longPressMs);
+    this.hold = { x: event.clientX, y: event.clientY, element, timer };
+  };
+
+  private pointerMove = (event: React.PointerEvent<HTMLElement>) => {
+    const hold = this.hold;
+    if (hold && Math.hypot(event.clientX - hold.x, event.clientY - hold.y) > moveSlopPx) this.release();
+  };
+
+  /** Ends a hold, if any: no long press comes, and the tile shows whole again at once (what it shows next must read in full). */
+  private release = () => {
+    const hold = this.hold;
+    if (!hold) return;
+    this.hold = null;
+    clearTimeout(hold.timer);
+    hold.element.style.opacity = '';
+  };
+
+  private click = (event: React.MouseEvent<HTMLElement>) => {
+    if (this.longPressed) {
+      this.longPressed = false;
+      event.preventDefault();
+      return;
+    }
+    this.props.onPress();
+  };
+
+  // A touch held on the tile would open the browser's own menu over the long press.
+  private contextMenu = (event: React.MouseEvent<HTMLElement>) => {
+    if (this.hold || this.longPressed) event.preventDefault();
+  };
+
+  private keyDown = () => {
+    this.longPressed = false;
+  };
+
+  render() {
+    const { onPress: _onPress, onLongPress: _onLongPress, accessibilityActions: _actions, onAccessibilityAction: _action, children, ...rest } = this.props;
+    // The web kit's view hands these to the element as they are; its props' types do not list them.
+    const pointer: object = {
+      onPointerDown: this.pointerDown,
+      onPointerMove: this.pointerMove,
+      onPointerUp: this.release,
+      onPointerCancel: this.release,
+      onPointerLeave: this.release,
+      onClick: this.click,
+      onContextMenu: this.contextMenu,
+      onKeyDown: this.keyDown,
+    };
+    return (
+      <View {...rest} {...pointer}>
+        {children}
+      </View>
+    );
+  }
+}
