@@ -22,7 +22,7 @@ let early: Module;
 beforeEach(() => {
   loads.length = 0;
   jest.isolateModules(() => {
-    early = require('../earlyCatalogue') as Module;
+    early = jest.requireActual<Module>('../earlyCatalogue');
   });
 });
 
