@@ -87,7 +87,7 @@ export class RootScreen extends React.Component<object, State> {
   // A part that could not be fetched is asked for again a little later: without it the app
   // would stay on an empty screen.
   private loadMainScreen(triesLeft: number) {
-    import('../settings/SettingsScreen').then(() => import('./MainScreen')).then(
+    import('./MainScreen').then(
       ({ MainScreen }) => {
         if (this.mounted) this.setState({ MainScreen });
       },

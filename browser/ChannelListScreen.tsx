@@ -11,7 +11,10 @@ import type { GroupedList, HeaderItem, ListItem, RowItem } from '../model/Groupe
 import { neighbourChannel } from '../model/neighbourChannel';
 import { recentGroupedList } from '../model/RecentChannels';
 import { type GroupByValue, type Theme } from '../model/tables';
-import { SettingsScreen } from '../settings/SettingsScreen';
+import type { SettingsScreen } from '../settings/SettingsScreen';
+import { settingsPart } from '../settings/settingsPart';
+import { whenIdle } from '../data/idle';
+import { log } from '../data/log';
 import { accessibleNotes } from '../platform/accessibleNotes';
 import { announce } from '../platform/announce';
 import { backNavigation } from '../platform/backNavigation';
@@ -145,6 +148,7 @@ export class ChannelListScreen extends React.Component<Props, State> {
   private focusAfterSwitch: 'settings' | 'settingsIcon' | null = null;
   private focusFrame: number | null = null;
   private searchPrepared: ReturnType<typeof setTimeout> | null = null;
+  private mounted = false;
   /** Pending while a new catalogue is being indexed. */
   private catalogueIndexed: Promise<void> | null = null;
 
@@ -157,6 +161,11 @@ export class ChannelListScreen extends React.Component<Props, State> {
       return;
     }
     this.mModel = new ChannelListModel(this.props.channels, this.UpdateChannelList, this.props.applyTheme);
+    // Brought once the list has shown, so that opening them is at once; a failure is
+    // tried again when they are opened.
+    void whenIdle()
+      .then(() => settingsPart.load())
+      .catch(() => undefined);
     this.allChannels = this.props.channels.slice();
     this.currentChannels = this.allChannels;
     // A large catalogue (the user's playlists) is indexed in slices before its first list.
@@ -213,7 +222,12 @@ export class ChannelListScreen extends React.Component<Props, State> {
     }, searchPreparationDelayMs);
   }
 
+  componentDidMount() {
+    this.mounted = true;
+  }
+
   componentWillUnmount() {
+    this.mounted = false;
     if (this.searchPrepared !== null) clearTimeout(this.searchPrepared);
     this.closeSettingsLayer?.();
     if (this.focusFrame !== null) cancelAnimationFrame(this.focusFrame);
@@ -297,6 +311,17 @@ export class ChannelListScreen extends React.Component<Props, State> {
   };
 
   selectSettings = () => {
+    if (this.state.currentView === ChannelListViews.SETTINGS) return;
+    // On the web the settings' code may still be on its way: they open once it is in.
+    if (!settingsPart.loaded()) {
+      settingsPart.load().then(
+        () => {
+          if (this.mounted) this.selectSettings();
+        },
+        (error: unknown) => log(error),
+      );
+      return;
+    }
     this.focusAfterSwitch = 'settings';
     this.setState({ currentView: ChannelListViews.SETTINGS });
     // Back (the system's, or the browser's) closes the settings as their own icon does.
@@ -381,10 +406,11 @@ export class ChannelListScreen extends React.Component<Props, State> {
     const { theme, applyTheme } = this.props;
     const { currentView, groupList, headers, favouriteItem } = this.state;
     if (currentView === ChannelListViews.SETTINGS) {
+      const Settings = settingsPart.loaded();
       return (
         <View style={[styles.screen, { backgroundColor: theme.background }]}>
-          {this.mModel && (
-            <SettingsScreen
+          {this.mModel && Settings && (
+            <Settings
               ref={this.settings}
               model={this.mModel}
               theme={theme}
