@@ -7,6 +7,11 @@ import type { GroupByValue } from './tables';
 /** An index of one list that is not made of catalogue records, valid while it holds them. */
 type ListIndex = { records: Channel[]; index: CatalogueIndex };
 
+/** A grouping kept with what it was made of: the index, the field and the positions shown. */
+type RecentGrouping = { index: CatalogueIndex; field: GroupByValue; shown: Int32Array; list: GroupedList };
+
+const recentGroupings = 2;
+
 /** Where a list's records stand in an index, ready for filtering and sorting. */
 type Located = { index: CatalogueIndex; positions: Int32Array; ascending: boolean };
 
@@ -20,6 +25,11 @@ export class ChannelGrouping {
   private readonly catalogue: readonly Channel[];
   private catalogueIndex: CatalogueIndex | undefined;
   private readonly listIndexes = new WeakMap<readonly Channel[], ListIndex>();
+  /**
+   * The last groupings, newest first. Clearing a search groups the whole list again, as it
+   * was two keystrokes before: the sorting and the rows are not worked out again.
+   */
+  private readonly recent: RecentGrouping[] = [];
 
   constructor(catalogue: readonly Channel[]) {
     this.catalogue = catalogue;
@@ -41,7 +51,16 @@ export class ChannelGrouping {
       const position = positions[i] as number;
       if (passes[filterClass[position] as number]) positions[kept++] = position;
     }
-    return groupIndexed(index, index.sortedByGroupAndName(positions, kept, ascending, field), field);
+    const shown = positions.subarray(0, kept);
+    // The same records shown, in the same order, group the same way whatever let them through.
+    const known = this.recent.find((grouped) => grouped.index === index && grouped.field === field && sameNumbers(grouped.shown, shown));
+    // A copy of the arrays: to the screen a new list is one shown from its top, as before.
+    if (known) return { channels: known.list.channels.slice(), headers: known.list.headers.slice() };
+    const list = groupIndexed(index, index.sortedByGroupAndName(positions, kept, ascending, field), field);
+    // Kept in arrays of its own, which the caller cannot change.
+    this.recent.unshift({ index, field, shown: shown.slice(), list: { channels: list.channels.slice(), headers: list.headers.slice() } });
+    this.recent.length = Math.min(this.recent.length, recentGroupings);
+    return list;
   }
 
   /**
@@ -92,6 +111,12 @@ export class ChannelGrouping {
 function isShowable(channel: Channel): boolean {
   const { name, country, category, type } = channel as Partial<Record<keyof Channel, unknown>>;
   return typeof name === 'string' && typeof country === 'string' && typeof category === 'string' && typeof type === 'string';
+}
+
+function sameNumbers(a: Int32Array, b: Int32Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let at = 0; at < a.length; at++) if (a[at] !== b[at]) return false;
+  return true;
 }
 
 function sameRecords(records: readonly Channel[], list: readonly Channel[]): boolean {

@@ -1,0 +1,54 @@
+import type { Channel } from '../../data/Channel';
+import { makeChannel } from '../../testing/catalogue';
+import { ChannelGrouping } from '../ChannelGrouping';
+import type { GroupedList } from '../GroupedList';
+import { SettingsFilter } from '../SettingsFilter';
+import type { CategorySetting, ContinentGroups, TypeSetting } from '../tables';
+
+const catalogue: Channel[] = [
+  makeChannel({ id: 1, name: 'Uno', country: 'Peru' }),
+  makeChannel({ id: 2, name: 'Dos', country: 'Chile' }),
+  makeChannel({ id: 3, name: 'Tres', country: 'Peru', category: 'news' }),
+  makeChannel({ id: 4, name: 'Cuatro', country: 'Chile', category: 'news' }),
+];
+
+/** All categories and types on; the countries given on, in one continent. */
+function filter(countries: string[]): SettingsFilter {
+  const groups = { 'South America': { active: true, countries: countries.map((name) => ({ name, active: true })) } } as Partial<ContinentGroups>;
+  const categories: CategorySetting[] = [
+    { category: 'general', value: true },
+    { category: 'news', value: true },
+  ];
+  const types: TypeSetting[] = [{ type: 'label', realType: 'tv', value: true }];
+  return new SettingsFilter(groups as ContinentGroups, categories, types);
+}
+
+const shown = (list: GroupedList) => list.channels.map((item) => ('header' in item ? `[${item.header}]` : item.channels.map((channel) => channel.name).join(' ')));
+
+describe('grouping a list again', () => {
+  const both = filter(['Peru', 'Chile']);
+
+  // Each step after the first groups a list that the one before it had grouped, or one that
+  // shares its length, field or records with it: each must come out as if grouped afresh.
+  test.each<[string, readonly Channel[], 'country' | 'category', SettingsFilter, string[]]>([
+    ['another list of the same length', [catalogue[0]!, catalogue[2]!], 'country', both, ['[Peru]', 'Tres Uno']],
+    ['the same list by the other field', catalogue, 'category', both, ['[general]', 'Dos Uno', '[news]', 'Cuatro Tres']],
+    ['the same list under a filter that lets fewer through', catalogue, 'country', filter(['Chile']), ['[Chile]', 'Cuatro Dos']],
+    ['the whole list once more', catalogue, 'country', both, ['[Chile]', 'Cuatro Dos', '[Peru]', 'Tres Uno']],
+  ])('after the whole list, %s', (_, list, field, settings, expected) => {
+    const grouping = new ChannelGrouping(catalogue);
+    expect(shown(grouping.group(catalogue, 'country', both))).toEqual(['[Chile]', 'Cuatro Dos', '[Peru]', 'Tres Uno']);
+    expect(shown(grouping.group([catalogue[1]!, catalogue[3]!], 'country', both))).toEqual(['[Chile]', 'Cuatro Dos']);
+    expect(shown(grouping.group(list, field, settings))).toEqual(expected);
+  });
+
+  test('a list grouped again comes in arrays of its own, which the screen may keep or change', () => {
+    const grouping = new ChannelGrouping(catalogue);
+    const first = grouping.group(catalogue, 'country', both);
+    const again = grouping.group(catalogue.slice(), 'country', both);
+    expect(again.channels).not.toBe(first.channels);
+    expect(again.headers).not.toBe(first.headers);
+    first.channels.length = 0;
+    expect(shown(grouping.group(catalogue, 'country', both))).toEqual(['[Chile]', 'Cuatro Dos', '[Peru]', 'Tres Uno']);
+  });
+});
