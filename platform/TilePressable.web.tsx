@@ -1,5 +1,5 @@
 import React from 'react';
-import { View } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 import type { TilePressableProps } from './TilePressable.types';
 
 /** As long as the kit's touchables wait before a hold counts as a long press. */
@@ -7,6 +7,10 @@ const longPressMs = 500;
 /** A pointer that moves further than this is scrolling, not pressing. */
 const moveSlopPx = 10;
 const pressedOpacity = '0.2';
+
+// As the kit's touchables: the hand cursor, no wait for a double tap's zoom, and a hold that
+// selects no text. The style's type does not know these browser-only keys.
+const touchable = { cursor: 'pointer', touchAction: 'manipulation', userSelect: 'none' } as ViewStyle;
 
 type Hold = { x: number; y: number; element: HTMLElement; timer: ReturnType<typeof setTimeout> };
 
@@ -87,7 +91,7 @@ export class TilePressable extends React.Component<TilePressableProps> {
       onKeyDown: this.keyDown,
     };
     return (
-      <View {...rest} {...pointer}>
+      <View {...rest} style={[touchable, rest.style]} {...pointer}>
         {children}
       </View>
     );

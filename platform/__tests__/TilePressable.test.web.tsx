@@ -40,6 +40,8 @@ describe("a tile's button in the browser", () => {
   test('a click, or Enter and Space turned into one by the button, presses it once', () => {
     const tile = renderTile();
     expect(tile.tagName).toBe('BUTTON');
+    // As the kit's touchables show it (jsdom knows no touch-action).
+    expect([getComputedStyle(tile).getPropertyValue('cursor'), getComputedStyle(tile).getPropertyValue('user-select')]).toEqual(['pointer', 'none']);
     fireEvent.click(tile);
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(onLongPress).not.toHaveBeenCalled();
