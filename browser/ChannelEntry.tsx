@@ -1,14 +1,5 @@
 import React from 'react';
-import {
-  type AccessibilityActionEvent,
-  Animated,
-  Easing,
-  Image,
-  type ImageSourcePropType,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { type AccessibilityActionEvent, Animated, Easing, Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { accessibleNotes } from '../platform/accessibleNotes';
 import { keyboard } from '../platform/keyboard';
 import { keyboardLongPress } from '../platform/keyboardLongPress';
@@ -17,6 +8,8 @@ import { useNativeDriver } from '../platform/nativeDriver';
 import { StaticPicture } from '../platform/staticPicture';
 import { FadeView } from '../platform/FadeView';
 import { TilePressable } from '../platform/TilePressable';
+import { tileButtonHeight } from '../platform/TilePressable.types';
+import { NamePlate } from '../platform/NamePlate';
 import { type Channel } from '../data/Channel';
 import { type Theme } from '../model/tables';
 import { getLogo } from './pictureTables';
@@ -33,7 +26,7 @@ export type FavouriteMark = {
 export const addFlightMs = 1000;
 export const fadeMs = 500;
 /** Every tile is as tall as its tallest content, so all rows have one height. */
-export const tileHeight = 80;
+export const tileHeight = tileButtonHeight;
 
 type Props = {
   name: string;
@@ -230,11 +223,7 @@ export class ChannelEntry extends React.Component<Props, State> {
 
   private renderContent() {
     const { name, logo } = this.props;
-    const namePlate = (
-      <View style={styles.nameArea}>
-        <Text style={styles.name} numberOfLines={4}>{` ${name} `}</Text>
-      </View>
-    );
+    const namePlate = <NamePlate name={name} />;
     if (isRemoteLogo(logo)) return this.framed(<RemoteLogo uri={logo} fallback={namePlate} />);
     // A key the picture table lacks shows the name too: a blank tile would hide the channel.
     const source = logo === '' ? undefined : getLogo(logo);
@@ -263,9 +252,8 @@ export class ChannelEntry extends React.Component<Props, State> {
       ...(this.failedMarkShown ? [tileNotes.failedRecently] : []),
     ];
     return (
-      <FadeView style={styles.tile} fadedOut={fadedOut} fadeMs={fadeOutMs} testID="channel-tile" {...this.keyProps}>
+      <FadeView fadedOut={fadedOut} fadeMs={fadeOutMs} testID="channel-tile" {...this.keyProps}>
         <TilePressable
-          accessibilityRole="button"
           accessibilityLabel={name}
           accessibilityState={{ selected: current }}
           {...accessibleNotes.notesProps(notes, [tileNotes.longPress(longPressLabel)])}
@@ -274,7 +262,6 @@ export class ChannelEntry extends React.Component<Props, State> {
           onAccessibilityAction={this.onAccessibilityAction}
           onPress={this.press}
           onLongPress={this.longPress}
-          style={styles.touchable}
         >
           {this.renderContent()}
           {this.failedMarkShown && (
@@ -298,20 +285,7 @@ export class ChannelEntry extends React.Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  tile: { flex: 1 },
-  touchable: { height: tileHeight, alignItems: 'center', justifyContent: 'center' },
   frame: { width: 80, height: 80, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  // Black text needs a light ground whatever the theme; the plate has the logos' rounding.
-  nameArea: {
-    width: 80,
-    height: 80,
-    padding: 3,
-    borderRadius: 15,
-    backgroundColor: '#F2F2F2',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  name: { color: 'black', fontWeight: 'bold', textAlign: 'center' },
   // On the plate's upper right corner, standing out of it a little, however wide the tile.
   failedMark: { position: 'absolute', top: 2, left: '50%', marginLeft: 27, width: 18, height: 18 },
   failedMarkPicture: { width: 18, height: 18 },

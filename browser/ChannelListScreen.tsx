@@ -1,12 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View } from 'react-native';
 import { type Channel } from '../data/Channel';
 import { ChannelListModel } from '../model/ChannelListModel';
 import { ChannelSearch } from '../model/ChannelSearch';
 import { findTile, type GridMove, gridNeighbour } from '../model/gridNeighbour';
 import type { PlaylistSources } from '../model/PlaylistSources';
-import { readableText } from '../model/readableText';
 import type { GroupedList, HeaderItem, ListItem, RowItem } from '../model/GroupedList';
 import { neighbourChannel } from '../model/neighbourChannel';
 import { recentGroupedList } from '../model/RecentChannels';
@@ -19,11 +17,11 @@ import { accessibleNotes } from '../platform/accessibleNotes';
 import { announce } from '../platform/announce';
 import { backNavigation } from '../platform/backNavigation';
 import { keyboard } from '../platform/keyboard';
-import { StaticPicture } from '../platform/staticPicture';
 import { ChannelEntry, type FavouriteMark, tileHeight, tileNotes } from './ChannelEntry';
 import { ChannelGrid } from './ChannelGrid';
 import { ChannelToolbar } from './ChannelToolbar';
-import { getCategoryIcon, getFlag } from './pictureTables';
+import { GroupHeader } from './GroupHeader';
+import { groupHeaderHeight } from './GroupHeader.types';
 
 export const ChannelListViews = Object.freeze({
   SETTINGS: 'settings',
@@ -54,17 +52,6 @@ type State = {
   currentView: ChannelListView;
 };
 
-const hexColour = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i;
-
-/** The opaque "rgba(r,g,b,1)" form of a "#rgb" or "#rrggbb" colour; "transparent" for anything else. */
-export function hexToRgba(colour: string | undefined): string {
-  const digits = colour === undefined ? undefined : hexColour.exec(colour)?.[1];
-  if (digits === undefined) return 'transparent';
-  const six = digits.length === 3 ? digits.replace(/./g, (digit) => digit + digit) : digits;
-  const v = parseInt(six, 16);
-  return `rgba(${(v >> 16) & 255},${(v >> 8) & 255},${v & 255},1)`;
-}
-
 /** The mark given last to the channel, matched by id: a favourite's record may be another copy. */
 export function lastMarkFor(marks: readonly FavouriteMark[], channel: Channel): FavouriteMark | undefined {
   for (let at = marks.length - 1; at >= 0; at--) {
@@ -75,7 +62,6 @@ export function lastMarkFor(marks: readonly FavouriteMark[], channel: Channel): 
 }
 
 // Rows and headers have fixed heights, so the list places any item without measuring.
-const headerItemHeight = 40 + 2 * 10;
 const rowItemHeight = tileHeight + 2 * 10;
 /** From this many channels the catalogue is indexed in slices, so no single task holds up the screen. */
 const slicedIndexFrom = 5_000;
@@ -84,39 +70,6 @@ const searchPreparationDelayMs = 500;
 
 function isHeader(item: ListItem): item is HeaderItem {
   return 'header' in item;
-}
-
-type HeaderProps = { type: GroupByValue; header: string; theme: Partial<Theme> };
-
-/** A group's sticky title: its flag or category icon and its name on a band that fades out. */
-class GroupHeader extends React.PureComponent<HeaderProps> {
-  static displayName = 'GroupHeader';
-
-  render() {
-    const { type, header, theme } = this.props;
-    const picture = type === 'category' ? getCategoryIcon(header) : getFlag(header);
-    return (
-      <View
-        style={[styles.headerItem, { backgroundColor: theme.background }]}
-        accessibilityRole="header"
-        aria-level={2}
-        accessibilityLabel={header}
-      >
-        <View style={[styles.band, { backgroundColor: theme.accentDark }]}>
-          <StaticPicture source={picture} width={40} height={40} borderWidth={1} />
-          <Text style={[styles.headerText, { color: readableText(theme).onAccentDark }]} numberOfLines={1} adjustsFontSizeToFit>
-            {header}
-          </Text>
-        </View>
-        <LinearGradient
-          style={styles.headerFade}
-          colors={[hexToRgba(theme.accentDark), 'transparent']}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-        />
-      </View>
-    );
-  }
 }
 
 /**
@@ -440,7 +393,7 @@ export class ChannelListScreen extends React.Component<Props, State> {
           items={groupList}
           headers={headers}
           renderItem={this.renderItem}
-          headerHeight={headerItemHeight}
+          headerHeight={groupHeaderHeight}
           rowHeight={rowItemHeight}
           // A new value on every redraw, so that the drawn rows are drawn again and their
           // tiles get the present selection and marks even when the items did not change.
@@ -453,17 +406,5 @@ export class ChannelListScreen extends React.Component<Props, State> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  headerItem: { height: headerItemHeight, paddingVertical: 10, flexDirection: 'row' },
-  band: {
-    height: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderTopLeftRadius: 20,
-    borderBottomLeftRadius: 20,
-    overflow: 'hidden',
-    flexShrink: 1,
-  },
-  headerText: { fontSize: 20, marginHorizontal: 10, flexShrink: 1 },
-  headerFade: { flex: 1, height: 40 },
   row: { height: rowItemHeight, paddingVertical: 10, flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Animated } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import { useNativeDriver } from './nativeDriver';
 import type { FadeViewProps } from './FadeView.types';
 
@@ -30,8 +30,12 @@ export class FadeView extends React.Component<FadeViewProps, State> {
   }
 
   render() {
-    const { fadedOut: _fadedOut, fadeMs: _fadeMs, style, ...rest } = this.props;
+    const { fadedOut: _fadedOut, fadeMs: _fadeMs, ...rest } = this.props;
     const { opacity } = this.state;
-    return <Animated.View style={[style, opacity && { opacity }]} {...rest} />;
+    return <Animated.View style={[styles.cell, opacity && { opacity }]} {...rest} />;
   }
 }
+
+const styles = StyleSheet.create({
+  cell: { flex: 1 },
+});

@@ -1,12 +1,20 @@
 import React from 'react';
-import { View, type ViewStyle } from 'react-native';
 import type { FadeViewComponent, FadeViewProps } from './FadeView.types';
+import { plainView } from './plainView.web';
 
-// The browser runs the fade itself: a plain view costs a tile nothing while it never fades,
-// which the kit's animated view does on every drawing.
-export const FadeView: FadeViewComponent = ({ fadedOut, fadeMs, style, ...rest }: FadeViewProps) => (
-  <View style={[style, fadedOut && fadingOut(fadeMs)]} {...rest} />
+const cell: React.CSSProperties = { ...plainView, flexGrow: 1, flexShrink: 1, flexBasis: '0%' };
+
+// The browser runs the fade itself: a plain element costs a tile nothing while it never
+// fades, which the kit's animated view does on every drawing.
+export const FadeView: FadeViewComponent = ({ fadedOut, fadeMs, testID, onKeyDown, children }: FadeViewProps) => (
+  <div style={fadedOut ? fadingOut(fadeMs) : cell} data-testid={testID} onKeyDown={onKeyDown}>
+    {children}
+  </div>
 );
 
-// The web kit takes CSS transitions in a style, which the style's type does not know of.
-const fadingOut = (fadeMs: number) => ({ opacity: 0, transitionProperty: 'opacity', transitionDuration: `${fadeMs}ms` }) as ViewStyle;
+const fadingOut = (fadeMs: number): React.CSSProperties => ({
+  ...cell,
+  opacity: 0,
+  transitionProperty: 'opacity',
+  transitionDuration: `${fadeMs}ms`,
+});

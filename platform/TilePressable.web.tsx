@@ -1,6 +1,6 @@
 import React from 'react';
-import { View, type ViewStyle } from 'react-native';
-import type { TilePressableProps } from './TilePressable.types';
+import { plainView } from './plainView.web';
+import { tileButtonHeight, type TilePressableProps } from './TilePressable.types';
 
 /** As long as the kit's touchables wait before a hold counts as a long press. */
 const longPressMs = 500;
@@ -9,8 +9,16 @@ const moveSlopPx = 10;
 const pressedOpacity = '0.2';
 
 // As the kit's touchables: the hand cursor, no wait for a double tap's zoom, and a hold that
-// selects no text. The style's type does not know these browser-only keys.
-const touchable = { cursor: 'pointer', touchAction: 'manipulation', userSelect: 'none' } as ViewStyle;
+// selects no text.
+const buttonStyle: React.CSSProperties = {
+  ...plainView,
+  height: tileButtonHeight,
+  alignItems: 'center',
+  justifyContent: 'center',
+  cursor: 'pointer',
+  touchAction: 'manipulation',
+  userSelect: 'none',
+};
 
 type Hold = { x: number; y: number; element: HTMLElement; timer: ReturnType<typeof setTimeout> };
 
@@ -18,7 +26,8 @@ type Hold = { x: number; y: number; element: HTMLElement; timer: ReturnType<type
  * A tile's button in the browser: a click (or Enter and Space, which the button turns into
  * one) presses it, a hold of half a second long-presses it. The kit's touchable does the
  * same through a responder of its own, which costs every tile of a keystroke's list more
- * than the tile's own drawing; this listens to the pointer's events and nothing else.
+ * than the tile's own drawing; this is a plain button that listens to the pointer's events
+ * and nothing else. Screen readers' actions do not reach a page, so the actions are not drawn.
  */
 export class TilePressable extends React.Component<TilePressableProps> {
   static displayName = 'TilePressable';
@@ -78,22 +87,26 @@ export class TilePressable extends React.Component<TilePressableProps> {
   };
 
   render() {
-    const { onPress: _onPress, onLongPress: _onLongPress, accessibilityActions: _actions, onAccessibilityAction: _action, children, ...rest } = this.props;
-    // The web kit's view hands these to the element as they are; its props' types do not list them.
-    const pointer: object = {
-      onPointerDown: this.pointerDown,
-      onPointerMove: this.pointerMove,
-      onPointerUp: this.release,
-      onPointerCancel: this.release,
-      onPointerLeave: this.release,
-      onClick: this.click,
-      onContextMenu: this.contextMenu,
-      onKeyDown: this.keyDown,
-    };
+    const { accessibilityLabel, nativeID, children } = this.props;
     return (
-      <View {...rest} style={[touchable, rest.style]} {...pointer}>
+      <button
+        type="button"
+        role="button"
+        aria-label={accessibilityLabel}
+        aria-describedby={this.props['aria-describedby']}
+        id={nativeID}
+        style={buttonStyle}
+        onPointerDown={this.pointerDown}
+        onPointerMove={this.pointerMove}
+        onPointerUp={this.release}
+        onPointerCancel={this.release}
+        onPointerLeave={this.release}
+        onClick={this.click}
+        onContextMenu={this.contextMenu}
+        onKeyDown={this.keyDown}
+      >
         {children}
-      </View>
+      </button>
     );
   }
 }

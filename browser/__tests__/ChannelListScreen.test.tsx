@@ -6,7 +6,8 @@ import { type Channel } from '../../data/Channel';
 import { makeChannel } from '../../testing/catalogue';
 import type { SettingsScreenProps } from '../../settings/SettingsScreen';
 import { addFlightMs, fadeMs, type FavouriteMark } from '../ChannelEntry';
-import { ChannelListScreen, hexToRgba, lastMarkFor } from '../ChannelListScreen';
+import { ChannelListScreen, lastMarkFor } from '../ChannelListScreen';
+import { hexToRgba } from '../GroupHeader.types';
 
 jest.mock('../../platform/nativeDriver', () => ({ useNativeDriver: false }));
 

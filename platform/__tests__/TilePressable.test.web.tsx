@@ -8,7 +8,7 @@ const onLongPress = jest.fn();
 
 function renderTile() {
   render(
-    <TilePressable accessibilityRole="button" accessibilityLabel="Mega" onPress={onPress} onLongPress={onLongPress}>
+    <TilePressable accessibilityLabel="Mega" onPress={onPress} onLongPress={onLongPress}>
       <Text>Mega</Text>
     </TilePressable>,
   );

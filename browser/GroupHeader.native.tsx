@@ -1,0 +1,53 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { readableText } from '../model/readableText';
+import { StaticPicture } from '../platform/staticPicture';
+import { groupHeaderHeight, type GroupHeaderProps, hexToRgba } from './GroupHeader.types';
+import { getCategoryIcon, getFlag } from './pictureTables';
+
+/** A group's sticky title: its flag or category icon and its name on a band that fades out. */
+export class GroupHeader extends React.PureComponent<GroupHeaderProps> {
+  static displayName = 'GroupHeader';
+
+  render() {
+    const { type, header, theme } = this.props;
+    const picture = type === 'category' ? getCategoryIcon(header) : getFlag(header);
+    return (
+      <View
+        style={[styles.headerItem, { backgroundColor: theme.background }]}
+        accessibilityRole="header"
+        aria-level={2}
+        accessibilityLabel={header}
+      >
+        <View style={[styles.band, { backgroundColor: theme.accentDark }]}>
+          <StaticPicture source={picture} width={40} height={40} borderWidth={1} />
+          <Text style={[styles.headerText, { color: readableText(theme).onAccentDark }]} numberOfLines={1} adjustsFontSizeToFit>
+            {header}
+          </Text>
+        </View>
+        <LinearGradient
+          style={styles.headerFade}
+          colors={[hexToRgba(theme.accentDark), 'transparent']}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  headerItem: { height: groupHeaderHeight, paddingVertical: 10, flexDirection: 'row' },
+  band: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopLeftRadius: 20,
+    borderBottomLeftRadius: 20,
+    overflow: 'hidden',
+    flexShrink: 1,
+  },
+  headerText: { fontSize: 20, marginHorizontal: 10, flexShrink: 1 },
+  headerFade: { flex: 1, height: 40 },
+});

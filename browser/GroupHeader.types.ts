@@ -1,0 +1,17 @@
+import type { GroupByValue, Theme } from '../model/tables';
+
+export type GroupHeaderProps = { type: GroupByValue; header: string; theme: Partial<Theme> };
+
+/** A group's title with its margins above and below. */
+export const groupHeaderHeight = 40 + 2 * 10;
+
+const hexColour = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i;
+
+/** The opaque "rgba(r,g,b,1)" form of a "#rgb" or "#rrggbb" colour; "transparent" for anything else. */
+export function hexToRgba(colour: string | undefined): string {
+  const digits = colour === undefined ? undefined : hexColour.exec(colour)?.[1];
+  if (digits === undefined) return 'transparent';
+  const six = digits.length === 3 ? digits.replace(/./g, (digit) => digit + digit) : digits;
+  const v = parseInt(six, 16);
+  return `rgba(${(v >> 16) & 255},${(v >> 8) & 255},${v & 255},1)`;
+}

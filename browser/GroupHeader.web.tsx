@@ -1,0 +1,67 @@
+import React from 'react';
+import { readableText } from '../model/readableText';
+import { plainView, systemFont } from '../platform/plainView.web';
+import { StaticPicture } from '../platform/staticPicture';
+import { groupHeaderHeight, type GroupHeaderProps, hexToRgba } from './GroupHeader.types';
+import { getCategoryIcon, getFlag } from './pictureTables';
+
+/**
+ * A group's sticky title: its flag or category icon and its name on a band that fades out.
+ * Drawn as the kit would draw it, in plain elements: a keystroke's list renames the headers
+ * it reuses, and the kit's views and gradient resolve their styles and measure themselves
+ * each time.
+ */
+export class GroupHeader extends React.PureComponent<GroupHeaderProps> {
+  static displayName = 'GroupHeader';
+
+  render() {
+    const { type, header, theme } = this.props;
+    const picture = type === 'category' ? getCategoryIcon(header) : getFlag(header);
+    return (
+      <h2 role="heading" aria-level={2} aria-label={header} style={{ ...headerItem, backgroundColor: theme.background }}>
+        <div style={{ ...band, backgroundColor: theme.accentDark }}>
+          <StaticPicture source={picture} width={40} height={40} borderWidth={1} />
+          <div dir="auto" style={{ ...headerText, color: readableText(theme).onAccentDark }}>
+            {header}
+          </div>
+        </div>
+        <div style={{ ...headerFade, backgroundImage: `linear-gradient(90deg, ${hexToRgba(theme.accentDark)}, rgba(0,0,0,0))` }} />
+      </h2>
+    );
+  }
+}
+
+const headerItem: React.CSSProperties = {
+  ...plainView,
+  height: groupHeaderHeight,
+  paddingTop: 10,
+  paddingBottom: 10,
+  flexDirection: 'row',
+  // The page's own heading look is not the header's.
+  font: 'inherit',
+};
+const band: React.CSSProperties = {
+  ...plainView,
+  height: 40,
+  flexDirection: 'row',
+  alignItems: 'center',
+  borderTopLeftRadius: 20,
+  borderBottomLeftRadius: 20,
+  overflow: 'hidden',
+  flexShrink: 1,
+};
+// One line, cut with an ellipsis, as the kit's text of one line.
+const headerText: React.CSSProperties = {
+  boxSizing: 'border-box',
+  font: `20px ${systemFont}`,
+  margin: '0 10px',
+  padding: 0,
+  position: 'relative',
+  flexShrink: 1,
+  maxWidth: '100%',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  textAlign: 'start',
+};
+const headerFade: React.CSSProperties = { ...plainView, flexGrow: 1, flexShrink: 1, flexBasis: '0%', height: 40 };

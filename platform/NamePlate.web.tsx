@@ -1,0 +1,44 @@
+import React from 'react';
+import { namePlateLines, namePlateSize, type NamePlateComponent, type NamePlateProps } from './NamePlate.types';
+import { plainView, systemFont } from './plainView.web';
+
+// Drawn as the kit would draw its view and text, without resolving their styles on every
+// tile of a keystroke's list.
+export const NamePlate: NamePlateComponent = ({ name }: NamePlateProps) => (
+  <div style={plate}>
+    <div dir="auto" style={text}>{` ${name} `}</div>
+  </div>
+);
+
+const plate: React.CSSProperties = {
+  ...plainView,
+  width: namePlateSize,
+  height: namePlateSize,
+  padding: 3,
+  borderRadius: 15,
+  backgroundColor: '#F2F2F2',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+const text: React.CSSProperties = {
+  backgroundColor: 'transparent',
+  border: '0 solid black',
+  boxSizing: 'border-box',
+  color: 'black',
+  font: `bold 14px ${systemFont}`,
+  listStyle: 'none',
+  margin: 0,
+  padding: 0,
+  position: 'relative',
+  textAlign: 'center',
+  textDecoration: 'none',
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'break-word',
+  display: '-webkit-box',
+  maxWidth: '100%',
+  overflow: 'clip',
+  textOverflow: 'ellipsis',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: namePlateLines,
+};
