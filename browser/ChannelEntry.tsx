@@ -8,7 +8,6 @@ import { useNativeDriver } from '../platform/nativeDriver';
 import { StaticPicture } from '../platform/staticPicture';
 import { FadeView } from '../platform/FadeView';
 import { TilePressable } from '../platform/TilePressable';
-import { tileButtonHeight } from '../platform/TilePressable.types';
 import { NamePlate } from '../platform/NamePlate';
 import { type Channel } from '../data/Channel';
 import { type Theme } from '../model/tables';
@@ -25,8 +24,6 @@ export type FavouriteMark = {
 
 export const addFlightMs = 1000;
 export const fadeMs = 500;
-/** Every tile is as tall as its tallest content, so all rows have one height. */
-export const tileHeight = tileButtonHeight;
 
 type Props = {
   name: string;

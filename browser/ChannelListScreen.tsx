@@ -17,7 +17,9 @@ import { accessibleNotes } from '../platform/accessibleNotes';
 import { announce } from '../platform/announce';
 import { backNavigation } from '../platform/backNavigation';
 import { keyboard } from '../platform/keyboard';
-import { ChannelEntry, type FavouriteMark, tileHeight, tileNotes } from './ChannelEntry';
+import { TileRow } from '../platform/TileRow';
+import { tileRowHeight } from '../platform/TileRow.types';
+import { ChannelEntry, type FavouriteMark, tileNotes } from './ChannelEntry';
 import { ChannelGrid } from './ChannelGrid';
 import { ChannelToolbar } from './ChannelToolbar';
 import { GroupHeader } from './GroupHeader';
@@ -61,8 +63,6 @@ export function lastMarkFor(marks: readonly FavouriteMark[], channel: Channel): 
   return undefined;
 }
 
-// Rows and headers have fixed heights, so the list places any item without measuring.
-const rowItemHeight = tileHeight + 2 * 10;
 /** From this many channels the catalogue is indexed in slices, so no single task holds up the screen. */
 const slicedIndexFrom = 5_000;
 /** How long after the first list the name search prepares itself, off the first drawing. */
@@ -335,7 +335,7 @@ export class ChannelListScreen extends React.Component<Props, State> {
     const longPressLabel = this.longPressLabel();
     const favourites = this.favouriteIds;
     return (
-      <View style={styles.row}>
+      <TileRow>
         {row.channels.map((channel, column) => (
           <ChannelEntry
             key={column}
@@ -351,7 +351,7 @@ export class ChannelListScreen extends React.Component<Props, State> {
             isFavourite={favourites.has(channel.id)}
           />
         ))}
-      </View>
+      </TileRow>
     );
   }
 
@@ -393,8 +393,9 @@ export class ChannelListScreen extends React.Component<Props, State> {
           items={groupList}
           headers={headers}
           renderItem={this.renderItem}
+          // Rows and headers have fixed heights, so the list places any item without measuring.
           headerHeight={groupHeaderHeight}
-          rowHeight={rowItemHeight}
+          rowHeight={tileRowHeight}
           // A new value on every redraw, so that the drawn rows are drawn again and their
           // tiles get the present selection and marks even when the items did not change.
           extraData={{ selected: this.selectedChannel, favouriteItem, theme, currentView }}
@@ -406,5 +407,4 @@ export class ChannelListScreen extends React.Component<Props, State> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  row: { height: rowItemHeight, paddingVertical: 10, flexDirection: 'row', alignItems: 'center' },
 });

@@ -30,6 +30,8 @@ export class ChannelGrouping {
    * was two keystrokes before: the sorting and the rows are not worked out again.
    */
   private readonly recent: RecentGrouping[] = [];
+  /** Which filter classes of an index the last filter let through: every keystroke's search asks again. */
+  private passing: { index: CatalogueIndex; key: string; passes: Uint8Array } | null = null;
 
   constructor(catalogue: readonly Channel[]) {
     this.catalogue = catalogue;
@@ -42,9 +44,7 @@ export class ChannelGrouping {
   group(channels: readonly Channel[], field: GroupByValue, filter: SettingsFilter): GroupedList {
     if (channels.length === 0) return emptyGroupedList();
     const { index, positions, ascending } = this.locate(channels);
-    const passes = Uint8Array.from(index.filterClasses, ({ country, category, type }) =>
-      Number(filter.countryActive(country) && filter.categoryActive(category) && filter.typeActive(type)),
-    );
+    const passes = this.passesOf(index, filter);
     const filterClass = index.filterClass;
     let kept = 0;
     for (let i = 0; i < positions.length; i++) {
@@ -61,6 +61,16 @@ export class ChannelGrouping {
     this.recent.unshift({ index, field, shown: shown.slice(), list: { channels: list.channels.slice(), headers: list.headers.slice() } });
     this.recent.length = Math.min(this.recent.length, recentGroupings);
     return list;
+  }
+
+  private passesOf(index: CatalogueIndex, filter: SettingsFilter): Uint8Array {
+    const known = this.passing;
+    if (known && known.index === index && known.key === filter.key) return known.passes;
+    const passes = Uint8Array.from(index.filterClasses, ({ country, category, type }) =>
+      Number(filter.countryActive(country) && filter.categoryActive(category) && filter.typeActive(type)),
+    );
+    this.passing = { index, key: filter.key, passes };
+    return passes;
   }
 
   /**

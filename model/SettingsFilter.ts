@@ -9,6 +9,8 @@ export class SettingsFilter {
   private readonly countries = new Map<string, boolean>();
   private readonly categories = new Map<string, boolean>();
   private readonly types = new Map<string, boolean>();
+  /** Equal for filters that let the same classes through: what a grouping keeps its work by. */
+  readonly key: string;
 
   constructor(groups: ContinentGroups, categories: readonly CategorySetting[], types: readonly TypeSetting[]) {
     for (const continent of Object.values(groups)) {
@@ -24,6 +26,7 @@ export class SettingsFilter {
       const match = entry.realType.toUpperCase();
       if (!this.types.has(match)) this.types.set(match, entry.value);
     }
+    this.key = [this.countries, this.categories, this.types].map(keyOf).join('\n');
   }
 
   countryActive(country: string): boolean {
@@ -50,4 +53,10 @@ export class SettingsFilter {
       this.typeActive(type.toUpperCase())
     );
   }
+}
+
+function keyOf(lookup: ReadonlyMap<string, boolean>): string {
+  let key = '';
+  for (const [text, active] of lookup) key += `${active ? '+' : '-'}${text}\t`;
+  return key;
 }

@@ -3,9 +3,24 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { AccessibleNotes } from './accessibleNotes.types';
 
 // A control points at its notes by id; each note is drawn once, hidden, for the whole page.
-const idOf = (note: string) => `note-${note.toLowerCase().replace(/[^a-z0-9]+/g, '-')}`;
+// The few notes there are are asked for by every tile at every drawing.
+const ids = new Map<string, string>();
+const idOf = (note: string) => {
+  let id = ids.get(note);
+  if (id === undefined) {
+    id = `note-${note.toLowerCase().replace(/[^a-z0-9]+/g, '-')}`;
+    ids.set(note, id);
+  }
+  return id;
+};
 
-function NotesHost({ notes }: { notes: readonly string[] }) {
+type NotesHostProps = { notes: readonly string[] };
+
+// Drawn again only when the notes change: the screen that holds it redraws on every keystroke.
+const sameNotes = (before: NotesHostProps, after: NotesHostProps) =>
+  before.notes.length === after.notes.length && before.notes.every((note, at) => note === after.notes[at]);
+
+const NotesHost = React.memo(function NotesHost({ notes }: NotesHostProps) {
   return (
     <View style={styles.hidden} aria-hidden>
       {notes.map((note) => (
@@ -15,12 +30,12 @@ function NotesHost({ notes }: { notes: readonly string[] }) {
       ))}
     </View>
   );
-}
+}, sameNotes);
 
 export const accessibleNotes: AccessibleNotes = {
   notesProps: (notes, webOnly) => {
-    const ids = [...notes, ...webOnly].map(idOf).join(' ');
-    return ids === '' ? {} : { 'aria-describedby': ids };
+    const described = [...notes, ...webOnly].map(idOf).join(' ');
+    return described === '' ? {} : { 'aria-describedby': described };
   },
   NotesHost,
 };

@@ -12,12 +12,12 @@ const catalogue: Channel[] = [
   makeChannel({ id: 4, name: 'Cuatro', country: 'Chile', category: 'news' }),
 ];
 
-/** All categories and types on; the countries given on, in one continent. */
-function filter(countries: string[]): SettingsFilter {
+/** The types on, and the categories but `offCategory`; the countries given on, in one continent. */
+function filter(countries: string[], offCategory?: string): SettingsFilter {
   const groups = { 'South America': { active: true, countries: countries.map((name) => ({ name, active: true })) } } as Partial<ContinentGroups>;
   const categories: CategorySetting[] = [
-    { category: 'general', value: true },
-    { category: 'news', value: true },
+    { category: 'general', value: offCategory !== 'general' },
+    { category: 'news', value: offCategory !== 'news' },
   ];
   const types: TypeSetting[] = [{ type: 'label', realType: 'tv', value: true }];
   return new SettingsFilter(groups as ContinentGroups, categories, types);
@@ -34,6 +34,7 @@ describe('grouping a list again', () => {
     ['another list of the same length', [catalogue[0]!, catalogue[2]!], 'country', both, ['[Peru]', 'Tres Uno']],
     ['the same list by the other field', catalogue, 'category', both, ['[general]', 'Dos Uno', '[news]', 'Cuatro Tres']],
     ['the same list under a filter that lets fewer through', catalogue, 'country', filter(['Chile']), ['[Chile]', 'Cuatro Dos']],
+    ['the same list with a category switched off', catalogue, 'country', filter(['Peru', 'Chile'], 'news'), ['[Chile]', 'Dos', '[Peru]', 'Uno']],
     ['the whole list once more', catalogue, 'country', both, ['[Chile]', 'Cuatro Dos', '[Peru]', 'Tres Uno']],
   ])('after the whole list, %s', (_, list, field, settings, expected) => {
     const grouping = new ChannelGrouping(catalogue);
