@@ -23,7 +23,6 @@ type Props = {
 };
 
 type State = {
-  clearVisible: boolean;
   currentView: ToolbarView;
 };
 
@@ -33,6 +32,37 @@ const favouriteIcon: ImageSourcePropType = require('../assets/icons/toolBar/favo
 const recentIcon: ImageSourcePropType = require('../assets/icons/toolBar/recent.png');
 const clearIcon: ImageSourcePropType = require('../assets/icons/toolBar/clear.png');
 
+type ClearSearchProps = { onPress: () => void };
+
+/**
+ * The field's clear button, shown while the field holds text. It stays drawn while hidden,
+ * and shows or hides by itself: the first letter typed and the last one deleted would
+ * otherwise draw the whole bar again within the keystroke.
+ */
+class ClearSearch extends React.PureComponent<ClearSearchProps, { visible: boolean }> {
+  static displayName = 'ClearSearch';
+
+  state = { visible: false };
+
+  private readonly button = (
+    <TouchableOpacity accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => this.props.onPress()}>
+      <Image source={clearIcon} style={styles.icon} accessibilityIgnoresInvertColors={false} />
+    </TouchableOpacity>
+  );
+
+  show(visible: boolean) {
+    if (visible !== this.state.visible) this.setState({ visible });
+  }
+
+  render() {
+    return (
+      <View style={styles.clearPlace}>
+        <View style={this.state.visible ? undefined : styles.hidden}>{this.button}</View>
+      </View>
+    );
+  }
+}
+
 /**
  * The bar above the channel list: settings, all channels, favourites, recent channels and
  * the search field.
@@ -41,9 +71,10 @@ const clearIcon: ImageSourcePropType = require('../assets/icons/toolBar/clear.pn
 export class ChannelToolbar extends React.PureComponent<Props, State> {
   static displayName = 'ChannelToolbar';
 
-  state: State = { clearVisible: false, currentView: ToolbarViews.CHANNEL_LIST };
+  state: State = { currentView: ToolbarViews.CHANNEL_LIST };
 
   private field = React.createRef<TextInput>();
+  private clear = React.createRef<ClearSearch>();
   private settingsIcon = React.createRef<View>();
 
   focusSettings() {
@@ -70,7 +101,7 @@ export class ChannelToolbar extends React.PureComponent<Props, State> {
   };
 
   changeText = (text: string) => {
-    if ((text !== '') !== this.state.clearVisible) this.setState({ clearVisible: text !== '' });
+    this.clear.current?.show(text !== '');
     this.props.search(text);
   };
 
@@ -78,7 +109,7 @@ export class ChannelToolbar extends React.PureComponent<Props, State> {
     // Emptying the field through its reference raises no change of its own.
     this.field.current?.clear();
     this.props.search('');
-    this.setState({ clearVisible: false });
+    this.clear.current?.show(false);
   };
 
   renderIcon(label: string, icon: ImageSourcePropType, onPress: () => void, highlighted: boolean, ref?: React.Ref<View>) {
@@ -99,7 +130,7 @@ export class ChannelToolbar extends React.PureComponent<Props, State> {
 
   render() {
     const { theme } = this.props;
-    const { clearVisible, currentView } = this.state;
+    const { currentView } = this.state;
     return (
       <View style={[styles.bar, { backgroundColor: theme.accentDark }]}>
         {this.renderIcon('Settings', settingsIcon, this.selectSettings, false, this.settingsIcon)}
@@ -120,13 +151,7 @@ export class ChannelToolbar extends React.PureComponent<Props, State> {
             autoCorrect={false}
             onChangeText={this.changeText}
           />
-          <View style={styles.clearPlace}>
-            {clearVisible && (
-              <TouchableOpacity accessibilityRole="button" accessibilityLabel="Clear search" onPress={this.clearSearch}>
-                <Image source={clearIcon} style={styles.icon} accessibilityIgnoresInvertColors={false} />
-              </TouchableOpacity>
-            )}
-          </View>
+          <ClearSearch ref={this.clear} onPress={this.clearSearch} />
         </View>
       </View>
     );
@@ -150,4 +175,5 @@ const styles = StyleSheet.create({
   },
   field: { flex: 1, height: 40, paddingHorizontal: 8 },
   clearPlace: { width: 40, height: 40 },
+  hidden: { display: 'none' },
 });
