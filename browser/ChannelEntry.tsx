@@ -14,7 +14,8 @@ import { type Theme } from '../model/tables';
 import { getLogo } from './pictureTables';
 import { ChannelHealthContext } from './channelHealthContext';
 import type { ChannelHealth } from '../model/ChannelHealth';
-import { isRemoteLogo, RemoteLogo } from './RemoteLogo';
+import { RemoteLogo } from './RemoteLogo';
+import { isRemoteLogo } from './RemoteLogo.types';
 
 /** Tells a tile that its channel was just added to, or removed from, the favourites. */
 export type FavouriteMark = {

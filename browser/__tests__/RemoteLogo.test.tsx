@@ -2,7 +2,8 @@ import React from 'react';
 import { Text } from 'react-native';
 import { Image } from 'expo-image';
 import { act, renderAsync, screen } from '@testing-library/react-native';
-import { isRemoteLogo, RemoteLogo } from '../RemoteLogo';
+import { RemoteLogo } from '../RemoteLogo';
+import { isRemoteLogo } from '../RemoteLogo.types';
 
 const plate = <Text>Alpha TV</Text>;
 

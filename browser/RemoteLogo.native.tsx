@@ -1,25 +1,13 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
-
-export type RemoteLogoProps = {
-  uri: string;
-  /** Shown until the picture has loaded, and for good when it cannot be loaded. */
-  fallback: React.ReactNode;
-};
-
-type State = { loaded: boolean; failed: boolean };
-
-/** Whether a logo is a picture on the network rather than one the app carries. */
-export function isRemoteLogo(logo: string): boolean {
-  return /^https?:\/\//i.test(logo);
-}
+import type { RemoteLogoProps, RemoteLogoState } from './RemoteLogo.types';
 
 /** A playlist's logo from the network, cached in memory and on disk, over the name plate until it has loaded. */
-export class RemoteLogo extends React.Component<RemoteLogoProps, State> {
+export class RemoteLogo extends React.Component<RemoteLogoProps, RemoteLogoState> {
   static displayName = 'RemoteLogo';
 
-  state: State = { loaded: false, failed: false };
+  state: RemoteLogoState = { loaded: false, failed: false };
 
   componentDidUpdate(previous: RemoteLogoProps) {
     if (previous.uri !== this.props.uri) this.setState({ loaded: false, failed: false });
