@@ -10,6 +10,7 @@ import { type Theme } from '../model/tables';
 import { prefersReducedMotion } from '../platform/reducedMotion';
 import { LoadingChannels } from './LoadingChannels';
 import { takeCatalogueLoad } from '../data/earlyCatalogue';
+import { indexEarly } from '../model/earlyIndex';
 import { DataReplaced } from './DataReplaced';
 import { StorageFullAlert } from './StorageFullAlert';
 import { WelcomeScreen } from './WelcomeScreen';
@@ -111,6 +112,8 @@ export class RootScreen extends React.Component<object, State> {
   setChannels = (list: Channel[] | null) => {
     const chosen = list ?? (builtInChannels as Channel[]);
     this.catalogue = filterOfflineChannels(chosen);
+    // A large catalogue is indexed while the rest of the start goes on.
+    indexEarly(this.catalogue);
     this.mPlaylists.SetCatalogue(this.catalogue);
     this.showChannels();
   };

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { type Channel } from '../data/Channel';
 import { ChannelListModel } from '../model/ChannelListModel';
 import { ChannelSearch } from '../model/ChannelSearch';
+import { slicedIndexFrom } from '../model/earlyIndex';
 import { findTile, type GridMove, gridNeighbour } from '../model/gridNeighbour';
 import type { PlaylistSources } from '../model/PlaylistSources';
 import type { GroupedList, HeaderItem, ListItem, RowItem } from '../model/GroupedList';
@@ -63,8 +64,6 @@ export function lastMarkFor(marks: readonly FavouriteMark[], channel: Channel): 
   return undefined;
 }
 
-/** From this many channels the catalogue is indexed in slices, so no single task holds up the screen. */
-const slicedIndexFrom = 5_000;
 /** How long after the first list the name search prepares itself, off the first drawing. */
 const searchPreparationDelayMs = 500;
 

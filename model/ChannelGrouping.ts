@@ -1,5 +1,6 @@
 import type { Channel } from '../data/Channel';
 import { CatalogueIndex } from './CatalogueIndex';
+import { earlyIndexOf } from './earlyIndex';
 import { emptyGroupedList, type GroupedList, type ListItem, tilesPerRow } from './GroupedList';
 import type { SettingsFilter } from './SettingsFilter';
 import type { GroupByValue } from './tables';
@@ -93,7 +94,8 @@ export class ChannelGrouping {
   /** Works out the catalogue's index ahead of the first grouping, a step at a time. */
   async prepare(nextSlice: () => Promise<void>): Promise<void> {
     if (this.catalogueIndex) return;
-    const index = await CatalogueIndex.build(this.catalogue, nextSlice);
+    const build = () => CatalogueIndex.build(this.catalogue, nextSlice);
+    const index = await (earlyIndexOf(this.catalogue)?.catch(build) ?? build());
     this.catalogueIndex ??= index;
   }
 

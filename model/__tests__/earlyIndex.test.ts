@@ -1,0 +1,39 @@
+import { generateCatalogue } from '../../testing/catalogue';
+import { CatalogueIndex } from '../CatalogueIndex';
+import { ChannelGrouping } from '../ChannelGrouping';
+import { earlyIndexOf, indexEarly, slicedIndexFrom } from '../earlyIndex';
+import { SettingsFilter } from '../SettingsFilter';
+import type { ContinentGroups } from '../tables';
+
+const noSlices = async () => undefined;
+
+describe('indexing a large catalogue early', () => {
+  test('a catalogue below the sliced size is left to its first grouping', () => {
+    const small = generateCatalogue(slicedIndexFrom - 1);
+    indexEarly(small);
+    expect(earlyIndexOf(small)).toBeUndefined();
+  });
+
+  test('the grouping takes the index started early for its very array, and groups as with its own', async () => {
+    const catalogue = generateCatalogue(slicedIndexFrom);
+    indexEarly(catalogue);
+    const early = await earlyIndexOf(catalogue);
+    expect(earlyIndexOf(catalogue.slice())).toBeUndefined();
+    const build = jest.spyOn(CatalogueIndex, 'build');
+    const grouping = new ChannelGrouping(catalogue);
+    await grouping.prepare(noSlices);
+    expect(build).not.toHaveBeenCalled();
+    build.mockRestore();
+
+    const countries = [...new Set(catalogue.map((channel) => channel.country))].map((name) => ({ name, active: true }));
+    const categories = [...new Set(catalogue.map((channel) => channel.category))].map((category) => ({ category, value: true }));
+    const types = [...new Set(catalogue.map((channel) => channel.type))].map((type) => ({ type, realType: type, value: true }));
+    const filter = new SettingsFilter({ All: { active: true, countries } } as unknown as ContinentGroups, categories, types);
+    const own = new ChannelGrouping(catalogue.slice());
+    await own.prepare(noSlices);
+    expect(early).toBeInstanceOf(CatalogueIndex);
+    const grouped = grouping.group(catalogue, 'country', filter);
+    expect(grouped.channels.length).toBeGreaterThan(catalogue.length / 4);
+    expect(grouped).toEqual(own.group(catalogue, 'country', filter));
+  });
+});
