@@ -21,7 +21,7 @@ export class GroupHeader extends React.PureComponent<GroupHeaderProps> {
         accessibilityLabel={header}
       >
         <View style={[styles.band, { backgroundColor: theme.accentDark }]}>
-          <StaticPicture source={picture} width={40} height={40} borderWidth={1} />
+          <StaticPicture source={picture} width={40} height={40} borderWidth={1} testID="group-picture" />
           <Text style={[styles.headerText, { color: readableText(theme).onAccentDark }]} numberOfLines={1} adjustsFontSizeToFit>
             {header}
           </Text>

@@ -20,7 +20,7 @@ export class GroupHeader extends React.PureComponent<GroupHeaderProps> {
     return (
       <h2 role="heading" aria-level={2} aria-label={header} style={{ ...headerItem, backgroundColor: theme.background }}>
         <div style={{ ...band, backgroundColor: theme.accentDark }}>
-          <StaticPicture source={picture} width={40} height={40} borderWidth={1} />
+          <StaticPicture source={picture} width={40} height={40} borderWidth={1} testID="group-picture" />
           <div dir="auto" style={{ ...headerText, color: readableText(theme).onAccentDark }}>
             {header}
           </div>

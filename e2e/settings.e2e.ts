@@ -79,7 +79,7 @@ test('grouping by category takes effect on save, with lower-case headers and the
   await toolbarButton(page, 'Save and close').click();
   await expect(headers).toHaveText(['general', 'kids', 'music', 'news', 'sports']);
   for (const header of await headers.all()) {
-    await expect(header.locator('img')).toHaveAttribute('src', /.+/);
+    await expect(header.getByTestId('group-picture')).toHaveCSS('background-image', /^url\(".+"\)$/);
   }
   expect(await storedJson(page, 'group')).toBe('category');
 });

@@ -8,7 +8,10 @@ function uriOf(source: ImageSourcePropType | undefined): string | undefined {
 }
 
 // The kit's image observes and measures itself and draws the picture as a background; at
-// the size of a tile that is a cost per picture that a plain image element does not have.
+// the size of a tile that is a cost per picture that a plain element does not have. The
+// picture is the element's background too: an image element given another address (a tile
+// that a keystroke's list reuses for another channel) works out its picture again in a step
+// of its own after the script, which a background, resolved with the page's style, does not.
 // The export gives each picture as an address; anything else goes to the kit's image.
 export const StaticPicture: StaticPictureComponent = ({ source, width, height, borderRadius, borderWidth, testID }: StaticPictureProps) => {
   const uri = uriOf(source);
@@ -23,11 +26,9 @@ export const StaticPicture: StaticPictureComponent = ({ source, width, height, b
     boxSizing: 'border-box',
     flexShrink: 0,
     display: 'block',
-    objectFit: 'fill',
+    backgroundImage: uri === undefined ? undefined : `url(${JSON.stringify(uri)})`,
+    backgroundSize: '100% 100%',
+    backgroundRepeat: 'no-repeat',
   };
-  return uri === undefined ? (
-    <div style={style} data-testid={testID} />
-  ) : (
-    <img src={uri} alt="" draggable={false} decoding="async" style={style} data-testid={testID} />
-  );
+  return <div style={style} data-testid={testID} />;
 };
