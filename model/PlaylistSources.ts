@@ -168,8 +168,15 @@ export class PlaylistSources {
         await this.deps.nextSlice();
       }
       this.mergeChannels();
-      await this.removeUnused();
+      // Records left by a playlist removed before a crash go after the start: opening the
+      // records' database takes a while, and the list does not wait for it.
+      void this.queue(() => this.removeUnused());
     });
+  }
+
+  /** Resolves once every job asked for so far is done, the start's clean-up included. */
+  settled(): Promise<void> {
+    return this.work;
   }
 
   AddPlaylist(address: string): Promise<void> {

@@ -198,6 +198,7 @@ describe('starting with stored playlists', () => {
     await later.LoadPlaylists();
     expect(later.GetChannels()).toEqual([]);
     expect(later.GetSources()[0]!.lastError).toBe(PlaylistMessages.lostRecords);
+    await later.settled();
     expect(files.values.has('pdead-3-0')).toBe(false);
   });
 
