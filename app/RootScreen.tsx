@@ -4,7 +4,6 @@ import { type Channel } from '../data/Channel';
 import { ChannelListLoader } from '../data/ChannelListLoader';
 import { log } from '../data/log';
 import { userData } from '../data/UserDataStore';
-import builtInChannels from '../data/channels.json';
 import { PlaylistSources } from '../model/PlaylistSources';
 import { type Theme } from '../model/tables';
 import { prefersReducedMotion } from '../platform/reducedMotion';
@@ -41,6 +40,14 @@ type State = {
 };
 
 /** Removes, in place, every record whose status is exactly "offline"; returns the same array. */
+/**
+ * The catalogue that comes with the app, read only when no other can be had: its module is
+ * large, and evaluating it at every start held up the root screen's first drawing.
+ */
+function builtInCatalogue(): Channel[] {
+  return require('../data/channels.json') as Channel[];
+}
+
 export function filterOfflineChannels(list: Channel[]): Channel[] {
   const offline: number[] = [];
   list.forEach((channel, position) => {
@@ -110,7 +117,7 @@ export class RootScreen extends React.Component<object, State> {
   };
 
   setChannels = (list: Channel[] | null) => {
-    const chosen = list ?? (builtInChannels as Channel[]);
+    const chosen = list ?? builtInCatalogue();
     this.catalogue = filterOfflineChannels(chosen);
     // A large catalogue is indexed while the rest of the start goes on.
     indexEarly(this.catalogue);
