@@ -5,6 +5,7 @@ import { getJson, type HttpReply } from './http';
 import { now } from './clock';
 import { whenIdle } from './idle';
 import { log } from './log';
+import { nextSlice } from './nextSlice';
 import { rateLimitedUntil, stillRateLimited } from './rateLimit';
 import {
   catalogueApiUrl,
@@ -15,6 +16,9 @@ import {
 } from './catalogueSettings';
 
 export const sevenDaysMs = 7 * 24 * 3600 * 1000;
+
+/** From this many records the catalogue's checks wait for the task after its parsing. */
+const largeCatalogue = 5_000;
 
 export const ChannelListKeys = {
   LIST: '@ChannelList',
@@ -142,7 +146,7 @@ export class ChannelListLoader {
         return { kind: 'failed' };
       }
     }
-    const list = this.listOf(reply);
+    const list = await this.listOf(reply);
     if (list === null) return { kind: 'failed' };
     return { kind: 'new', list, version: versionFrom(reply.ok ? reply.headers : {}) };
   }
@@ -150,17 +154,18 @@ export class ChannelListLoader {
   /** A plain copy on a static host: no token, no conditional request. */
   private async fromMirror(): Promise<Fetched> {
     const reply = await this.deps.getJson(this.deps.mirrorUrl, { Accept: 'application/json' }, this.deps.timeoutMs);
-    const list = reply.ok && reply.status === 304 ? null : this.listOf(reply);
+    const list = reply.ok && reply.status === 304 ? null : await this.listOf(reply);
     // The repository's version does not describe the mirror's copy: the next fetch asks afresh.
     return list === null ? { kind: 'failed' } : { kind: 'new', list, version: null };
   }
 
-  /** The catalogue in a reply, or null with the reason logged. */
-  private listOf(reply: HttpReply): Channel[] | null {
+  /** The catalogue in a reply, or null with the reason logged; a large one is checked in a task after its parsing. */
+  private async listOf(reply: HttpReply): Promise<Channel[] | null> {
     if (!reply.ok) {
       log(reply.detail);
       return null;
     }
+    if (Array.isArray(reply.body) && reply.body.length >= largeCatalogue) await nextSlice();
     const list = catalogueOf(reply.body);
     if (list === null) log('Catalogue reply is not a list of channels');
     return list;

@@ -1,3 +1,5 @@
+import { nextSlice } from './nextSlice';
+
 /** Reply header names in lower case. */
 export type ReplyHeaders = Readonly<Record<string, string>>;
 
@@ -6,6 +8,9 @@ export type HttpReply =
   | { ok: true; status: number; headers: ReplyHeaders; body: unknown }
   /** `status` and `headers` are there when a reply came at all. */
   | { ok: false; reason: 'timeout' | 'network' | 'status' | 'not-json'; detail: string; status?: number; headers?: ReplyHeaders };
+
+/** From this length an answer is parsed in a task of its own, not in the one that read it. */
+const largeAnswerChars = 1 << 20;
 
 // Read by the loader; a browser shows a cross-origin script only the headers the server exposes.
 const keptHeaders = ['etag', 'last-modified', 'retry-after', 'x-ratelimit-remaining', 'x-ratelimit-reset'];
@@ -49,6 +54,8 @@ export async function getJson(url: string, headers: Record<string, string>, time
       if (controller.signal.aborted) return timedOut;
       return { ok: false, reason: 'network', detail: String(error) };
     }
+    // Reading a large answer and parsing it in one task would hold up the screen for both.
+    if (text.length >= largeAnswerChars) await nextSlice();
     try {
       return { ok: true, status, headers: replyHeaders, body: JSON.parse(text) as unknown };
     } catch (error) {
