@@ -11,13 +11,20 @@ import { LastChannel } from '../model/LastChannel';
 import type { PlaylistSources } from '../model/PlaylistSources';
 import { RecentChannels } from '../model/RecentChannels';
 import { type Theme } from '../model/tables';
-import { PlayerView } from '../player/PlayerView';
+import type { PlayerView } from '../player/PlayerView';
+import { playerPart } from '../player/playerPart';
+import { afterNextPaint, whenIdle } from '../data/idle';
+import { log } from '../data/log';
 import { backNavigation } from '../platform/backNavigation';
 import { keyboard } from '../platform/keyboard';
 import type { KeyDown } from '../platform/keyboard.types';
 import { screenMode } from '../platform/screenMode';
 import { appName } from './appName';
 import { type KeyPlace, shortcutFor } from './keyboardShortcuts';
+
+/** How often, a second apart, the player's part is asked for before giving up. */
+const playerTries = 3;
+const playerRetryMs = 1000;
 
 type Props = {
   theme: Partial<Theme>;
@@ -74,7 +81,30 @@ export class MainScreen extends React.Component<Props, State> {
     this.mounted = true;
     void this.recent.load(this.props.channels);
     void this.restoreLastChannel();
+    // Should no list ever show (no channel passes the filters), the player comes all the same.
+    void whenIdle().then(this.bringPlayer);
   }
+
+  // On the web the player is a part of its own, brought once the list has been painted; a
+  // part that could not be fetched is asked for again a little later.
+  private bringPlayer = () => {
+    if (playerPart.loaded()) return;
+    playerPart.load().then(
+      () => {
+        if (this.mounted) this.forceUpdate();
+      },
+      (error: unknown) => {
+        log(error);
+        if (this.playerTries-- > 1 && this.mounted) setTimeout(this.bringPlayer, playerRetryMs);
+      },
+    );
+  };
+
+  private playerTries = playerTries;
+
+  private listShown = () => {
+    void afterNextPaint().then(this.bringPlayer);
+  };
 
   componentWillUnmount() {
     this.listener?.remove();
@@ -203,6 +233,7 @@ export class MainScreen extends React.Component<Props, State> {
     const statusBar = this.ShowHideToolBar();
     const { theme, channels, applyTheme, playlists } = this.props;
     const { channel, cued, fullscreen, playerFocused } = this.state;
+    const Player = playerPart.loaded();
     return (
       <View style={[styles.screen, { backgroundColor: theme.background }]} role="main">
         {statusBar}
@@ -220,7 +251,8 @@ export class MainScreen extends React.Component<Props, State> {
             {...this.playerKeys}
             {...this.playerFocus}
           >
-            <PlayerView
+            {Player && (
+            <Player
               ref={this.player}
               focused={playerFocused}
               videoUrl={channel?.link ?? ''}
@@ -237,6 +269,7 @@ export class MainScreen extends React.Component<Props, State> {
               channelId={channel?.id}
               health={this.mHealth}
             />
+            )}
           </View>
           {/* Hidden rather than removed, so the list keeps its view, search and scroll position. */}
           <View
@@ -255,6 +288,7 @@ export class MainScreen extends React.Component<Props, State> {
                 applyTheme={applyTheme}
                 playlists={playlists}
                 getRecentChannels={this.recent.GetRecentChannels}
+                onListShown={this.listShown}
               />
             </ChannelHealthContext.Provider>
           </View>

@@ -45,6 +45,8 @@ type Props = {
   playlists?: PlaylistSources;
   /** The recent channels, newest first: the recent model's own list. */
   getRecentChannels?: () => Channel[];
+  /** The first list that holds any channel has been drawn. */
+  onListShown?: () => void;
 };
 
 type State = {
@@ -101,6 +103,7 @@ export class ChannelListScreen extends React.Component<Props, State> {
   private focusFrame: number | null = null;
   private searchPrepared: ReturnType<typeof setTimeout> | null = null;
   private mounted = false;
+  private listShown = false;
   /** Pending while a new catalogue is being indexed. */
   private catalogueIndexed: Promise<void> | null = null;
 
@@ -108,6 +111,10 @@ export class ChannelListScreen extends React.Component<Props, State> {
   // right after mounting, and the catalogue is read only then.
   componentDidUpdate(previous: Props) {
     this.moveFocusAfterSwitch();
+    if (!this.listShown && this.state.groupList.length > 0) {
+      this.listShown = true;
+      this.props.onListShown?.();
+    }
     if (this.allChannels !== undefined) {
       if (this.props.channels !== previous.channels) this.takeCatalogue(this.props.channels);
       return;

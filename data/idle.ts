@@ -13,3 +13,14 @@ export function whenIdle(): Promise<void> {
     }, settleMs);
   });
 }
+
+/** Resolves in the task after the next frame has been painted: for work that must not delay what the frame shows. */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+}
