@@ -20,6 +20,12 @@ export type Positions = { positions: Int32Array; ascending: boolean };
 /** What the settings filter looks at: the exact country, the upper-case category and type. */
 export type FilterClass = { country: string; category: string; type: string };
 
+/**
+ * A walk over the whole order costs about what sorting one record in sixty of it does
+ * (measured at 10,000 and 100,000 records): from there on the records are picked out of it.
+ */
+const pickFrom = 64;
+
 /** Distinct texts numbered by first appearance, and the number of each record's text. */
 type Enumeration = { ids: Int32Array; texts: string[] };
 
@@ -86,9 +92,9 @@ export class CatalogueIndex {
    */
   sortedByGroupAndName(positions: Int32Array, count: number, ascending: boolean, field: GroupByValue): Int32Array {
     const { rank, order } = this.orders[field];
-    if (ascending && count * 8 >= order.length) {
-      // Many records in catalogue order: pick them out of the precomputed order, whose
-      // ties are in catalogue order too.
+    if (ascending && count * pickFrom >= order.length) {
+      // Records in catalogue order, more than a few: pick them out of the precomputed order,
+      // whose ties are in catalogue order too.
       const picked = new Uint8Array(order.length);
       for (let i = 0; i < count; i++) picked[positions[i] as number] = 1;
       const sorted = new Int32Array(count);
