@@ -15,7 +15,7 @@ import { getLogo } from './pictureTables';
 import { ChannelHealthContext } from './channelHealthContext';
 import type { ChannelHealth } from '../model/ChannelHealth';
 import { RemoteLogo } from './RemoteLogo';
-import { isRemoteLogo } from './RemoteLogo.types';
+import { isRemoteLogo } from './RemoteLogoBase';
 
 /** Tells a tile that its channel was just added to, or removed from, the favourites. */
 export type FavouriteMark = {

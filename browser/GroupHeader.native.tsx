@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { readableText } from '../model/readableText';
 import { StaticPicture } from '../platform/staticPicture';
-import { groupHeaderHeight, type GroupHeaderProps, hexToRgba } from './GroupHeader.types';
-import { getCategoryIcon, getFlag } from './pictureTables';
+import { bandLook, groupHeaderHeight, type GroupHeaderProps, hexToRgba } from './GroupHeader.types';
+import { getGroupPicture } from './pictureTables';
 
 /** A group's sticky title: its flag or category icon and its name on a band that fades out. */
 export class GroupHeader extends React.PureComponent<GroupHeaderProps> {
@@ -12,7 +12,6 @@ export class GroupHeader extends React.PureComponent<GroupHeaderProps> {
 
   render() {
     const { type, header, theme } = this.props;
-    const picture = type === 'category' ? getCategoryIcon(header) : getFlag(header);
     return (
       <View
         style={[styles.headerItem, { backgroundColor: theme.background }]}
@@ -21,7 +20,7 @@ export class GroupHeader extends React.PureComponent<GroupHeaderProps> {
         accessibilityLabel={header}
       >
         <View style={[styles.band, { backgroundColor: theme.accentDark }]}>
-          <StaticPicture source={picture} width={40} height={40} borderWidth={1} testID="group-picture" />
+          <StaticPicture source={getGroupPicture(type, header)} width={40} height={40} borderWidth={1} testID="group-picture" />
           <Text style={[styles.headerText, { color: readableText(theme).onAccentDark }]} numberOfLines={1} adjustsFontSizeToFit>
             {header}
           </Text>
@@ -39,15 +38,7 @@ export class GroupHeader extends React.PureComponent<GroupHeaderProps> {
 
 const styles = StyleSheet.create({
   headerItem: { height: groupHeaderHeight, paddingVertical: 10, flexDirection: 'row' },
-  band: {
-    height: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderTopLeftRadius: 20,
-    borderBottomLeftRadius: 20,
-    overflow: 'hidden',
-    flexShrink: 1,
-  },
+  band: bandLook,
   headerText: { fontSize: 20, marginHorizontal: 10, flexShrink: 1 },
   headerFade: { flex: 1, height: 40 },
 });

@@ -5,6 +5,17 @@ export type GroupHeaderProps = { type: GroupByValue; header: string; theme: Part
 /** A group's title with its margins above and below. */
 export const groupHeaderHeight = 40 + 2 * 10;
 
+/** The band behind the picture and the name, on every platform: rounded on its left, as short as its name. */
+export const bandLook = {
+  height: 40,
+  flexDirection: 'row',
+  alignItems: 'center',
+  borderTopLeftRadius: 20,
+  borderBottomLeftRadius: 20,
+  overflow: 'hidden',
+  flexShrink: 1,
+} as const;
+
 const hexColour = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i;
 
 /** The opaque "rgba(r,g,b,1)" form of a "#rgb" or "#rrggbb" colour; "transparent" for anything else. */

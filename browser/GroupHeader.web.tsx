@@ -2,8 +2,8 @@ import React from 'react';
 import { readableText } from '../model/readableText';
 import { plainView, systemFont } from '../platform/plainView.web';
 import { StaticPicture } from '../platform/staticPicture';
-import { groupHeaderHeight, type GroupHeaderProps, hexToRgba } from './GroupHeader.types';
-import { getCategoryIcon, getFlag } from './pictureTables';
+import { bandLook, groupHeaderHeight, type GroupHeaderProps, hexToRgba } from './GroupHeader.types';
+import { getGroupPicture } from './pictureTables';
 
 /**
  * A group's sticky title: its flag or category icon and its name on a band that fades out.
@@ -16,11 +16,10 @@ export class GroupHeader extends React.PureComponent<GroupHeaderProps> {
 
   render() {
     const { type, header, theme } = this.props;
-    const picture = type === 'category' ? getCategoryIcon(header) : getFlag(header);
     return (
       <h2 role="heading" aria-level={2} aria-label={header} style={{ ...headerItem, backgroundColor: theme.background }}>
         <div style={{ ...band, backgroundColor: theme.accentDark }}>
-          <StaticPicture source={picture} width={40} height={40} borderWidth={1} testID="group-picture" />
+          <StaticPicture source={getGroupPicture(type, header)} width={40} height={40} borderWidth={1} testID="group-picture" />
           <div dir="auto" style={{ ...headerText, color: readableText(theme).onAccentDark }}>
             {header}
           </div>
@@ -40,16 +39,7 @@ const headerItem: React.CSSProperties = {
   // The page's own heading look is not the header's.
   font: 'inherit',
 };
-const band: React.CSSProperties = {
-  ...plainView,
-  height: 40,
-  flexDirection: 'row',
-  alignItems: 'center',
-  borderTopLeftRadius: 20,
-  borderBottomLeftRadius: 20,
-  overflow: 'hidden',
-  flexShrink: 1,
-};
+const band: React.CSSProperties = { ...plainView, ...bandLook };
 // One line, cut with an ellipsis, as the kit's text of one line.
 const headerText: React.CSSProperties = {
   boxSizing: 'border-box',

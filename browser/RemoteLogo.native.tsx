@@ -1,21 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
-import type { RemoteLogoProps, RemoteLogoState } from './RemoteLogo.types';
+import { RemoteLogoBase } from './RemoteLogoBase';
 
 /** A playlist's logo from the network, cached in memory and on disk, over the name plate until it has loaded. */
-export class RemoteLogo extends React.Component<RemoteLogoProps, RemoteLogoState> {
-  static displayName = 'RemoteLogo';
-
-  state: RemoteLogoState = { loaded: false, failed: false };
-
-  componentDidUpdate(previous: RemoteLogoProps) {
-    if (previous.uri !== this.props.uri) this.setState({ loaded: false, failed: false });
-  }
-
-  private loaded = () => this.setState({ loaded: true });
-  private failed = () => this.setState({ failed: true });
-
+export class RemoteLogo extends RemoteLogoBase {
   render() {
     const { uri, fallback } = this.props;
     const { loaded, failed } = this.state;

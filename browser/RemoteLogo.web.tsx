@@ -1,24 +1,13 @@
 import React from 'react';
 import { plainView } from '../platform/plainView.web';
-import type { RemoteLogoProps, RemoteLogoState } from './RemoteLogo.types';
+import { RemoteLogoBase } from './RemoteLogoBase';
 
 /**
  * A playlist's logo from the network, over the name plate until it has loaded. The browser
  * caches it as any picture; a plain image spares the start the image kit's code, which
  * nothing else on the web needs.
  */
-export class RemoteLogo extends React.Component<RemoteLogoProps, RemoteLogoState> {
-  static displayName = 'RemoteLogo';
-
-  state: RemoteLogoState = { loaded: false, failed: false };
-
-  componentDidUpdate(previous: RemoteLogoProps) {
-    if (previous.uri !== this.props.uri) this.setState({ loaded: false, failed: false });
-  }
-
-  private loaded = () => this.setState({ loaded: true });
-  private failed = () => this.setState({ failed: true });
-
+export class RemoteLogo extends RemoteLogoBase {
   render() {
     const { uri, fallback } = this.props;
     const { loaded, failed } = this.state;

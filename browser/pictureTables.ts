@@ -1,4 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
+import type { GroupByValue } from '../model/tables';
 
 import { logoTable } from './logoTable';
 
@@ -137,4 +138,9 @@ export function getFlag(country: string | null | undefined): ImageSourcePropType
 /** The header icon of a lower-case category, or undefined. */
 export function getCategoryIcon(category: string | null | undefined): ImageSourcePropType | undefined {
   return category == null ? undefined : categoryIconTable.get(category);
+}
+
+/** The picture of a group's header: its category's icon, or its country's flag. */
+export function getGroupPicture(type: GroupByValue, header: string): ImageSourcePropType | undefined {
+  return type === 'category' ? getCategoryIcon(header) : getFlag(header);
 }

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { namePlateLines, namePlateSize, type NamePlateComponent, type NamePlateProps } from './NamePlate.types';
+import { namePlateLines, namePlateLook, type NamePlateComponent, type NamePlateProps } from './NamePlate.types';
 
 export const NamePlate: NamePlateComponent = ({ name }: NamePlateProps) => (
   <View style={styles.plate}>
@@ -9,14 +9,6 @@ export const NamePlate: NamePlateComponent = ({ name }: NamePlateProps) => (
 );
 
 const styles = StyleSheet.create({
-  plate: {
-    width: namePlateSize,
-    height: namePlateSize,
-    padding: 3,
-    borderRadius: 15,
-    backgroundColor: '#F2F2F2',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  plate: namePlateLook,
   name: { color: 'black', fontWeight: 'bold', textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { namePlateLines, namePlateSize, type NamePlateComponent, type NamePlateProps } from './NamePlate.types';
+import { namePlateLines, namePlateLook, type NamePlateComponent, type NamePlateProps } from './NamePlate.types';
 import { plainView, systemFont } from './plainView.web';
 
 // Drawn as the kit would draw its view and text, without resolving their styles on every
@@ -10,16 +10,7 @@ export const NamePlate: NamePlateComponent = ({ name }: NamePlateProps) => (
   </div>
 );
 
-const plate: React.CSSProperties = {
-  ...plainView,
-  width: namePlateSize,
-  height: namePlateSize,
-  padding: 3,
-  borderRadius: 15,
-  backgroundColor: '#F2F2F2',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
+const plate: React.CSSProperties = { ...plainView, ...namePlateLook };
 
 const text: React.CSSProperties = {
   backgroundColor: 'transparent',

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { Image } from 'expo-image';
 import { act, renderAsync, screen } from '@testing-library/react-native';
 import { RemoteLogo } from '../RemoteLogo';
-import { isRemoteLogo } from '../RemoteLogo.types';
+import { isRemoteLogo } from '../RemoteLogoBase';
 
 const plate = <Text>Alpha TV</Text>;
 
