@@ -72,6 +72,7 @@ export class MainScreen extends React.Component<Props, State> {
   private readonly lastChannel = new LastChannel(userData);
   private readonly recent = new RecentChannels(userData);
   private mounted = false;
+  private playerTries = playerTries;
 
   componentDidMount() {
     void this.mHealth.load();
@@ -99,8 +100,6 @@ export class MainScreen extends React.Component<Props, State> {
       },
     );
   };
-
-  private playerTries = playerTries;
 
   private listShown = () => {
     void afterNextPaint().then(this.bringPlayer);
@@ -252,23 +251,23 @@ export class MainScreen extends React.Component<Props, State> {
             {...this.playerFocus}
           >
             {Player && (
-            <Player
-              ref={this.player}
-              focused={playerFocused}
-              videoUrl={channel?.link ?? ''}
-              videoHeaders={channel ? streamHeadersOf(channel) : undefined}
-              fullscreen={fullscreen}
-              channelName={channel?.name ?? ''}
-              cued={cued}
-              channelLogo={channel?.logo ?? ''}
-              radio={channel?.type.toLowerCase() === 'radio'}
-              onPlaybackChange={this.playbackChanged}
-              onStepChannel={this.stepChannel}
-              theme={theme}
-              flipScreenSize={this.flipScreenSize}
-              channelId={channel?.id}
-              health={this.mHealth}
-            />
+              <Player
+                ref={this.player}
+                focused={playerFocused}
+                videoUrl={channel?.link ?? ''}
+                videoHeaders={channel ? streamHeadersOf(channel) : undefined}
+                fullscreen={fullscreen}
+                channelName={channel?.name ?? ''}
+                cued={cued}
+                channelLogo={channel?.logo ?? ''}
+                radio={channel?.type.toLowerCase() === 'radio'}
+                onPlaybackChange={this.playbackChanged}
+                onStepChannel={this.stepChannel}
+                theme={theme}
+                flipScreenSize={this.flipScreenSize}
+                channelId={channel?.id}
+                health={this.mHealth}
+              />
             )}
           </View>
           {/* Hidden rather than removed, so the list keeps its view, search and scroll position. */}

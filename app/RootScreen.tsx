@@ -39,7 +39,6 @@ type State = {
   dataGeneration: number;
 };
 
-/** Removes, in place, every record whose status is exactly "offline"; returns the same array. */
 /**
  * The catalogue that comes with the app, read only when no other can be had: its module is
  * large, and evaluating it at every start held up the root screen's first drawing.
@@ -48,6 +47,7 @@ function builtInCatalogue(): Channel[] {
   return require('../data/channels.json') as Channel[];
 }
 
+/** Removes, in place, every record whose status is exactly "offline"; returns the same array. */
 export function filterOfflineChannels(list: Channel[]): Channel[] {
   const offline: number[] = [];
   list.forEach((channel, position) => {

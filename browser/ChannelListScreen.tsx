@@ -1,9 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { type Channel } from '../data/Channel';
+import { type Channel, slicedCatalogueFrom } from '../data/Channel';
 import { ChannelListModel } from '../model/ChannelListModel';
 import { ChannelSearch } from '../model/ChannelSearch';
-import { slicedIndexFrom } from '../model/earlyIndex';
 import { findTile, type GridMove, gridNeighbour } from '../model/gridNeighbour';
 import type { PlaylistSources } from '../model/PlaylistSources';
 import type { GroupedList, HeaderItem, ListItem, RowItem } from '../model/GroupedList';
@@ -128,7 +127,7 @@ export class ChannelListScreen extends React.Component<Props, State> {
     this.allChannels = this.props.channels.slice();
     this.currentChannels = this.allChannels;
     // A large catalogue (the user's playlists) is indexed in slices before its first list.
-    if (this.allChannels.length >= slicedIndexFrom) this.whenIndexed(this.mModel.PrepareCatalogue(), this.allChannels);
+    if (this.allChannels.length >= slicedCatalogueFrom) this.whenIndexed(this.mModel.PrepareCatalogue(), this.allChannels);
   }
 
   // Opening the settings removes the icon that had the focus, and closing them the

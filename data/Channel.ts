@@ -17,6 +17,12 @@ export type Channel = {
 const textFields = ['name', 'link', 'status', 'liveliness', 'quality', 'country', 'type', 'category', 'logo'] as const;
 
 /** Why a record cannot be used, or null when it is a valid `Channel`. */
+/**
+ * From this many channels a catalogue's work (its checks, its index) is done in slices, so
+ * that no single task holds up the screen.
+ */
+export const slicedCatalogueFrom = 5_000;
+
 export function channelProblem(record: unknown): string | null {
   if (typeof record !== 'object' || record === null || Array.isArray(record)) {
     return 'not an object';

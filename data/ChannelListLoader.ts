@@ -1,4 +1,4 @@
-import { type Channel, validateCatalogue } from './Channel';
+import { type Channel, slicedCatalogueFrom, validateCatalogue } from './Channel';
 import type { KeyValueStore } from './KeyValueStore';
 import { StorageManager } from './StorageManager';
 import { getJson, type HttpReply } from './http';
@@ -16,9 +16,6 @@ import {
 } from './catalogueSettings';
 
 export const sevenDaysMs = 7 * 24 * 3600 * 1000;
-
-/** From this many records the catalogue's checks wait for the task after its parsing. */
-const largeCatalogue = 5_000;
 
 export const ChannelListKeys = {
   LIST: '@ChannelList',
@@ -165,7 +162,7 @@ export class ChannelListLoader {
       log(reply.detail);
       return null;
     }
-    if (Array.isArray(reply.body) && reply.body.length >= largeCatalogue) await nextSlice();
+    if (Array.isArray(reply.body) && reply.body.length >= slicedCatalogueFrom) await nextSlice();
     const list = catalogueOf(reply.body);
     if (list === null) log('Catalogue reply is not a list of channels');
     return list;

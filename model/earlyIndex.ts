@@ -1,9 +1,6 @@
-import type { Channel } from '../data/Channel';
+import { type Channel, slicedCatalogueFrom } from '../data/Channel';
 import { nextSlice } from '../data/nextSlice';
 import { CatalogueIndex } from './CatalogueIndex';
-
-/** From this many channels a catalogue is indexed in slices, so no single task holds up the screen. */
-export const slicedIndexFrom = 5_000;
 
 const started = new WeakMap<readonly Channel[], Promise<CatalogueIndex>>();
 
@@ -14,7 +11,7 @@ const started = new WeakMap<readonly Channel[], Promise<CatalogueIndex>>();
  * grouping, in one go.
  */
 export function indexEarly(catalogue: readonly Channel[]): void {
-  if (catalogue.length < slicedIndexFrom || started.has(catalogue)) return;
+  if (catalogue.length < slicedCatalogueFrom || started.has(catalogue)) return;
   const index = CatalogueIndex.build(catalogue, nextSlice);
   // A failure shows when the list asks for the index, which then builds it itself.
   index.catch(() => undefined);

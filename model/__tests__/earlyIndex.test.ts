@@ -1,7 +1,8 @@
 import { generateCatalogue } from '../../testing/catalogue';
 import { CatalogueIndex } from '../CatalogueIndex';
 import { ChannelGrouping } from '../ChannelGrouping';
-import { earlyIndexOf, indexEarly, slicedIndexFrom } from '../earlyIndex';
+import { slicedCatalogueFrom } from '../../data/Channel';
+import { earlyIndexOf, indexEarly } from '../earlyIndex';
 import { SettingsFilter } from '../SettingsFilter';
 import type { ContinentGroups } from '../tables';
 
@@ -9,13 +10,13 @@ const noSlices = async () => undefined;
 
 describe('indexing a large catalogue early', () => {
   test('a catalogue below the sliced size is left to its first grouping', () => {
-    const small = generateCatalogue(slicedIndexFrom - 1);
+    const small = generateCatalogue(slicedCatalogueFrom - 1);
     indexEarly(small);
     expect(earlyIndexOf(small)).toBeUndefined();
   });
 
   test('the grouping takes the index started early for its very array, and groups as with its own', async () => {
-    const catalogue = generateCatalogue(slicedIndexFrom);
+    const catalogue = generateCatalogue(slicedCatalogueFrom);
     indexEarly(catalogue);
     const early = await earlyIndexOf(catalogue);
     expect(earlyIndexOf(catalogue.slice())).toBeUndefined();
