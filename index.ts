@@ -1,10 +1,6 @@
-// Expo's own module must load first: it sets up the runtime the web video element needs.
-import 'expo';
-import { registerRoot } from './app/registerRoot';
-import { userData } from './data/UserDataStore';
-import { pendingUserData } from './platform/pendingUserData';
+import { startEarly } from './app/startEarly';
 
-// Before any screen reads storage: what the key-value store has no room for is kept where
-// the platform has room, so that it outlives the run.
-userData.keepUnwrittenIn(pendingUserData);
-registerRoot();
+// Required, not imported: the framework's code is evaluated only once what the first
+// screen waits for on the network has been asked for.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on demand, from the same script
+startEarly(() => (require('./app/startApp') as typeof import('./app/startApp')).startApp());

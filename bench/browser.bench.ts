@@ -62,7 +62,7 @@ function searchLetter(channels: readonly Channel[]): { letter: string; first: st
 
 // Runs in the page before the app: notes when the first header appears and every long task.
 function watchPage() {
-  const marks = { firstHeader: -1, longTasks: [] as { start: number; duration: number }[] };
+  const marks = { firstHeader: -1, longTasks: [] as { start: number; duration: number }[], onFirstHeader: () => {} };
   (globalThis as unknown as { benchMarks: typeof marks }).benchMarks = marks;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) marks.longTasks.push({ start: entry.startTime, duration: entry.duration });
@@ -71,6 +71,7 @@ function watchPage() {
     if (document.querySelector('[data-testid="list-area"] [role="heading"]')) {
       marks.firstHeader = performance.now();
       observer.disconnect();
+      marks.onFirstHeader();
     }
   });
   observer.observe(document, { childList: true, subtree: true });
@@ -187,7 +188,18 @@ async function openPage(browser: Browser): Promise<{ context: BrowserContext; pa
   await page.addInitScript('globalThis.__name = (target) => target;');
   await page.addInitScript(watchPage);
   await page.goto(appUrl());
-  await expect(page.getByTestId('list-area').getByRole('heading').first()).toBeAttached({ timeout: 60_000 });
+  // Waits on the page's own note of the first header: Playwright's locators would query the
+  // page meanwhile, each query working out style and layout on the thread being timed.
+  await page.evaluate(
+    (timeoutMs) =>
+      new Promise<void>((done, fail) => {
+        const marks = (globalThis as unknown as { benchMarks: { firstHeader: number; onFirstHeader: () => void } }).benchMarks;
+        if (marks.firstHeader >= 0) return done();
+        marks.onFirstHeader = done;
+        setTimeout(() => fail(new Error(`no group header within ${timeoutMs} ms`)), timeoutMs);
+      }),
+    60_000,
+  );
   await expect(page.getByTestId('channel-tile').first()).toBeAttached({ timeout: 60_000 });
   return { context, page };
 }

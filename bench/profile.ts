@@ -313,17 +313,21 @@ async function profileSize(size: number, chromePath: string) {
     const page = await context.newPage();
     const session = await context.newCDPSession(page);
     await page.addInitScript(() => {
-      const seen = new MutationObserver(() => {
-        if (document.querySelector('[data-testid="list-area"] [role="heading"]')) {
-          performance.mark('list-shown');
-          seen.disconnect();
-        }
+      (globalThis as unknown as { listShown: Promise<void> }).listShown = new Promise((shown) => {
+        const seen = new MutationObserver(() => {
+          if (document.querySelector('[data-testid="list-area"] [role="heading"]')) {
+            performance.mark('list-shown');
+            seen.disconnect();
+            shown();
+          }
+        });
+        seen.observe(document, { childList: true, subtree: true });
       });
-      seen.observe(document, { childList: true, subtree: true });
     });
     const startEvents = await recordTrace(session, async () => {
       await page.goto(`http://127.0.0.1:${variants.app.port}/`);
-      await page.getByTestId('list-area').getByRole('heading').first().waitFor({ state: 'attached', timeout: 60_000 });
+      // The page says when the list shows: a locator would query it meanwhile, in the trace.
+      await page.evaluate(() => (globalThis as unknown as { listShown: Promise<void> }).listShown);
       await page.waitForTimeout(2500);
     });
     const shown = userMarks(startEvents, 'list-shown')[0];

@@ -1,0 +1,13 @@
+// Expo's own module must load first: it sets up the runtime the web video element needs.
+import 'expo';
+import { userData } from '../data/UserDataStore';
+import { pendingUserData } from '../platform/pendingUserData';
+import { registerRoot } from './registerRoot';
+
+/** Evaluates the framework and the app, and hands the app its root screen. */
+export function startApp(): void {
+  // Before any screen reads storage: what the key-value store has no room for is kept where
+  // the platform has room, so that it outlives the run.
+  userData.keepUnwrittenIn(pendingUserData);
+  registerRoot();
+}

@@ -1,0 +1,10 @@
+import { startCatalogueLoad } from '../data/earlyCatalogue';
+import { nextSlice } from '../data/nextSlice';
+import type { StartEarly } from './startEarly.types';
+
+// The catalogue's request goes out from the page's first task, which then ends: evaluating
+// the framework is a task of its own, and the answer is on its way meanwhile.
+export const startEarly: StartEarly = (rest) => {
+  startCatalogueLoad();
+  void nextSlice().then(rest);
+};
