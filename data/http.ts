@@ -1,4 +1,5 @@
 import { nextSlice } from './nextSlice';
+import { parseJsonSliced } from './parseJsonSliced';
 
 /** Reply header names in lower case. */
 export type ReplyHeaders = Readonly<Record<string, string>>;
@@ -54,10 +55,11 @@ export async function getJson(url: string, headers: Record<string, string>, time
       if (controller.signal.aborted) return timedOut;
       return { ok: false, reason: 'network', detail: String(error) };
     }
-    // Reading a large answer and parsing it in one task would hold up the screen for both.
+    // Reading a large answer and parsing it in one task would hold up the screen for both;
+    // a large array is then parsed a piece at a time.
     if (text.length >= largeAnswerChars) await nextSlice();
     try {
-      return { ok: true, status, headers: replyHeaders, body: JSON.parse(text) as unknown };
+      return { ok: true, status, headers: replyHeaders, body: await parseJsonSliced(text, nextSlice) };
     } catch (error) {
       return { ok: false, reason: 'not-json', detail: String(error) };
     }

@@ -330,6 +330,8 @@ describe('getJson', () => {
     jest.useRealTimers();
   });
 
+  // About 2 MB of text: parsed in two pieces.
+  const largeArray = Array.from({ length: 30_000 }, (_, i) => ({ name: `Channel ${i}`, url: `https://example.test/live/${i}.m3u8` }));
   const respond = (status: number, text: string, headers: Record<string, string> = {}) =>
     jest.fn(async () => ({ status, headers: new Headers(headers), text: async () => text })) as unknown as typeof fetch;
 
@@ -343,6 +345,8 @@ describe('getJson', () => {
       { ok: false, status: 403, headers: { 'x-ratelimit-remaining': '0', 'x-ratelimit-reset': '1700000600', 'retry-after': '60' } },
     ],
     ['a body that is not JSON', respond(200, '<html>'), { ok: false, reason: 'not-json' }],
+    ['a large array, parsed a piece at a time', respond(200, JSON.stringify(largeArray)), { ok: true, status: 200, body: largeArray }],
+    ['a large array broken off', respond(200, JSON.stringify(largeArray).slice(0, -10)), { ok: false, reason: 'not-json' }],
     ['a failing connection', jest.fn(async () => { throw new TypeError('Network request failed'); }) as unknown as typeof fetch, { ok: false, reason: 'network' }],
   ])('%s', async (_, fetchImpl, expected) => {
     global.fetch = fetchImpl;
