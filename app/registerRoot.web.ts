@@ -10,4 +10,8 @@ export function registerRoot(): void {
     AppRegistry.registerComponent(appName, () => RootScreen);
     AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
   });
+  // Asked for at once as well: the root screen asks only once it has been drawn, and the
+  // list would then wait for the part to come and be compiled. A failure here is the root
+  // screen's to retry.
+  import('./MainScreen').catch(() => undefined);
 }

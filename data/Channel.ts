@@ -60,6 +60,9 @@ function isHttpAddress(text: string): boolean {
 /** How many of the dropped records the log line names. */
 const reasonsShown = 3;
 
+/** How many records are checked between two pauses of a sliced check: a few milliseconds' work. */
+const checkedPerSlice = 20_000;
+
 /**
  * The usable records of a catalogue, in their order, one per `id` (the first one); null
  * when the value is not a catalogue at all (not an array). The dropped records are summed
@@ -67,24 +70,46 @@ const reasonsShown = 3;
  */
 export function validateCatalogue(value: unknown): Channel[] | null {
   if (!Array.isArray(value)) return null;
+  const checks = catalogueChecks(value, Infinity);
+  for (;;) {
+    const step = checks.next();
+    if (step.done) return step.value;
+  }
+}
+
+/** What `validateCatalogue` gives, with `nextSlice` awaited between slices of records. */
+export async function validateCatalogueInSlices(value: unknown, nextSlice: () => Promise<void>): Promise<Channel[] | null> {
+  if (!Array.isArray(value)) return null;
+  const checks = catalogueChecks(value, checkedPerSlice);
+  for (;;) {
+    const step = checks.next();
+    if (step.done) return step.value;
+    await nextSlice();
+  }
+}
+
+/** The checks, pausing (a `yield`) after each `perSlice` records. */
+function* catalogueChecks(value: unknown[], perSlice: number): Generator<void, Channel[]> {
   const channels: Channel[] = [];
   const ids = new Set<number>();
   const reasons: string[] = [];
   let dropped = 0;
-  value.forEach((record: unknown, position) => {
+  for (let position = 0; position < value.length; position++) {
+    if (position > 0 && position % perSlice === 0) yield;
+    const record: unknown = value[position];
     let problem = channelProblem(record);
     if (problem === null) {
       const channel = record as Channel;
       if (!ids.has(channel.id)) {
         ids.add(channel.id);
         channels.push(channel);
-        return;
+        continue;
       }
       problem = `id ${channel.id} is taken by an earlier record`;
     }
     dropped += 1;
     if (reasons.length < reasonsShown) reasons.push(`record ${position}: ${problem}`);
-  });
+  }
   if (dropped > 0) {
     const more = dropped > reasons.length ? '; …' : '';
     log(`Catalogue: ${dropped} ${dropped === 1 ? 'record' : 'records'} dropped (${reasons.join('; ')}${more})`);

@@ -1,4 +1,4 @@
-import { type Channel, slicedCatalogueFrom, validateCatalogue } from './Channel';
+import { type Channel, slicedCatalogueFrom, validateCatalogue, validateCatalogueInSlices } from './Channel';
 import type { KeyValueStore } from './KeyValueStore';
 import { StorageManager } from './StorageManager';
 import { getJson, type HttpReply } from './http';
@@ -156,14 +156,16 @@ export class ChannelListLoader {
     return list === null ? { kind: 'failed' } : { kind: 'new', list, version: null };
   }
 
-  /** The catalogue in a reply, or null with the reason logged; a large one is checked in a task after its parsing. */
+  /** The catalogue in a reply, or null with the reason logged; a large one is checked in slices, after the task that parsed it. */
   private async listOf(reply: HttpReply): Promise<Channel[] | null> {
     if (!reply.ok) {
       log(reply.detail);
       return null;
     }
-    if (Array.isArray(reply.body) && reply.body.length >= slicedCatalogueFrom) await nextSlice();
-    const list = catalogueOf(reply.body);
+    const { body } = reply;
+    const large = Array.isArray(body) && body.length >= slicedCatalogueFrom;
+    if (large) await nextSlice();
+    const list = usableCatalogue(body, large ? await validateCatalogueInSlices(body, nextSlice) : validateCatalogue(body));
     if (list === null) log('Catalogue reply is not a list of channels');
     return list;
   }
@@ -180,7 +182,11 @@ export class ChannelListLoader {
  * array with records of which none is a channel. An empty array is an empty catalogue.
  */
 function catalogueOf(value: unknown): Channel[] | null {
-  const list = validateCatalogue(value);
+  return usableCatalogue(value, validateCatalogue(value));
+}
+
+/** The checked channels of `value`, or null when none of its records is one. */
+function usableCatalogue(value: unknown, list: Channel[] | null): Channel[] | null {
   if (list === null || (list.length === 0 && Array.isArray(value) && value.length > 0)) return null;
   return list;
 }

@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { channelProblem, validateCatalogue } from '../Channel';
+import { channelProblem, validateCatalogue, validateCatalogueInSlices } from '../Channel';
 
 const good = {
   name: 'Nova',
@@ -121,7 +121,21 @@ describe('validateCatalogue', () => {
     ]);
   });
 
-  test.each([[{ message: 'Not Found' }], ['text'], [null], [undefined]])('%j is not a catalogue', (value) => {
+  test.each([[{ message: 'Not Found' }], ['text'], [null], [undefined]])('%j is not a catalogue', async (value) => {
     expect(validateCatalogue(value)).toBeNull();
+    await expect(validateCatalogueInSlices(value, () => Promise.resolve())).resolves.toBeNull();
+  });
+
+  test('checked in slices, a large catalogue keeps the same records, ids and one line', async () => {
+    // Records whose id repeats one taken in an earlier slice, and broken ones, across the slices.
+    const catalogue = Array.from({ length: 50_000 }, (_, n) => (n % 9_999 === 0 ? { ...good, id: 'x' } : at(n % 30_000)));
+    const whole = validateCatalogue(catalogue);
+    const line = [...log.mock.calls];
+    expect(line).toHaveLength(1);
+    log.mockClear();
+    const pause = jest.fn(() => Promise.resolve());
+    await expect(validateCatalogueInSlices(catalogue, pause)).resolves.toEqual(whole);
+    expect(log.mock.calls).toEqual(line);
+    expect(pause).toHaveBeenCalledTimes(2);
   });
 });

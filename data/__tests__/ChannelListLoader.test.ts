@@ -332,6 +332,20 @@ describe('getJson', () => {
 
   // About 2 MB of text: parsed in two pieces.
   const largeArray = Array.from({ length: 30_000 }, (_, i) => ({ name: `Channel ${i}`, url: `https://example.test/live/${i}.m3u8` }));
+  // The body in pieces of 3 bytes, so that most letters outside ASCII are cut in two.
+  const streamed = (text: string) => {
+    const bytes = new TextEncoder().encode(text);
+    return jest.fn(async () => {
+      let at = 0;
+      const reader = {
+        read: async () => (at >= bytes.length ? { done: true, value: undefined } : { done: false, value: bytes.slice(at, (at += 3)) }),
+      };
+      const text = async () => {
+        throw new Error('a streamed body is read through its reader');
+      };
+      return { status: 200, headers: new Headers(), body: { getReader: () => reader }, text };
+    }) as unknown as typeof fetch;
+  };
   const respond = (status: number, text: string, headers: Record<string, string> = {}) =>
     jest.fn(async () => ({ status, headers: new Headers(headers), text: async () => text })) as unknown as typeof fetch;
 
@@ -347,6 +361,7 @@ describe('getJson', () => {
     ['a body that is not JSON', respond(200, '<html>'), { ok: false, reason: 'not-json' }],
     ['a large array, parsed a piece at a time', respond(200, JSON.stringify(largeArray)), { ok: true, status: 200, body: largeArray }],
     ['a large array broken off', respond(200, JSON.stringify(largeArray).slice(0, -10)), { ok: false, reason: 'not-json' }],
+    ['a streamed body whose letters are cut between pieces', streamed(JSON.stringify(['Телеканал', '频道 😀'])), { ok: true, body: ['Телеканал', '频道 😀'] }],
     ['a failing connection', jest.fn(async () => { throw new TypeError('Network request failed'); }) as unknown as typeof fetch, { ok: false, reason: 'network' }],
   ])('%s', async (_, fetchImpl, expected) => {
     global.fetch = fetchImpl;
