@@ -1,4 +1,5 @@
-// Expo's own module must load first: it sets up the runtime the web video element needs.
+// Expo's own module must load before the rest of the framework: it sets up the runtime the
+// web video element needs.
 import 'expo';
 import { userData } from '../data/UserDataStore';
 import { pendingUserData } from '../platform/pendingUserData';

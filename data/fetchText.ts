@@ -1,3 +1,5 @@
+import { readText } from './readText';
+
 export type TextReply =
   | { ok: true; text: string }
   | { ok: false; reason: 'timeout' | 'network' | 'status' | 'too-large'; detail: string };
@@ -30,7 +32,7 @@ export async function fetchText(url: string, timeoutMs: number, maxBytes: number
       return tooLarge;
     }
     try {
-      const text = await readLimited(response, maxBytes);
+      const text = await readText(response, { maxBytes });
       return text === null ? tooLarge : { ok: true, text };
     } catch (error) {
       return failed(error);
@@ -38,28 +40,4 @@ export async function fetchText(url: string, timeoutMs: number, maxBytes: number
   } finally {
     clearTimeout(timer);
   }
-}
-
-/** The body as text, or null once it passes `maxBytes`; read piece by piece where the platform streams. */
-async function readLimited(response: Response, maxBytes: number): Promise<string | null> {
-  const reader = response.body?.getReader();
-  if (!reader) {
-    const text = await response.text();
-    return text.length > maxBytes ? null : text;
-  }
-  const decoder = new TextDecoder();
-  const parts: string[] = [];
-  let bytes = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    bytes += value.byteLength;
-    if (bytes > maxBytes) {
-      await reader.cancel();
-      return null;
-    }
-    parts.push(decoder.decode(value, { stream: true }));
-  }
-  parts.push(decoder.decode());
-  return parts.join('');
 }

@@ -1,5 +1,6 @@
 import { nextSlice } from './nextSlice';
 import { parseJsonSliced } from './parseJsonSliced';
+import { readText } from './readText';
 
 /** Reply header names in lower case. */
 export type ReplyHeaders = Readonly<Record<string, string>>;
@@ -50,7 +51,8 @@ export async function getJson(url: string, headers: Record<string, string>, time
     }
     let text: string;
     try {
-      text = await readBody(response);
+      // Decoded a piece at a time: read at once, a large answer is decoded in one task.
+      text = (await readText(response, { pause: nextSlice, pauseBytes: largeAnswerChars })) as string;
     } catch (error) {
       if (controller.signal.aborted) return timedOut;
       return { ok: false, reason: 'network', detail: String(error) };
@@ -66,28 +68,4 @@ export async function getJson(url: string, headers: Record<string, string>, time
   } finally {
     clearTimeout(timer);
   }
-}
-
-/**
- * The body as text, decoded a piece at a time where the platform streams, with a pause after
- * each `largeAnswerChars` bytes or so: read at once, a large answer is decoded in one task.
- */
-async function readBody(response: Response): Promise<string> {
-  const reader = response.body?.getReader();
-  if (!reader) return response.text();
-  const decoder = new TextDecoder();
-  const parts: string[] = [];
-  let sincePause = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    parts.push(decoder.decode(value, { stream: true }));
-    sincePause += value.byteLength;
-    if (sincePause >= largeAnswerChars) {
-      sincePause = 0;
-      await nextSlice();
-    }
-  }
-  parts.push(decoder.decode());
-  return parts.join('');
 }

@@ -1,0 +1,40 @@
+export type ReadOptions = {
+  /** The body is refused (null) once it has grown past this many bytes. */
+  maxBytes?: number;
+  /** Awaited after each `pauseBytes` bytes or so: decoded at once, a large body holds the page for a task. */
+  pause?: () => Promise<void>;
+  pauseBytes?: number;
+};
+
+/** A reply's body as text, decoded a piece at a time where the platform streams; null once it passes `maxBytes`. */
+export async function readText(
+  response: Response,
+  { maxBytes = Infinity, pause, pauseBytes = Infinity }: ReadOptions = {},
+): Promise<string | null> {
+  const reader = response.body?.getReader();
+  if (!reader) {
+    const text = await response.text();
+    return text.length > maxBytes ? null : text;
+  }
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  let bytes = 0;
+  let sincePause = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    bytes += value.byteLength;
+    if (bytes > maxBytes) {
+      await reader.cancel();
+      return null;
+    }
+    parts.push(decoder.decode(value, { stream: true }));
+    sincePause += value.byteLength;
+    if (pause && sincePause >= pauseBytes) {
+      sincePause = 0;
+      await pause();
+    }
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
+}
