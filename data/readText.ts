@@ -28,11 +28,16 @@ export async function readText(
       await reader.cancel();
       return null;
     }
-    parts.push(decoder.decode(value, { stream: true }));
-    sincePause += value.byteLength;
-    if (pause && sincePause >= pauseBytes) {
-      sincePause = 0;
-      await pause();
+    // A read can bring many megabytes at once: they are decoded `pauseBytes` at a time.
+    for (let at = 0; at < value.byteLength; ) {
+      const piece = value.subarray(at, Math.min(value.byteLength, at + pauseBytes - sincePause));
+      parts.push(decoder.decode(piece, { stream: true }));
+      at += piece.byteLength;
+      sincePause += piece.byteLength;
+      if (pause && sincePause >= pauseBytes) {
+        sincePause = 0;
+        await pause();
+      }
     }
   }
   parts.push(decoder.decode());

@@ -280,15 +280,21 @@ test.describe('asked for reduced motion', () => {
     await openApp(page, { skipWelcome: false });
     const overlay = page.getByTestId('welcome-overlay');
     await expect(overlay).toBeVisible();
-    // Stepping through the overlay's life: it is fully there until it is gone.
+    // Stepping through the overlay's life: it is fully there until it is gone. It is looked up
+    // and read in one go, as React may take it away between two calls from here.
+    const opacityNow = () =>
+      page.evaluate(() => {
+        const element = document.querySelector('[data-testid="welcome-overlay"]');
+        return element === null ? 'gone' : getComputedStyle(element).opacity;
+      });
     const seen = new Set<string>();
-    for (let step = 0; step < 80 && (await overlay.count()) > 0; step++) {
-      // A style read just as the overlay leaves the page comes back empty.
-      const opacity = await overlay.evaluate((element) => getComputedStyle(element).opacity).catch(() => '');
-      seen.add(opacity === '' ? 'gone' : opacity);
+    let opacity = await opacityNow();
+    for (let step = 0; step < 80 && opacity !== 'gone'; step++) {
+      seen.add(opacity);
       await page.clock.runFor(100);
+      opacity = await opacityNow();
     }
     await expect(overlay).toHaveCount(0);
-    expect([...seen].filter((opacity) => opacity !== 'gone')).toEqual(['1']);
+    expect([...seen]).toEqual(['1']);
   });
 });

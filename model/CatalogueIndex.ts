@@ -54,6 +54,8 @@ export class CatalogueIndex {
 
   /** The same index, worked out a step at a time with `nextSlice` between the steps, so a large catalogue does not hold up the screen. */
   static async build(catalogue: readonly Channel[], nextSlice: () => Promise<void>): Promise<CatalogueIndex> {
+    // Not in the caller's task: that one has just parsed or checked the catalogue.
+    await nextSlice();
     const steps = indexSteps(catalogue);
     for (let step = steps.next(); ; step = steps.next()) {
       if (step.done) return new CatalogueIndex(catalogue, step.value);
@@ -160,15 +162,11 @@ function* indexSteps(catalogue: readonly Channel[]): Generator<void, IndexParts>
     filterClass[position] = id;
   }
   yield;
-  const names = enumerate(records, 'name');
+  const { order: byName, rank: nameRank } = orderByName(records);
   yield;
-  const nameRank = rankInCodeUnitOrder(names.texts);
+  const country = fieldOrder(countries, byName, nameRank);
   yield;
-  const byName = countingSort(identity(records.length), names.ids.map((id) => nameRank[id] as number), names.texts.length);
-  yield;
-  const country = fieldOrder(countries, byName, names.ids);
-  yield;
-  const category = fieldOrder(categories, byName, names.ids);
+  const category = fieldOrder(categories, byName, nameRank);
   return { records, filterClass, filterClasses, orders: { country, category } };
 }
 
@@ -211,7 +209,7 @@ function countingSort(positions: Int32Array, key: Int32Array, keyCount: number):
   return sorted;
 }
 
-function enumerate(records: readonly Channel[], field: 'name' | 'country' | 'category' | 'type'): Enumeration {
+function enumerate(records: readonly Channel[], field: 'country' | 'category' | 'type'): Enumeration {
   const idOf = new Map<string, number>();
   const texts: string[] = [];
   const ids = new Int32Array(records.length);
@@ -256,10 +254,33 @@ function rankInCodeUnitOrder(texts: readonly string[]): Int32Array {
 }
 
 /**
+ * All positions by name in code-unit order, ties in position order (the sort is stable), and
+ * each position's dense rank in it: equal names, equal ranks. Sorting the positions at once
+ * costs less than numbering the distinct names first and sorting those.
+ */
+function orderByName(records: readonly Channel[]): { order: Int32Array; rank: Int32Array } {
+  const names = records.map((channel) => channel.name);
+  const places: number[] = new Array<number>(names.length);
+  for (let i = 0; i < names.length; i++) places[i] = i;
+  places.sort((a, b) => compareCodeUnits(names[a] as string, names[b] as string));
+  const order = Int32Array.from(places);
+  const rank = new Int32Array(names.length);
+  let dense = -1;
+  let previous: string | undefined;
+  for (const position of order) {
+    const name = names[position] as string;
+    if (dense === -1 || name !== previous) dense++;
+    rank[position] = dense;
+    previous = name;
+  }
+  return { order, rank };
+}
+
+/**
  * Orders all positions by (group, name): a stable counting sort by group of the positions
  * already in (name, position) order, so that ties stay in position order.
  */
-function fieldOrder(groups: Enumeration, byName: Int32Array, nameIds: Int32Array): FieldOrder {
+function fieldOrder(groups: Enumeration, byName: Int32Array, nameRank: Int32Array): FieldOrder {
   const textRank = rankInCodeUnitOrder(groups.texts);
   const groupRank = groups.ids.map((id) => textRank[id] as number);
   const order = countingSort(byName, groupRank, groups.texts.length);
@@ -267,7 +288,7 @@ function fieldOrder(groups: Enumeration, byName: Int32Array, nameIds: Int32Array
   let dense = -1;
   let previous = -1;
   for (const position of order) {
-    if (previous === -1 || groupRank[position] !== groupRank[previous] || nameIds[position] !== nameIds[previous]) dense++;
+    if (previous === -1 || groupRank[position] !== groupRank[previous] || nameRank[position] !== nameRank[previous]) dense++;
     rank[position] = dense;
     previous = position;
   }
