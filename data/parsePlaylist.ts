@@ -46,7 +46,7 @@ export async function parsePlaylist(text: string, options: ParseOptions): Promis
   const problem = notAPlaylist(body);
   if (problem !== null) return { ok: false, problem, skipped: 0 };
   // The parser and its checks load on the first playlist, not with the app's first script.
-  const { parse } = await import('iptv-playlist-parser');
+  const { parse } = await import('./playlistParser');
   const starts = entryStarts(body);
   const sliceEntries = options.sliceEntries ?? defaultSliceEntries;
   const context: EntryContext = { sourceId: options.sourceId, ids: new Set(options.takenIds), groups: new Map() };
