@@ -162,7 +162,7 @@ function* indexSteps(catalogue: readonly Channel[]): Generator<void, IndexParts>
     filterClass[position] = id;
   }
   yield;
-  const { order: byName, rank: nameRank } = orderByName(records);
+  const { order: byName, rank: nameRank } = yield* orderByName(records);
   yield;
   const country = fieldOrder(countries, byName, nameRank);
   yield;
@@ -253,17 +253,31 @@ function rankInCodeUnitOrder(texts: readonly string[]): Int32Array {
   return rank;
 }
 
+// Positions sorted at once; a larger catalogue is sorted in runs of this many, then merged.
+const nameSortRun = 12_500;
+
 /**
- * All positions by name in code-unit order, ties in position order (the sort is stable), and
- * each position's dense rank in it: equal names, equal ranks. Sorting the positions at once
- * costs less than numbering the distinct names first and sorting those.
+ * All positions by name in code-unit order, ties in position order, and each position's dense
+ * rank in it: equal names, equal ranks. A large catalogue is sorted a run at a time and the
+ * runs merged a pair at a time, with a step between each, as one sort of 100,000 names holds
+ * the page for a tenth of a second.
  */
-function orderByName(records: readonly Channel[]): { order: Int32Array; rank: Int32Array } {
+function* orderByName(records: readonly Channel[]): Generator<void, { order: Int32Array; rank: Int32Array }> {
   const names = records.map((channel) => channel.name);
-  const places: number[] = new Array<number>(names.length);
-  for (let i = 0; i < names.length; i++) places[i] = i;
-  places.sort((a, b) => compareCodeUnits(names[a] as string, names[b] as string));
-  const order = Int32Array.from(places);
+  const byName = (a: number, b: number) => compareCodeUnits(names[a] as string, names[b] as string) || a - b;
+  let order = identity(names.length);
+  for (let start = 0; start < order.length; start += nameSortRun) {
+    if (start > 0) yield;
+    order.subarray(start, start + nameSortRun).sort(byName);
+  }
+  let merged: Int32Array = new Int32Array(order.length);
+  for (let run = nameSortRun; run < order.length; run *= 2) {
+    for (let low = 0; low < order.length; low += 2 * run) {
+      yield;
+      mergeRuns(order, merged, low, Math.min(order.length, low + run), Math.min(order.length, low + 2 * run), byName);
+    }
+    [order, merged] = [merged, order];
+  }
   const rank = new Int32Array(names.length);
   let dense = -1;
   let previous: string | undefined;
@@ -274,6 +288,18 @@ function orderByName(records: readonly Channel[]): { order: Int32Array; rank: In
     previous = name;
   }
   return { order, rank };
+}
+
+/** Merges the sorted runs `from[low, middle)` and `from[middle, high)` into `into[low, high)`. */
+function mergeRuns(from: Int32Array, into: Int32Array, low: number, middle: number, high: number, compare: (a: number, b: number) => number) {
+  let left = low;
+  let right = middle;
+  let at = low;
+  while (left < middle && right < high) {
+    into[at++] = compare(from[right] as number, from[left] as number) < 0 ? (from[right++] as number) : (from[left++] as number);
+  }
+  while (left < middle) into[at++] = from[left++] as number;
+  while (right < high) into[at++] = from[right++] as number;
 }
 
 /**

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StorageManager } from '../StorageManager';
+import { stringifySliceLength } from '../stringifySliced';
 
 describe('StorageManager', () => {
   let log: jest.SpyInstance;
@@ -57,5 +58,22 @@ describe('StorageManager', () => {
     jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('disk I/O error'));
     await expect(StorageManager.Remove('gone')).resolves.toBe(false);
     expect(log).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a long list, written in slices', () => {
+    const long = Array.from({ length: stringifySliceLength * 2 + 1 }, (_, at) => ({ id: at }));
+
+    test('is written whole, and calls made on its key meanwhile take effect after it, in order', async () => {
+      const writes = [StorageManager.Save('list', long), StorageManager.Save('list', ['newer']), StorageManager.Load('list')];
+      const removed = StorageManager.Remove('other');
+      expect(await Promise.all(writes)).toEqual([true, true, ['newer']]);
+      await removed;
+      expect(await AsyncStorage.getItem('list')).toBe('["newer"]');
+      const loadedMeanwhile = [StorageManager.Save('list', long), StorageManager.Load('list')];
+      expect((await Promise.all(loadedMeanwhile))[1]).toEqual(long);
+      const removedMeanwhile = [StorageManager.Save('list', long), StorageManager.Remove('list')];
+      await Promise.all(removedMeanwhile);
+      expect(await AsyncStorage.getItem('list')).toBeNull();
+    });
   });
 });

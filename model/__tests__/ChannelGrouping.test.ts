@@ -1,5 +1,6 @@
 import type { Channel } from '../../data/Channel';
 import { makeChannel } from '../../testing/catalogue';
+import { straightforwardSortedBy } from '../../testing/straightforward';
 import { ChannelGrouping } from '../ChannelGrouping';
 import type { GroupedList } from '../GroupedList';
 import { SettingsFilter } from '../SettingsFilter';
@@ -51,5 +52,29 @@ describe('grouping a list again', () => {
     expect(again.headers).not.toBe(first.headers);
     first.channels.length = 0;
     expect(shown(grouping.group(catalogue, 'country', both))).toEqual(['[Chile]', 'Cuatro Dos', '[Peru]', 'Tres Uno']);
+  });
+});
+
+describe('a catalogue too large to sort at once', () => {
+  // Past 12,500 channels the names are sorted in runs that are then merged: equal names, and
+  // names that differ only past their first letters, must come out as in one stable sort.
+  const names = ['b', 'a', 'B', 'ab', 'a ', 'é', 'E', '😀', '', 'aa', 'a'];
+  const countries = ['Peru', 'Chile', 'Bolivia'];
+  const large = Array.from({ length: 40_001 }, (_, at) =>
+    makeChannel({ id: at + 1, name: names[(at * 7) % names.length], country: countries[(at * 5) % countries.length] }),
+  );
+  const ids = (list: GroupedList) => list.channels.map((item) => ('header' in item ? `[${item.header}]` : item.channels.map((channel) => channel.id).join(' ')));
+
+  test('groups it as a plain stable sort does, built at once or a step at a time', async () => {
+    const expected = ids(straightforwardSortedBy(large.slice(), 'country'));
+    const atOnce = new ChannelGrouping(large);
+    expect(ids(atOnce.group(large, 'country', filter(countries)))).toEqual(expected);
+    const inSteps = new ChannelGrouping(large);
+    let steps = 0;
+    await inSteps.prepare(async () => {
+      steps++;
+    });
+    expect(steps).toBeGreaterThan(8);
+    expect(ids(inSteps.group(large, 'country', filter(countries)))).toEqual(expected);
   });
 });
