@@ -13,6 +13,7 @@ import type { SettingsScreen } from '../settings/SettingsScreen';
 import { settingsPart } from '../settings/settingsPart';
 import { whenIdle } from '../data/idle';
 import { log } from '../data/log';
+import { nextSlice } from '../data/nextSlice';
 import { accessibleNotes } from '../platform/accessibleNotes';
 import { announce } from '../platform/announce';
 import { backNavigation } from '../platform/backNavigation';
@@ -176,7 +177,7 @@ export class ChannelListScreen extends React.Component<Props, State> {
   private prepareSearch() {
     if (this.searchPrepared !== null) return;
     this.searchPrepared = setTimeout(() => {
-      if (this.allChannels) this.nameSearch.prepare(this.allChannels);
+      if (this.allChannels) void this.nameSearch.prepare(this.allChannels, nextSlice);
     }, searchPreparationDelayMs);
   }
 

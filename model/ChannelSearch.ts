@@ -11,6 +11,8 @@ const maxNarrowings = 64;
 
 /** Below this many channels a scan is already fast, and building postings would not pay. */
 const postingsFrom = 2048;
+// Names upper-cased in one slice of a search's preparation.
+const prepareSliceNames = 25_000;
 
 const codeUnits = 0x10000;
 
@@ -75,9 +77,29 @@ export class ChannelSearch {
     return kept;
   }
 
-  /** Works out a scope's upper-case names ahead of its first search, e.g. while the user looks at the list. */
-  prepare(scope: readonly Channel[]): void {
-    this.snapshotOf(scope);
+  /**
+   * Works out a scope's upper-case names ahead of its first search, e.g. while the user looks
+   * at the list, a slice of names at a time with `nextSlice` between: at 100,000 channels the
+   * whole of it holds the page for some 50 ms. A search meanwhile works them out itself.
+   */
+  async prepare(scope: readonly Channel[], nextSlice: () => Promise<void>): Promise<void> {
+    const known = () => {
+      const snapshot = this.snapshots.get(scope);
+      return snapshot !== undefined && sameRecords(snapshot.records, scope);
+    };
+    if (known()) return;
+    const records = scope.slice();
+    const names: (string | null)[] = [];
+    for (let start = 0; start < records.length; start += prepareSliceNames) {
+      if (start > 0) {
+        await nextSlice();
+        if (known()) return;
+      }
+      for (const channel of records.slice(start, start + prepareSliceNames)) names.push(upperCaseName(channel));
+    }
+    await nextSlice();
+    if (known()) return;
+    this.snapshots.set(scope, snapshotFrom(records, names));
   }
 
   /** The favourites scope is changed in place, so a snapshot holds only while the array holds the same records. */
@@ -85,11 +107,16 @@ export class ChannelSearch {
     const known = this.snapshots.get(scope);
     if (known && sameRecords(known.records, scope)) return known;
     const records = scope.slice();
-    const names = records.map((channel) => (typeof channel.name === 'string' ? channel.name.toUpperCase() : null));
-    const snapshot = { records, names, postings: records.length >= postingsFrom ? buildPostings(names) : null, narrowings: [] };
+    const snapshot = snapshotFrom(records, records.map(upperCaseName));
     this.snapshots.set(scope, snapshot);
     return snapshot;
   }
+}
+
+const upperCaseName = (channel: Channel) => (typeof channel.name === 'string' ? channel.name.toUpperCase() : null);
+
+function snapshotFrom(records: Channel[], names: (string | null)[]): Snapshot {
+  return { records, names, postings: records.length >= postingsFrom ? buildPostings(names) : null, narrowings: [] };
 }
 
 function sameRecords(records: readonly Channel[], scope: readonly Channel[]): boolean {

@@ -86,3 +86,33 @@ describe('ChannelSearch, keystroke after keystroke', () => {
     );
   });
 });
+
+describe('ChannelSearch, prepared ahead of the first keystroke', () => {
+  const large = Array.from({ length: 60_001 }, (_, at) => makeChannel({ name: `${['Ab', 'ßa', 'x😀', 'Radio'][at % 4]} ${at}` }));
+  const upperCasings = () => jest.spyOn(String.prototype, 'toUpperCase');
+  afterEach(() => jest.restoreAllMocks());
+
+  it('works the names out in slices, and the first search then upper-cases only its text', async () => {
+    const search = new ChannelSearch();
+    let slices = 0;
+    await search.prepare(large, async () => void slices++);
+    expect(slices).toBeGreaterThan(2);
+    const expected = straightforwardSearch(large, 'ss');
+    const calls = upperCasings();
+    expect(search.filter(large, 'ss')).toEqual(expected);
+    expect(calls).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, (scope: Channel[], search: ChannelSearch) => void]>([
+    ['a search made meanwhile', (scope, search) => void search.filter(scope, 'rad')],
+    ['a channel added to the scope meanwhile', (scope) => void scope.push(makeChannel({ name: 'Radio added' }))],
+  ])('after %s, searches still find what a fresh search finds', async (_, meanwhile) => {
+    const scope = large.slice();
+    const search = new ChannelSearch();
+    let slices = 0;
+    await search.prepare(scope, async () => {
+      if (slices++ === 0) meanwhile(scope, search);
+    });
+    for (const text of ['rad', 'radio', 'ab 1', 'ss']) expect(search.filter(scope, text)).toEqual(straightforwardSearch(scope, text));
+  });
+});
