@@ -34,9 +34,11 @@ export class StorageManager {
   static Write(key: string, value: unknown): Promise<SaveOutcome> {
     return inOrder(key, async () => {
       try {
-        const text =
-          Array.isArray(value) && value.length > stringifySliceLength ? await stringifySliced(value, nextSlice) : JSON.stringify(value);
+        const long = Array.isArray(value) && value.length > stringifySliceLength;
+        const text = long ? await stringifySliced(value, nextSlice) : JSON.stringify(value);
         if (text === undefined) throw new TypeError(`Value for "${key}" cannot be written as JSON`);
+        // Writing megabytes of text is a long native call of its own.
+        if (long) await nextSlice();
         await AsyncStorage.setItem(key, text);
         return 'written';
       } catch (error) {

@@ -11,6 +11,6 @@ describe('stringifySliced', () => {
     let slices = 0;
     const text = await stringifySliced(list, async () => void slices++, 3);
     expect(text).toBe(JSON.stringify(list));
-    expect(slices).toBe(Math.max(0, Math.ceil(list.length / 3) - 1));
+    expect(slices).toBe(Math.ceil(list.length / 3));
   });
 });
