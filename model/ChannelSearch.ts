@@ -83,33 +83,36 @@ export class ChannelSearch {
    * whole of it holds the page for some 50 ms. A search meanwhile works them out itself.
    */
   async prepare(scope: readonly Channel[], nextSlice: () => Promise<void>): Promise<void> {
-    const known = () => {
-      const snapshot = this.snapshots.get(scope);
-      return snapshot !== undefined && sameRecords(snapshot.records, scope);
-    };
-    if (known()) return;
+    if (this.currentSnapshot(scope)) return;
+    // A search made meanwhile leaves a snapshot of its own, which this one must not replace.
+    const stale = this.snapshots.get(scope);
     const records = scope.slice();
-    const names: (string | null)[] = [];
-    for (let start = 0; start < records.length; start += prepareSliceNames) {
-      if (start > 0) {
+    const names: (string | null)[] = new Array<string | null>(records.length);
+    for (let at = 0; at < records.length; at++) {
+      if (at > 0 && at % prepareSliceNames === 0) {
         await nextSlice();
-        if (known()) return;
+        if (this.snapshots.get(scope) !== stale) return;
       }
-      for (const channel of records.slice(start, start + prepareSliceNames)) names.push(upperCaseName(channel));
+      names[at] = upperCaseName(records[at] as Channel);
     }
     await nextSlice();
-    if (known()) return;
+    if (this.snapshots.get(scope) !== stale) return;
     this.snapshots.set(scope, snapshotFrom(records, names));
   }
 
   /** The favourites scope is changed in place, so a snapshot holds only while the array holds the same records. */
   private snapshotOf(scope: readonly Channel[]): Snapshot {
-    const known = this.snapshots.get(scope);
-    if (known && sameRecords(known.records, scope)) return known;
+    const known = this.currentSnapshot(scope);
+    if (known) return known;
     const records = scope.slice();
     const snapshot = snapshotFrom(records, records.map(upperCaseName));
     this.snapshots.set(scope, snapshot);
     return snapshot;
+  }
+
+  private currentSnapshot(scope: readonly Channel[]): Snapshot | undefined {
+    const known = this.snapshots.get(scope);
+    return known && sameRecords(known.records, scope) ? known : undefined;
   }
 }
 
