@@ -1,7 +1,7 @@
 import React, { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { isPictureInPictureSupported, useVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
-import { appName } from '../app/appName';
+import { appName } from '../data/appName';
 import { log } from '../data/log';
 import type { VideoSurfaceComponent, VideoSurfaceProps } from './VideoSurface.types';
 
