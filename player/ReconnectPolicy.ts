@@ -193,7 +193,7 @@ export class ReconnectPolicy {
     this.actions.retry();
   }
 
-  /** The give-up names the last try's failure: what stopped the stream may have passed by then. */
+  /** The last try's failure is the one logged when the tries run out: it tells how the link fails now. */
   private tryFailed(failure: StreamFailure): void {
     this.cancelTimer();
     if (this.tries < retryGapsMs.length) {
