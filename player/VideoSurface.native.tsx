@@ -57,7 +57,7 @@ function ExpoVideoSurface(props: VideoSurfaceProps) {
         callbacks.current.onReadyForDisplay(source);
       } else if (status === 'error' && !failed) {
         failed = true;
-        callbacks.current.onError({ message: error?.message ?? null }, source);
+        callbacks.current.onError({ reason: 'player', message: error?.message ?? null }, source);
       }
     });
     const position = player.addListener('timeUpdate', ({ currentTime }) => callbacks.current.onProgress?.(currentTime, source));
