@@ -8,11 +8,19 @@ import { defaultPictureShape, loadPictureShape, otherPictureShape, type PictureS
 import { ReconnectPolicy } from './ReconnectPolicy';
 
 /** The player's five states. */
-export type PlayerPhase = 'off' | 'loading' | 'playing' | 'linkError' | 'noInternet';
+export const PlayerState = Object.freeze({
+  OFF: 'off',
+  LINK_ERROR: 'linkError',
+  PLAYING: 'playing',
+  LOADING: 'loading',
+  NO_INTERNET: 'nointernet',
+} as const);
+
+export type PlayerStateValue = (typeof PlayerState)[keyof typeof PlayerState];
 
 /** Loading and playing show the video; the others a picture. */
-export function showsVideo(phase: PlayerPhase): boolean {
-  return phase === 'loading' || phase === 'playing';
+export function showsVideo(playerState: PlayerStateValue): boolean {
+  return playerState === PlayerState.LOADING || playerState === PlayerState.PLAYING;
 }
 
 /** The channel the main screen has chosen, as the player's properties give it. */
@@ -34,7 +42,7 @@ export type ChosenChannel = Readonly<{
 export type StartedStream = Readonly<Omit<ChosenChannel, 'cued'>>;
 
 export type PlayerSnapshot = Readonly<{
-  phase: PlayerPhase;
+  playerState: PlayerStateValue;
   play: boolean;
   /** 0 to 1. */
   volume: number;
@@ -48,7 +56,7 @@ export type PlayerSnapshot = Readonly<{
 }>;
 
 export const initialPlayerSnapshot: PlayerSnapshot = Object.freeze({
-  phase: 'off',
+  playerState: PlayerState.OFF,
   play: false,
   volume: 1,
   stream: null,
@@ -112,7 +120,7 @@ export class PlayerController {
     this.policy = new ReconnectPolicy(
       {
         reconnecting: (reconnecting) => this.update({ reconnecting }),
-        retry: () => this.update({ attempt: this.state.attempt + 1, phase: 'loading' }),
+        retry: () => this.update({ attempt: this.state.attempt + 1, playerState: PlayerState.LOADING }),
         fail: (failure) => {
           const id = this.state.stream?.id;
           if (id !== undefined) this.owner.health.recordFailed(id);
@@ -147,7 +155,7 @@ export class PlayerController {
     if (this.disposed) return;
     const previous = this.chosen;
     this.chosen = next;
-    const uncued = previous.cued && this.state.phase === 'off';
+    const uncued = previous.cued && this.state.playerState === PlayerState.OFF;
     if (next.link !== '' && !next.cued && (next.link !== previous.link || uncued)) this.startChannel();
     else this.takeOverStream(next);
     this.tellSystem();
@@ -160,7 +168,7 @@ export class PlayerController {
 
   /** Play: starts a channel chosen again at start, else resumes the paused stream. */
   resume = (): void => {
-    if (this.state.phase === 'off') {
+    if (this.state.playerState === PlayerState.OFF) {
       if (this.chosen.link !== '') this.startChannel();
     } else {
       this.setPlay(true);
@@ -189,7 +197,7 @@ export class PlayerController {
   surfaceReady(source: string): void {
     if (!this.isCurrent(source)) return;
     this.effects.log('++++++++++++++ onReadyForDisplay   ' + source);
-    this.update({ phase: 'playing' });
+    this.update({ playerState: PlayerState.PLAYING });
     this.policy.ready();
     this.recordPlay();
   }
@@ -216,7 +224,7 @@ export class PlayerController {
   }
 
   private isCurrent(source: string): boolean {
-    return !this.disposed && showsVideo(this.state.phase) && source === this.state.stream?.link;
+    return !this.disposed && showsVideo(this.state.playerState) && source === this.state.stream?.link;
   }
 
   private startChannel(): void {
@@ -228,10 +236,10 @@ export class PlayerController {
           this.playRecorded = false;
           this.policy.started();
           const { link, headers, name, id, logo, radio } = this.chosen;
-          this.update({ stream: { link, headers, name, id, logo, radio }, play: true, phase: 'loading', attempt: this.state.attempt + 1, reconnecting: false });
+          this.update({ stream: { link, headers, name, id, logo, radio }, play: true, playerState: PlayerState.LOADING, attempt: this.state.attempt + 1, reconnecting: false });
         } else {
           this.policy.offline();
-          this.update({ play: false, phase: 'noInternet', reconnecting: false });
+          this.update({ play: false, playerState: PlayerState.NO_INTERNET, reconnecting: false });
         }
         this.policy.setPaused(!this.state.play);
       },
@@ -246,7 +254,7 @@ export class PlayerController {
     if (stream.name === next.name && stream.id === next.id && stream.logo === next.logo && stream.radio === next.radio) return;
     this.update({ stream: { ...stream, name: next.name, id: next.id, logo: next.logo, radio: next.radio } });
     this.playRecorded = false;
-    if (this.state.phase === 'playing') this.recordPlay();
+    if (this.state.playerState === PlayerState.PLAYING) this.recordPlay();
   }
 
   private recordPlay(): void {
@@ -257,7 +265,7 @@ export class PlayerController {
 
   private linkFailed(failure: PlaybackFailure): void {
     const link = this.state.stream?.link ?? null;
-    this.update({ phase: 'linkError' });
+    this.update({ playerState: PlayerState.LINK_ERROR });
     this.effects.log('++++++++++++++ onError' + JSON.stringify(failureRecord(failure)) + '    ' + link);
   }
 
@@ -276,7 +284,7 @@ export class PlayerController {
   }
 
   private isPlaying(): boolean {
-    return this.state.phase === 'playing' && this.state.play;
+    return this.state.playerState === PlayerState.PLAYING && this.state.play;
   }
 
   private reportPlayback(): void {

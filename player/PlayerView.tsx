@@ -16,7 +16,8 @@ import {
   initialPlayerSnapshot,
   PlayerController,
   type PlayerEffects,
-  type PlayerPhase,
+  PlayerState,
+  type PlayerStateValue,
   type PlayerSnapshot,
   showsVideo,
 } from './PlayerController';
@@ -68,18 +69,18 @@ const noInternetPicture: Picture = { source: playerPictures.noInternet, label: '
 type StateDrawing = { video: true } | { video: false; picture: Picture; caption?: string; heldUnderVideo: boolean; tryAgain?: true };
 
 const stateDrawings = {
-  off: { video: false, picture: offPicture, heldUnderVideo: true },
-  linkError: { video: false, picture: linkErrorPicture, heldUnderVideo: true, tryAgain: true },
-  noInternet: {
+  [PlayerState.OFF]: { video: false, picture: offPicture, heldUnderVideo: true },
+  [PlayerState.LINK_ERROR]: { video: false, picture: linkErrorPicture, heldUnderVideo: true, tryAgain: true },
+  [PlayerState.NO_INTERNET]: {
     video: false,
     picture: noInternetPicture,
     caption: 'No Internet connection',
     heldUnderVideo: false,
     tryAgain: true,
   },
-  loading: { video: true },
-  playing: { video: true },
-} satisfies Record<PlayerPhase, StateDrawing>;
+  [PlayerState.LOADING]: { video: true },
+  [PlayerState.PLAYING]: { video: true },
+} satisfies Record<PlayerStateValue, StateDrawing>;
 
 type State = {
   player: PlayerSnapshot;
@@ -167,7 +168,7 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
   }
 
   isShowingVideo(): boolean {
-    return showsVideo(this.state.player.phase);
+    return showsVideo(this.state.player.playerState);
   }
 
   private playStop = () => this.controller?.playStop();
@@ -182,7 +183,7 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
   private handleSurfaceEnded = (source: string) => this.controller?.surfaceEnded(source);
 
   private afterDrawing() {
-    const drawing: StateDrawing = stateDrawings[this.state.player.phase];
+    const drawing: StateDrawing = stateDrawings[this.state.player.playerState];
     if (drawing.video) this.heldPicture = null;
     else if (drawing.heldUnderVideo) this.heldPicture = drawing.picture;
   }
@@ -202,15 +203,15 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
   }
 
   private renderPlayerView() {
-    const { phase } = this.state.player;
-    const drawing: StateDrawing = stateDrawings[phase];
+    const { playerState } = this.state.player;
+    const drawing: StateDrawing = stateDrawings[playerState];
     if (drawing.video) return this.renderPlayer();
     return (
       <>
         {this.renderPicture(drawing.picture)}
         {drawing.caption !== undefined && <Text style={styles.caption}>{drawing.caption}</Text>}
         {drawing.tryAgain && <TryAgainButton onPress={this.tryAgain} />}
-        {phase === 'off' && this.props.cued && this.props.videoUrl !== '' && this.renderCue()}
+        {playerState === PlayerState.OFF && this.props.cued && this.props.videoUrl !== '' && this.renderCue()}
       </>
     );
   }
@@ -228,7 +229,7 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
   }
 
   private renderPlayer() {
-    const { phase, play, volume, stream, shape, attempt, reconnecting } = this.state.player;
+    const { playerState, play, volume, stream, shape, attempt, reconnecting } = this.state.player;
     const held = this.heldPicture;
     return (
       <>
@@ -259,7 +260,7 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
           play={play}
           channelName={stream?.name ?? ''}
           isFullScreen={this.props.fullscreen}
-          showAcitivityIndicator={phase === 'loading'}
+          showAcitivityIndicator={playerState === PlayerState.LOADING}
           flipScreenSize={this.props.flipScreenSize}
           initialVolume={volume * 100}
           reconnecting={reconnecting}

@@ -129,7 +129,7 @@ afterEach(() => {
 describe('starting a channel', () => {
   test('nothing chosen: off, no network query, nothing told to the system', async () => {
     await open();
-    expect(state()).toMatchObject({ phase: 'off', play: false, stream: null });
+    expect(state()).toMatchObject({ playerState: 'off', play: false, stream: null });
     expect(network.queries).toBe(0);
     expect(shown).toEqual([]);
   });
@@ -137,12 +137,12 @@ describe('starting a channel', () => {
   test('loading once the network says connected, then playing when the surface is ready', async () => {
     await open(one);
     expect(network.queries).toBe(1);
-    expect(state()).toMatchObject({ phase: 'loading', play: true, attempt: 1, reconnecting: false });
+    expect(state()).toMatchObject({ playerState: 'loading', play: true, attempt: 1, reconnecting: false });
     expect(state().stream).toEqual({ link: one.link, headers: undefined, name: one.name, id: 1, logo: '', radio: false });
     expect(asked).toEqual([]);
 
     player.surfaceReady(one.link);
-    expect(state().phase).toBe('playing');
+    expect(state().playerState).toBe('playing');
     expect(logged).toEqual([`++++++++++++++ onReadyForDisplay   ${one.link}`]);
     expect(asked).toEqual(['playing true', 'played 1']);
     expect(shown.at(-1)).toEqual({ title: one.name, artwork: undefined, playing: true });
@@ -150,18 +150,18 @@ describe('starting a channel', () => {
 
   test('a channel chosen again at start waits, named to the system, until Play', async () => {
     await open({ ...one, cued: true });
-    expect(state().phase).toBe('off');
+    expect(state().playerState).toBe('off');
     expect(network.queries).toBe(0);
     expect(shown).toEqual([{ title: one.name, artwork: undefined, playing: false }]);
     player.resume();
     await settle();
-    expect(state()).toMatchObject({ phase: 'loading', play: true });
+    expect(state()).toMatchObject({ playerState: 'loading', play: true });
   });
 
   test('choosing it once more starts it, even with the same link; afterwards the same choice starts nothing', async () => {
     await open({ ...one, cued: true });
     await choose(one);
-    expect(state().phase).toBe('loading');
+    expect(state().playerState).toBe('loading');
     await choose(one);
     expect(network.queries).toBe(1);
   });
@@ -183,7 +183,7 @@ describe('a link that fails', () => {
   test('an error while loading: the link-error state, one log line with the link, one failure recorded', async () => {
     await open(one);
     player.surfaceError(gone, one.link);
-    expect(state().phase).toBe('linkError');
+    expect(state().playerState).toBe('linkError');
     expect(logged).toEqual([
       `++++++++++++++ onError{"type":"networkError","details":"manifestLoadError","fatal":true,"status":404}    ${one.link}`,
     ]);
@@ -193,9 +193,9 @@ describe('a link that fails', () => {
   test('not ready within the start limit', async () => {
     await open(one);
     await advance(startLimitMs - 1);
-    expect(state().phase).toBe('loading');
+    expect(state().playerState).toBe('loading');
     await advance(1);
-    expect(state().phase).toBe('linkError');
+    expect(state().playerState).toBe('linkError');
     expect(logged).toEqual([`++++++++++++++ onError{"message":"The stream was not ready within 20 s"}    ${one.link}`]);
   });
 
@@ -205,7 +205,7 @@ describe('a link that fails', () => {
     player.tryAgain();
     await settle();
     expect(network.queries).toBe(2);
-    expect(state()).toMatchObject({ phase: 'loading', attempt: 2 });
+    expect(state()).toMatchObject({ playerState: 'loading', attempt: 2 });
   });
 
   test('late events are dropped: from a replaced link, or once the video is gone', async () => {
@@ -213,11 +213,11 @@ describe('a link that fails', () => {
     await choose(two);
     player.surfaceError(gone, one.link);
     player.surfaceReady(one.link);
-    expect(state().phase).toBe('loading');
+    expect(state().playerState).toBe('loading');
     player.surfaceError(gone, two.link);
     player.surfaceReady(two.link);
     player.surfaceError(gone, two.link);
-    expect(state().phase).toBe('linkError');
+    expect(state().playerState).toBe('linkError');
     expect(logged).toHaveLength(1);
   });
 });
@@ -226,13 +226,13 @@ describe('the network', () => {
   test('not connected: the no-connection state, paused, and the return of the network starts the link once', async () => {
     network.connected = false;
     await open(one);
-    expect(state()).toMatchObject({ phase: 'noInternet', play: false });
+    expect(state()).toMatchObject({ playerState: 'nointernet', play: false });
     network.connected = true;
     network.listener!(false);
     network.listener!(true);
     await settle();
     expect(network.queries).toBe(2);
-    expect(state().phase).toBe('loading');
+    expect(state().playerState).toBe('loading');
     network.listener!(false);
     network.listener!(true);
     await settle();
@@ -243,7 +243,7 @@ describe('the network', () => {
     await playing();
     network.isConnected = () => Promise.reject(new Error('no answer'));
     await choose(two);
-    expect(state()).toMatchObject({ phase: 'playing', stream: expect.objectContaining({ link: one.link }) });
+    expect(state()).toMatchObject({ playerState: 'playing', stream: expect.objectContaining({ link: one.link }) });
   });
 });
 
@@ -255,9 +255,9 @@ describe('reconnecting', () => {
     await advance(1);
     expect(state()).toMatchObject({ reconnecting: true, attempt: 1 });
     await advance(retryGapsMs[0]!);
-    expect(state()).toMatchObject({ reconnecting: true, attempt: 2, phase: 'loading' });
+    expect(state()).toMatchObject({ reconnecting: true, attempt: 2, playerState: 'loading' });
     player.surfaceReady(one.link);
-    expect(state()).toMatchObject({ reconnecting: false, phase: 'playing' });
+    expect(state()).toMatchObject({ reconnecting: false, playerState: 'playing' });
     expect(asked.filter((line) => line.startsWith('played'))).toEqual(['played 1']);
   });
 
@@ -268,7 +268,7 @@ describe('reconnecting', () => {
       await advance(gap);
       player.surfaceError({ reason: 'player', message: 'Response code: 404' }, one.link);
     }
-    expect(state()).toMatchObject({ phase: 'linkError', reconnecting: false });
+    expect(state()).toMatchObject({ playerState: 'linkError', reconnecting: false });
     expect(logged.slice(1)).toEqual([`++++++++++++++ onError{"message":"Response code: 404","triesToReconnect":3}    ${one.link}`]);
     expect(asked.filter((line) => line.startsWith('failed'))).toEqual(['failed 1']);
   });
@@ -277,7 +277,7 @@ describe('reconnecting', () => {
     playsOn = true;
     await playing();
     await advance(30_000);
-    expect(state()).toMatchObject({ phase: 'playing', reconnecting: false, attempt: 1 });
+    expect(state()).toMatchObject({ playerState: 'playing', reconnecting: false, attempt: 1 });
   });
 });
 
@@ -309,7 +309,7 @@ describe('stop and play', () => {
     player.playStop();
     expect(state().reconnecting).toBe(false);
     await advance(30_000);
-    expect(state()).toMatchObject({ attempt: 1, phase: 'playing' });
+    expect(state()).toMatchObject({ attempt: 1, playerState: 'playing' });
   });
 
   test('a paused stream is not taken for stopped', async () => {
@@ -326,7 +326,7 @@ describe('another channel with the link that plays', () => {
     const queries = network.queries;
     await choose(oneAgain);
     expect(network.queries).toBe(queries);
-    expect(state()).toMatchObject({ phase: 'playing', attempt: 1 });
+    expect(state()).toMatchObject({ playerState: 'playing', attempt: 1 });
     expect(state().stream).toMatchObject({ link: one.link, name: oneAgain.name, id: 3 });
     expect(shown.at(-1)).toEqual({ title: oneAgain.name, artwork: undefined, playing: true });
     expect(asked.filter((line) => line.startsWith('played'))).toEqual(['played 1', 'played 3']);
