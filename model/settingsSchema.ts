@@ -4,7 +4,7 @@ import type { CountrySetting } from '../data/settingShapes';
 import { compareCodeUnits } from './CatalogueIndex';
 import { type ContinentGroups, continents } from './tables';
 
-export { defaultCategories, defaultTypes } from '../data/persisted/settings';
+export { defaultCategories } from '../data/persisted/settings';
 
 /**
  * The country map in use: the stored one with the catalogue's countries it lacks added; the

@@ -2,7 +2,7 @@
 // with the reader that checks what comes back, the default and the version of its shape,
 // and where a backup file holds it. The names of the other stores are in `stores`.
 import type { Channel } from '../Channel';
-import type { CategorySetting, ContinentGroups, GroupByValue, TypeSetting } from '../settingShapes';
+import { type CategorySetting, type ContinentGroups, GroupBy, type GroupByValue, type TypeSetting } from '../settingShapes';
 import { defaultThemeName, type ThemeName } from '../themes';
 import {
   type CatalogueVersion,
@@ -95,7 +95,7 @@ export const schema = {
     key: 'group',
     version: 1,
     read: readGroupByValue,
-    fallback: () => 'country',
+    fallback: () => GroupBy.COUNTRY,
     backup: { field: 'group', setting: true, onImport: 'replace' },
   }),
   theme: entry<ThemeName>()({
