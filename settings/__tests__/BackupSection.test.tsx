@@ -50,6 +50,8 @@ async function storedData() {
   return Object.fromEntries(await AsyncStorage.multiGet(keys));
 }
 
+const source = { id: 'p1', name: 'list', address: '', fileName: '', count: 1, skipped: 0, lastRead: 0, lastError: '', generation: 1, parts: 1 };
+
 /** A backup made by this app, from a store holding one favourite and the Retro theme. */
 async function exportedText(): Promise<string> {
   await AsyncStorage.multiSet([
@@ -57,7 +59,7 @@ async function exportedText(): Promise<string> {
     [Store.THEME, '"Retro"'],
     [Store.GROUP_BY, '"category"'],
     [recentChannelsKey, '[2, 1]'],
-    [PlaylistKeys.SOURCES, JSON.stringify([{ address: 'https://example.invalid/list.m3u' }, { address: '', fileName: 'mine.m3u' }])],
+    [PlaylistKeys.SOURCES, JSON.stringify([{ ...source, address: 'https://example.invalid/list.m3u' }, { ...source, id: 'p2', fileName: 'mine.m3u' }])],
   ]);
   const { file, saved } = fakeFile();
   await showSection(file);
