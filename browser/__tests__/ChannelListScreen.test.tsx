@@ -4,9 +4,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 import { type Channel } from '../../data/Channel';
 import { makeChannel } from '../../testing/catalogue';
+import { servicesFor } from '../../testing/services';
 import type { SettingsScreenProps } from '../../settings/SettingsScreen';
+import { ListArea } from '../../app/ListArea';
+import { ServiceProviders } from '../../app/ServiceProviders';
 import { addFlightMs, fadeMs, type FavouriteMark } from '../ChannelEntry';
-import { ChannelListScreen, lastMarkFor } from '../ChannelListScreen';
+import { lastMarkFor } from '../ChannelListScreen';
 import { hexToRgba } from '../GroupHeader.types';
 
 jest.mock('../../platform/nativeDriver', () => ({ useNativeDriver: false }));
@@ -47,23 +50,28 @@ const played: string[] = [];
 
 type HostProps = { channels: Channel[] };
 
-/** Stands in for the main screen: it redraws right after mounting and on every chosen channel. */
+/**
+ * Stands in for the main screen, with the list area and the services under it: it redraws
+ * on every chosen channel, and a new catalogue goes to the shown channels, as the root's does.
+ */
 class Host extends React.Component<HostProps, { channel: Channel | null }> {
   state = { channel: null };
-  componentDidMount() {
-    this.setState({ channel: null });
+  private readonly services = servicesFor(this.props.channels);
+  componentDidUpdate(previous: HostProps) {
+    if (previous.channels !== this.props.channels) this.services.shown.setCatalogue(this.props.channels);
   }
   render() {
     return (
-      <ChannelListScreen
-        channels={this.props.channels}
-        callback={(chosen) => {
-          played.push(chosen.name);
-          this.setState({ channel: chosen });
-        }}
-        theme={theme}
-        applyTheme={() => undefined}
-      />
+      <ServiceProviders services={this.services}>
+        <ListArea
+          callback={(chosen) => {
+            played.push(chosen.name);
+            this.setState({ channel: chosen });
+          }}
+          theme={theme}
+          applyTheme={() => undefined}
+        />
+      </ServiceProviders>
     );
   }
 }
@@ -161,15 +169,14 @@ describe('hexToRgba', () => {
 });
 
 describe('ChannelListScreen list', () => {
-  test('makes its model at its first update, then shows the catalogue grouped by country and sorted by name', async () => {
+  test('shows the catalogue grouped by country and sorted by name once the settings are read, with no redraw from above', async () => {
     const channels = catalogue();
-    const alone = () => (
-      <ChannelListScreen channels={channels} callback={() => undefined} theme={theme} applyTheme={() => undefined} />
+    const services = servicesFor(channels);
+    await renderAsync(
+      <ServiceProviders services={services}>
+        <ListArea callback={() => undefined} theme={theme} applyTheme={() => undefined} />
+      </ServiceProviders>,
     );
-    const view = await renderAsync(alone());
-    await settle();
-    expect(listed()).toEqual([]);
-    await view.rerenderAsync(alone());
     await settle();
     expect(listed()).toEqual(['# Chile', 'CANAL SUR', 'Mega', '# Peru', 'Andes TV', 'Peru Noticias']);
   });
