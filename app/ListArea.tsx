@@ -52,7 +52,7 @@ export class ListArea extends React.Component<Props, State> {
     settingsOpen: false,
   };
 
-  readonly model = new ChannelListModel(this.state.channels, () => this.list.current?.UpdateChannelList(), this.props.applyTheme);
+  private readonly model = new ChannelListModel(this.state.channels, () => this.list.current?.UpdateChannelList(), this.props.applyTheme);
 
   /** The settings' toolbar takes the focus once they are drawn. */
   private focusSettings = false;
