@@ -9,11 +9,16 @@ import { filterOfflineChannels, RootScreen } from '../RootScreen';
 // Under jest the native driver ends animations at once; the script driver keeps their timing.
 jest.mock('../../platform/nativeDriver', () => ({ useNativeDriver: false }));
 
-// The main screen is its own subject; here it only shows what the root handed it.
+// The main screen is its own subject; here it only shows the channels the root gave it to show.
 jest.mock('../MainScreen', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { useContext } = jest.requireActual<typeof import('react')>('react');
+  const { ShownChannelsContext } = jest.requireActual<typeof import('../../model/serviceContexts')>('../../model/serviceContexts');
   return {
-    MainScreen: ({ channels }: { channels: Channel[] }) => <MockText testID="main">{channels.map((c) => c.name).join(',')}</MockText>,
+    MainScreen: function MockMain() {
+      const channels = useContext(ShownChannelsContext)?.current() ?? [];
+      return <MockText testID="main">{channels.map((c) => c.name).join(',')}</MockText>;
+    },
   };
 });
 
