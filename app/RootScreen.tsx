@@ -13,8 +13,9 @@ import { prefersReducedMotion } from '../platform/reducedMotion';
 import { LoadingChannels } from './LoadingChannels';
 import { takeCatalogueLoad } from '../data/earlyCatalogue';
 import { indexEarly } from '../model/earlyIndex';
-import { DataReplaced } from '../model/DataReplaced';
+import { DataReplaced, importedMessage } from '../model/DataReplaced';
 import { ServiceProviders } from './ServiceProviders';
+import { NoticeBar } from './NoticeBar';
 import { StorageFullAlert } from './StorageFullAlert';
 import { WelcomeScreen } from './WelcomeScreen';
 import { useNativeDriver } from '../platform/nativeDriver';
@@ -42,6 +43,8 @@ type State = {
   MainScreen: MainScreenComponent | null;
   /** Counts the imports of stored data; each starts the main screen afresh. */
   dataGeneration: number;
+  /** A backup was imported: the notice shows until dismissed. */
+  imported: boolean;
 };
 
 /**
@@ -72,6 +75,7 @@ export class RootScreen extends React.Component<object, State> {
     channelsReady: false,
     MainScreen: null,
     dataGeneration: 0,
+    imported: false,
   };
 
   mDownloader: ChannelListLoader = new ChannelListLoader((list) => this.setChannels(list));
@@ -157,11 +161,16 @@ export class RootScreen extends React.Component<object, State> {
     this.recent.dispose();
     this.recent = new RecentChannels(userData);
     void this.recent.load(this.shown.current() ?? []);
-    this.setState((state) => ({ dataGeneration: state.dataGeneration + 1 }));
+    // The section that asked is gone with the old screens: the root says it is done.
+    this.setState((state) => ({ dataGeneration: state.dataGeneration + 1, imported: true }));
+  };
+
+  private dismissImported = () => {
+    this.setState({ imported: false });
   };
 
   render() {
-    const { channelsReady, showWelcomeScreen, fadeAnim, theme, dataGeneration, MainScreen } = this.state;
+    const { channelsReady, showWelcomeScreen, fadeAnim, theme, dataGeneration, MainScreen, imported } = this.state;
     const services = { playlists: this.mPlaylists, shown: this.shown, health: this.health, recent: this.recent };
     return (
       <View style={styles.root}>
@@ -173,6 +182,7 @@ export class RootScreen extends React.Component<object, State> {
           </ServiceProviders>
         )}
         {!channelsReady && !showWelcomeScreen && <LoadingChannels />}
+        {imported && <NoticeBar message={importedMessage} tone="status" onDismiss={this.dismissImported} />}
         <StorageFullAlert onStorageFull={userData.onStorageFull} />
         {showWelcomeScreen && (
           <Animated.View style={[styles.overlay, { opacity: fadeAnim }]} testID="welcome-overlay">

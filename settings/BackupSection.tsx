@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { DataReplaced } from '../model/DataReplaced';
+import { DataReplaced, importedMessage } from '../model/DataReplaced';
 import { now } from '../data/clock';
 import { storeAll } from '../data/storeAll';
 import { userData } from '../data/UserDataStore';
@@ -24,7 +24,6 @@ export const exportedMessage = 'Favourites and settings exported.';
 export const exportFailedMessage = 'The backup could not be written.';
 export const notReadyMessage = 'The settings are still loading; try again in a moment.';
 export const importFailedMessage = 'The backup could not be stored; nothing was changed.';
-export const importedMessage = 'Favourites and settings imported.';
 
 /** What an import replaces, one line each, with the themes named as the colours page names them. */
 export function confirmationLines(now: Backup | null, incoming: Backup): string[] {

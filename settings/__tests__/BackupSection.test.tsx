@@ -9,7 +9,8 @@ import { recentChannelsKey } from '../../model/RecentChannels';
 import { favouriteChannelsKey, Store } from '../../model/tables';
 import type { BackupFile } from '../../platform/backupFile.types';
 import { makeChannel } from '../../testing/catalogue';
-import { BackupSection, cancelLabel, confirmationLines, confirmLabel, exportLabel, importedMessage, importLabel } from '../BackupSection';
+import { importedMessage } from '../../model/DataReplaced';
+import { BackupSection, cancelLabel, confirmationLines, confirmLabel, exportLabel, importLabel } from '../BackupSection';
 import { type Backup, damagedMessage, newerVersionMessage, readBackup } from '../backupFormat';
 
 const catalogue = [makeChannel({ id: 1, name: 'Uno', country: 'Chile' }), makeChannel({ id: 2, name: 'Dos', country: 'Peru' })];
