@@ -26,3 +26,8 @@ export function servicesFor(catalogue: readonly Channel[]): AppServices {
   void health.load();
   return { playlists, shown, health, recent };
 }
+
+/** Ends what the services keep running (the recent channels' watch timer), as the root does when it goes. */
+export function disposeServices(services: AppServices): void {
+  services.recent.dispose();
+}

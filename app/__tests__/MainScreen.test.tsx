@@ -5,11 +5,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { type Channel } from '../../data/Channel';
 import { makeChannel } from '../../testing/catalogue';
-import { servicesFor } from '../../testing/services';
+import { disposeServices, servicesFor } from '../../testing/services';
 import { pressBack as fakeBackPress } from '../../testing/fakeBackHandler';
 import type { PlayerViewProps } from '../../player/PlayerView';
 import { isPortrait, MainScreen } from '../MainScreen';
-import { ServiceProviders } from '../ServiceProviders';
+import { type AppServices, ServiceProviders } from '../ServiceProviders';
 
 jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { LANDSCAPE: 5 },
@@ -71,9 +71,16 @@ async function choose(name: string) {
   await act(async () => undefined);
 }
 
+/** The services of the test's screen, ended after it. */
+let services: AppServices | null = null;
+afterEach(() => {
+  if (services) disposeServices(services);
+  services = null;
+});
+
 async function showMain() {
   await renderAsync(
-    <ServiceProviders services={servicesFor(channels)}>
+    <ServiceProviders services={(services = servicesFor(channels))}>
       <MainScreen theme={{ background: '#272424' }} applyTheme={() => undefined} />
     </ServiceProviders>,
   );

@@ -7,9 +7,9 @@ import { RecentChannels, recentChannelsKey } from '../../model/RecentChannels';
 import { favouriteChannelsKey } from '../../model/tables';
 import type { PlayerViewProps } from '../../player/PlayerView';
 import { makeChannel } from '../../testing/catalogue';
-import { servicesFor } from '../../testing/services';
+import { disposeServices, servicesFor } from '../../testing/services';
 import { MainScreen } from '../MainScreen';
-import { ServiceProviders } from '../ServiceProviders';
+import { type AppServices, ServiceProviders } from '../ServiceProviders';
 
 jest.mock('../../platform/nativeDriver', () => ({ useNativeDriver: false }));
 
@@ -41,9 +41,16 @@ const button = (name: string) => screen.getByRole('button', { name });
 const stored = async (key: string): Promise<unknown> => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
 const flush = () => act(async () => {});
 
+/** The services of the test's screen, ended after it. */
+let services: AppServices | null = null;
+afterEach(() => {
+  if (services) disposeServices(services);
+  services = null;
+});
+
 async function showMain() {
   await renderAsync(
-    <ServiceProviders services={servicesFor(channels)}>
+    <ServiceProviders services={(services = servicesFor(channels))}>
       <MainScreen theme={{}} applyTheme={() => undefined} />
     </ServiceProviders>,
   );

@@ -2,14 +2,13 @@ import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AccessibilityInfo } from 'react-native';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
-import { DataReplaced } from '../../model/DataReplaced';
+import { DataReplaced, importedMessage } from '../../model/DataReplaced';
 import { ChannelListModel } from '../../model/ChannelListModel';
 import { PlaylistKeys } from '../../model/PlaylistSources';
 import { recentChannelsKey } from '../../model/RecentChannels';
 import { favouriteChannelsKey, Store } from '../../model/tables';
 import type { BackupFile } from '../../platform/backupFile.types';
 import { makeChannel } from '../../testing/catalogue';
-import { importedMessage } from '../../model/DataReplaced';
 import { BackupSection, cancelLabel, confirmationLines, confirmLabel, exportLabel, importLabel } from '../BackupSection';
 import { type Backup, damagedMessage, newerVersionMessage, readBackup } from '../backupFormat';
 
