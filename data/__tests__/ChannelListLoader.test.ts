@@ -2,6 +2,7 @@ import { type Channel } from '../Channel';
 import { makeChannel } from '../../testing/catalogue';
 import { ChannelListLoader, type LoaderDeps, sevenDaysMs } from '../ChannelListLoader';
 import { getJson, type HttpReply, type ReplyHeaders } from '../http';
+import { neverAnswers } from '../../testing/neverAnswers';
 
 const channel = (id: number, status = 'online'): Channel => makeChannel({ id, status });
 
@@ -371,10 +372,7 @@ describe('getJson', () => {
 
   test('a request without an answer fails after the time limit', async () => {
     jest.useFakeTimers();
-    global.fetch = ((_: string, init: RequestInit) =>
-      new Promise((_resolve, reject) => {
-        init.signal!.addEventListener('abort', () => reject(new Error('aborted')));
-      })) as unknown as typeof fetch;
+    global.fetch = neverAnswers;
     const pending = getJson('https://api.test/x', {}, 15000);
     jest.advanceTimersByTime(14999);
     let settled = false;

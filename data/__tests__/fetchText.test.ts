@@ -1,4 +1,5 @@
 import { fetchText, type TextReply } from '../fetchText';
+import { neverAnswers } from '../../testing/neverAnswers';
 
 const realFetch = global.fetch;
 afterEach(() => {
@@ -29,10 +30,7 @@ describe('fetchText', () => {
 
   test('a request without an answer fails after the time limit, which the detail names in seconds', async () => {
     jest.useFakeTimers();
-    global.fetch = ((_: string, init: RequestInit) =>
-      new Promise((_resolve, reject) => {
-        init.signal!.addEventListener('abort', () => reject(new Error('aborted')));
-      })) as unknown as typeof fetch;
+    global.fetch = neverAnswers;
     const pending = fetchText('https://lists.test/a.m3u', 60_000, 10);
     jest.advanceTimersByTime(60_000);
     await expect(pending).resolves.toEqual({ ok: false, reason: 'timeout', detail: 'no answer within 60 s' });

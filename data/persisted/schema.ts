@@ -60,60 +60,22 @@ function entry<T, F = T>() {
 const none = () => null;
 const emptyList = () => [];
 
+/** A member of the backup file itself, or of its "settings", written over the stored value on import. */
+const member = (field: string) => ({ field, setting: false, onImport: 'replace' }) as const;
+const setting = (field: string) => ({ field, setting: true, onImport: 'replace' }) as const;
+
 /** In backup order: the file lists its members in this order. */
 export const schema = {
-  favourites: entry<Channel[]>()({
-    key: '@FavouriteChannels',
-    version: 1,
-    read: readChannelList,
-    fallback: emptyList,
-    backup: { field: 'favourites', setting: false, onImport: 'replace' },
-  }),
+  favourites: entry<Channel[]>()({ key: '@FavouriteChannels', version: 1, read: readChannelList, fallback: emptyList, backup: member('favourites') }),
   /** The country filter; absent, the catalogue's countries, all on. */
-  countries: entry<ContinentGroups, null>()({
-    key: '@country',
-    version: 1,
-    read: readContinentGroups,
-    fallback: none,
-    backup: { field: 'country', setting: true, onImport: 'replace' },
-  }),
-  categories: entry<CategorySetting[]>()({
-    key: 'category',
-    version: 1,
-    read: readCategoryList,
-    fallback: defaultCategories,
-    backup: { field: 'category', setting: true, onImport: 'replace' },
-  }),
-  types: entry<TypeSetting[]>()({
-    key: 'type',
-    version: 1,
-    read: readTypeList,
-    fallback: defaultTypes,
-    backup: { field: 'type', setting: true, onImport: 'replace' },
-  }),
-  groupBy: entry<GroupByValue>()({
-    key: 'group',
-    version: 1,
-    read: readGroupByValue,
-    fallback: () => GroupBy.COUNTRY,
-    backup: { field: 'group', setting: true, onImport: 'replace' },
-  }),
-  theme: entry<ThemeName>()({
-    key: 'theme',
-    version: 1,
-    read: readTheme,
-    fallback: () => defaultThemeName,
-    backup: { field: 'theme', setting: true, onImport: 'replace' },
-  }),
+  countries: entry<ContinentGroups, null>()({ key: '@country', version: 1, read: readContinentGroups, fallback: none, backup: setting('country') }),
+  categories: entry<CategorySetting[]>()({ key: 'category', version: 1, read: readCategoryList, fallback: defaultCategories, backup: setting('category') }),
+  types: entry<TypeSetting[]>()({ key: 'type', version: 1, read: readTypeList, fallback: defaultTypes, backup: setting('type') }),
+  groupBy: entry<GroupByValue>()({ key: 'group', version: 1, read: readGroupByValue, fallback: () => GroupBy.COUNTRY, backup: setting('group') }),
+  theme: entry<ThemeName>()({ key: 'theme', version: 1, read: readTheme, fallback: () => defaultThemeName, backup: setting('theme') }),
   /** Channel ids, newest first. */
-  recent: entry<number[]>()({
-    key: '@RecentChannels',
-    version: 1,
-    read: readIdList,
-    fallback: emptyList,
-    backup: { field: 'recent', setting: false, onImport: 'replace' },
-  }),
-  /** A backup holds the addresses of the ones read from the network. */
+  recent: entry<number[]>()({ key: '@RecentChannels', version: 1, read: readIdList, fallback: emptyList, backup: member('recent') }),
+  /** A backup holds the addresses of the ones read from the network, and an import adds them. */
   playlists: entry<PlaylistSource[]>()({
     key: '@Playlists',
     version: 1,
