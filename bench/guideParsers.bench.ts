@@ -10,7 +10,11 @@ import { setFlagsFromString } from 'node:v8';
 import { Parser as HtmlParser } from 'htmlparser2';
 import sax from 'sax';
 import { SaxesParser } from 'saxes';
-import { type GuideChannel, type GuideProgramme, readGuide } from '../data/guide/readGuide';
+import { type GuideProgramme } from '../data/guide/guideTypes';
+import { readGuide } from '../data/guide/readGuide';
+import { createGunzip as fflateGunzip } from '../platform/gunzip.native';
+import { type CreateGunzip } from '../platform/gunzip.types';
+import { createGunzip as streamGunzip } from '../platform/gunzip.web';
 import { GuideMatcher } from '../model/guide/guideMatch';
 import { guideBytes, guideChannelId, guideText } from '../testing/guide';
 
@@ -219,34 +223,36 @@ async function safetyTable(): Promise<void> {
 async function readerTable(): Promise<void> {
   const channels = 10_000;
   const appChannels = Array.from({ length: channels }, (_, index) => ({ key: `app${index}`, guideId: guideChannelId(index), name: `App ${index}` }));
-  console.log('\nThe reader (64 KB chunks, every channel matched, window from 2 h before the first programme)');
-  console.log('  guide                            bytes      time      peak heap growth   kept programmes');
+  const ways: { name: string; gzip: boolean; gunzip: CreateGunzip }[] = [
+    { name: 'plain', gzip: false, gunzip: fflateGunzip },
+    { name: 'gzipped, fflate (phones)', gzip: true, gunzip: fflateGunzip },
+    { name: 'gzipped, DecompressionStream (web)', gzip: true, gunzip: streamGunzip },
+  ];
+  console.log('\nThe reader in node (64 KB chunks, every channel matched, window from 2 h before the first programme)');
+  console.log('  guide                                                   bytes      time   peak heap growth     kept');
   for (const programmes of [100_000, 500_000]) {
-    for (const gzip of [false, true]) {
+    for (const way of ways) {
       const shape = { programmes, channels, start };
       let bytes = 0;
-      for (const chunk of guideBytes(shape, { gzip })) bytes += chunk.length;
+      for (const chunk of guideBytes(shape, { gzip: way.gzip })) bytes += chunk.length;
       for (const run of ['warm-up', 'measured']) {
         let kept = 0;
-        let named = 0;
         const reader = readGuide({
           now: start,
           matcher: new GuideMatcher(appChannels),
-          onChannel: (_channel: GuideChannel) => void named++,
+          gunzip: way.gunzip,
           onProgrammes: (batch: readonly GuideProgramme[]) => void (kept += batch.length),
         });
         let outcome: Awaited<ReturnType<typeof reader.end>> | undefined;
         const figures = await measured(
-          guideBytes(shape, { gzip }),
+          guideBytes(shape, { gzip: way.gzip }),
           (chunk: Uint8Array) => reader.write(chunk),
           async () => (outcome = await reader.end()),
         );
         if (!outcome?.ok) throw new Error(`generated guide refused: ${JSON.stringify(outcome)}`);
         if (run === 'measured') {
-          const name = `${programmes.toLocaleString('en-US')} programmes${gzip ? ', gzipped' : ''}`;
-          console.log(
-            `  ${name.padEnd(30)}  ${mb(bytes).padStart(8)}  ${ms(figures.spent).padStart(8)}  ${mb(figures.growth).padStart(16)}   ${String(kept).padStart(10)}`,
-          );
+          const name = `${programmes.toLocaleString('en-US')} programmes, ${way.name}`;
+          console.log(`  ${name.padEnd(52)}  ${mb(bytes).padStart(8)}  ${ms(figures.spent).padStart(8)}  ${mb(figures.growth).padStart(16)}  ${String(kept).padStart(7)}`);
         }
       }
     }

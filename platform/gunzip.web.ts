@@ -35,7 +35,7 @@ export const createGunzip: CreateGunzip = (output) => {
     async write(chunk) {
       for (let at = 0; at < chunk.length && !failure && !cancelled; at += gunzipInputPiece) {
         try {
-          await writer.write(chunk.subarray(at, at + gunzipInputPiece));
+          await writer.write(chunk.subarray(at, at + gunzipInputPiece) as Uint8Array<ArrayBuffer>);
         } catch {
           fail();
         }
