@@ -152,3 +152,20 @@ export function bytesOf(text: string, { gzip = false } = {}): Uint8Array {
   const plain = encoded([text]);
   return joinBytes(gzip ? gzipped(plain) : plain);
 }
+
+/** Gzipped inputs a decompressor must tell apart, with the text each holds or the failure expected. */
+export function gzipCases(): { name: string; bytes: Uint8Array; expected: { text: string } | { failure: 'truncated' | 'corrupt' } }[] {
+  const text = `${'Programme é 😀 '.repeat(4000)}end`;
+  const whole = bytesOf(text, { gzip: true });
+  const twoMembers = joinBytes([bytesOf('first ', { gzip: true }), bytesOf('second', { gzip: true })]);
+  const notGzip = whole.slice();
+  notGzip[2] = 0x63;
+  return [
+    { name: 'a whole stream', bytes: whole, expected: { text } },
+    { name: 'two members one after the other', bytes: twoMembers, expected: { text: 'first second' } },
+    { name: 'cut in the middle', bytes: whole.subarray(0, whole.length >> 1), expected: { failure: 'truncated' } },
+    { name: 'cut inside the trailer', bytes: whole.subarray(0, whole.length - 3), expected: { failure: 'truncated' } },
+    { name: 'cut inside the header', bytes: whole.subarray(0, 6), expected: { failure: 'truncated' } },
+    { name: 'an unknown compression method', bytes: notGzip, expected: { failure: 'corrupt' } },
+  ];
+}
