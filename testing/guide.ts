@@ -2,6 +2,7 @@
 // channel's programmes in order of time, as large guides are laid out. The same shape gives
 // the same text, produced a chunk at a time so a guide of a million programmes never sits
 // in memory whole.
+import { TextEncoder } from 'node:util';
 import { Gzip } from 'fflate';
 import { seededRandom } from '../scripts/seededRandom';
 
@@ -112,6 +113,8 @@ export function* rechunk(parts: Iterable<Uint8Array>, chunkBytes: number): Gener
   if (filled > 0) yield chunk.subarray(0, filled);
 }
 
+// Node's encoder: jsdom, where the web variants are tested, has none, and fflate's own
+// writes characters beyond the first plane wrongly.
 function* encoded(texts: Iterable<string>): Generator<Uint8Array> {
   const encoder = new TextEncoder();
   for (const text of texts) yield encoder.encode(text);
