@@ -12,6 +12,7 @@ import sax from 'sax';
 import { SaxesParser } from 'saxes';
 import { type GuideProgramme } from '../data/guide/guideTypes';
 import { readGuide } from '../data/guide/readGuide';
+import { StrayAmpersands } from '../data/guide/StrayAmpersands';
 import { createGunzip as fflateGunzip } from '../platform/gunzip.native';
 import { type CreateGunzip } from '../platform/gunzip.types';
 import { createGunzip as streamGunzip } from '../platform/gunzip.web';
@@ -43,6 +44,20 @@ const candidates: Candidate[] = [
         if (inTitle) tally.titleChars += text.length;
       });
       return { write: (text) => void parser.write(text), close: () => void parser.close() };
+    },
+  },
+  {
+    name: 'saxes + StrayAmpersands (ours)',
+    make(tally) {
+      const saxes = (candidates[0] as Candidate).make(tally);
+      const ampersands = new StrayAmpersands();
+      return {
+        write: (text) => saxes.write(ampersands.push(text)),
+        close: () => {
+          saxes.write(ampersands.end());
+          saxes.close();
+        },
+      };
     },
   },
   {
@@ -111,7 +126,10 @@ async function measured(chunks: Iterable<string | Uint8Array>, write: (chunk: ne
   const started = performance.now();
   await finish();
   spent += performance.now() - started;
-  return { spent, growth: Math.max(peak, process.memoryUsage().heapUsed) - base };
+  peak = Math.max(peak, process.memoryUsage().heapUsed);
+  // What is still held once the reading is over, with the reader itself still referenced.
+  collectGarbage();
+  return { spent, growth: peak - base, retained: process.memoryUsage().heapUsed - base };
 }
 
 const start = Date.UTC(2026, 0, 5, 6);
@@ -229,7 +247,7 @@ async function readerTable(): Promise<void> {
     { name: 'gzipped, DecompressionStream (web)', gzip: true, gunzip: streamGunzip },
   ];
   console.log('\nThe reader in node (64 KB chunks, every channel matched, window from 2 h before the first programme)');
-  console.log('  guide                                                   bytes      time   peak heap growth     kept');
+  console.log('  guide                                                   bytes      time   peak heap growth   retained     kept');
   for (const programmes of [100_000, 500_000]) {
     for (const way of ways) {
       const shape = { programmes, channels, start };
@@ -250,9 +268,11 @@ async function readerTable(): Promise<void> {
           async () => (outcome = await reader.end()),
         );
         if (!outcome?.ok) throw new Error(`generated guide refused: ${JSON.stringify(outcome)}`);
+        // Asked again so the reader, and what it holds, is still alive when the heap is measured.
+        await reader.end();
         if (run === 'measured') {
           const name = `${programmes.toLocaleString('en-US')} programmes, ${way.name}`;
-          console.log(`  ${name.padEnd(52)}  ${mb(bytes).padStart(8)}  ${ms(figures.spent).padStart(8)}  ${mb(figures.growth).padStart(16)}  ${String(kept).padStart(7)}`);
+          console.log(`  ${name.padEnd(52)}  ${mb(bytes).padStart(8)}  ${ms(figures.spent).padStart(8)}  ${mb(figures.growth).padStart(16)}  ${mb(figures.retained).padStart(9)}  ${String(kept).padStart(7)}`);
         }
       }
     }
