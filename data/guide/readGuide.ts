@@ -67,6 +67,12 @@ type ChannelState = {
 };
 
 const collapse = (text: string) => text.replace(/\s+/g, ' ').trim();
+/**
+ * A copy of a text the reader keeps or hands out. A parser's substring can be a view of the
+ * whole chunk it was cut from (V8 does that), and keeping it would keep the chunk, and so,
+ * one programme at a time, the whole guide.
+ */
+const own = (text: string) => (' ' + text).slice(1);
 
 class GuideReading implements GuideReader {
   private readonly options: ReadGuideOptions;
@@ -100,7 +106,8 @@ class GuideReading implements GuideReader {
   private depth = 0;
   private rootOpened = false;
   private rootClosed = false;
-  private readonly offered = new Set<string>();
+  /** The channels read, each id to its own copy. */
+  private readonly offered = new Map<string, string>();
   private readonly channels = new Map<string, ChannelState>();
   private names: string[] | undefined;
   private channelId: string | undefined;
@@ -117,13 +124,13 @@ class GuideReading implements GuideReader {
     this.from = options.now - guideKeptBeforeMs;
     this.to = options.now + guideKeptAfterMs;
     this.decoder = new DecodeUTF8((text) => void this.decoded.push(text));
-    // saxes: the fastest of the streaming parsers measured here on valid guides (about 2.1 s
-    // for 500,000 programmes, against 2.4 s for htmlparser2 and 6.3 s for sax). It never
-    // reads a DOCTYPE's declarations, so entities are neither expanded nor fetched, and it
-    // reports markup that is not XML, which tells a web page or a JSON file from a guide.
-    // Its one weakness, losing the document at a bare `&`, is mended by StrayAmpersands.
-    // Each handler becomes a property of the parser: past six or so its object turns slow
-    // and the parsing five times slower, so only these are set (comments need none).
+    // saxes, chosen by bench/guideParsers.bench.ts: with sax 1.6.1 and htmlparser2 12 it never
+    // reads a DOCTYPE's declarations (no entity is expanded or fetched), and it is the
+    // fastest on 500,000 programmes (about 1.8 s, htmlparser2 1.9 s, sax 4.8 s). Unlike
+    // htmlparser2 it reports markup that is not XML, which tells a web page or a JSON file
+    // from a guide. Its weakness, losing the document after a bare `&`, is mended by
+    // StrayAmpersands. Each handler becomes a property of the parser: past six or so its
+    // object turns slow and parsing five times slower, so only these are set.
     this.parser = new SaxesParser({ position: false });
     this.parser.on('doctype', (doctype) => this.onDoctype(doctype));
     this.parser.on('opentag', (tag) => this.onOpen(tag));
@@ -192,7 +199,7 @@ class GuideReading implements GuideReader {
   }
 
   private gunzipped(state: GunzipState): void {
-    if (!state.ok && !this.problem) this.problem = state.reason === 'corrupt' ? { kind: 'badGzip' } : { kind: 'truncated' };
+    if (!state.ok) this.refuse(state.reason === 'corrupt' ? { kind: 'badGzip' } : { kind: 'truncated' });
   }
 
   private async takeBytes(bytes: Uint8Array): Promise<void> {
@@ -327,13 +334,14 @@ class GuideReading implements GuideReader {
   private endChannel(id: string, displayNames: string[]): void {
     this.counts.channels++;
     if (this.offered.has(id) || this.offered.size >= channelsKept) return;
-    this.offered.add(id);
-    this.options.matcher.offer({ id, displayNames });
+    const kept = own(id);
+    this.offered.set(kept, kept);
+    this.options.matcher.offer({ id: kept, displayNames: displayNames.map(own) });
   }
 
   private endProgramme(draft: Draft): void {
-    const id = draft.channel ?? '';
-    if (!this.offered.has(id)) {
+    const id = this.offered.get(draft.channel ?? '');
+    if (id === undefined) {
       this.counts.unknownChannel++;
       return;
     }
@@ -402,9 +410,9 @@ class GuideReading implements GuideReader {
       starts.splice(place, 0, start);
       stops.splice(place, 0, stop);
     }
-    const programme: GuideProgramme = { channelId: id, keys: state.keys, start, stop, title: draft.title ?? '' };
-    if (draft.subTitle) programme.subTitle = draft.subTitle;
-    if (draft.desc) programme.desc = draft.desc;
+    const programme: GuideProgramme = { channelId: id, keys: state.keys, start, stop, title: own(draft.title ?? '') };
+    if (draft.subTitle) programme.subTitle = own(draft.subTitle);
+    if (draft.desc) programme.desc = own(draft.desc);
     this.batch.push(programme);
     this.counts.programmes++;
   }
