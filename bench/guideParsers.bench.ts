@@ -126,10 +126,7 @@ async function measured(chunks: Iterable<string | Uint8Array>, write: (chunk: ne
   const started = performance.now();
   await finish();
   spent += performance.now() - started;
-  peak = Math.max(peak, process.memoryUsage().heapUsed);
-  // What is still held once the reading is over, with the reader itself still referenced.
-  collectGarbage();
-  return { spent, growth: peak - base, retained: process.memoryUsage().heapUsed - base };
+  return { spent, growth: Math.max(peak, process.memoryUsage().heapUsed) - base };
 }
 
 const start = Date.UTC(2026, 0, 5, 6);
@@ -247,7 +244,7 @@ async function readerTable(): Promise<void> {
     { name: 'gzipped, DecompressionStream (web)', gzip: true, gunzip: streamGunzip },
   ];
   console.log('\nThe reader in node (64 KB chunks, every channel matched, window from 2 h before the first programme)');
-  console.log('  guide                                                   bytes      time   peak heap growth   retained     kept');
+  console.log('  guide                                                   bytes      time   peak heap growth     kept');
   for (const programmes of [100_000, 500_000]) {
     for (const way of ways) {
       const shape = { programmes, channels, start };
@@ -268,11 +265,9 @@ async function readerTable(): Promise<void> {
           async () => (outcome = await reader.end()),
         );
         if (!outcome?.ok) throw new Error(`generated guide refused: ${JSON.stringify(outcome)}`);
-        // Asked again so the reader, and what it holds, is still alive when the heap is measured.
-        await reader.end();
         if (run === 'measured') {
           const name = `${programmes.toLocaleString('en-US')} programmes, ${way.name}`;
-          console.log(`  ${name.padEnd(52)}  ${mb(bytes).padStart(8)}  ${ms(figures.spent).padStart(8)}  ${mb(figures.growth).padStart(16)}  ${mb(figures.retained).padStart(9)}  ${String(kept).padStart(7)}`);
+          console.log(`  ${name.padEnd(52)}  ${mb(bytes).padStart(8)}  ${ms(figures.spent).padStart(8)}  ${mb(figures.growth).padStart(16)}  ${String(kept).padStart(7)}`);
         }
       }
     }
