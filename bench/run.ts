@@ -9,7 +9,7 @@ import { takeSlot } from '../testing/web/slot';
 async function main(): Promise<number> {
   const benches = readdirSync(__dirname).filter((file) => file.endsWith('.bench.ts')).sort();
   const chromium = findChromium();
-  process.env.E2E_SLOT = String(takeSlot());
+  process.env.E2E_SLOT ??= String(takeSlot());
   if (chromium === null) {
     console.log('Browser figures skipped: no Chromium found (set CHROME_PATH).');
   } else if (!process.env.E2E_SKIP_BUILD) {
