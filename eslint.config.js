@@ -20,6 +20,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // Imports run down the floors: screens (app over browser, player and settings) over the
+    // models, over the platform shims and the data. Shared names and tables live low.
+    files: ['{app,browser,data,model,platform,player,settings}/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: ['./data', './platform'], from: ['./model', './app', './browser', './player', './settings'] },
+            { target: './model', from: ['./app', './browser', './player', './settings'] },
+            { target: './browser', from: ['./app', './player'] },
+            { target: './player', from: ['./app', './browser', './settings'] },
+            { target: './settings', from: ['./app', './browser', './player'] },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The app writes its log through data/log.ts, which hides the credentials in links.
     files: ['{app,browser,data,model,platform,player,settings}/**/*.{ts,tsx}'],
     ignores: ['**/__tests__/**', 'data/log.ts'],

@@ -19,8 +19,8 @@ import { backNavigation } from '../platform/backNavigation';
 import { keyboard } from '../platform/keyboard';
 import type { KeyDown } from '../platform/keyboard.types';
 import { screenMode } from '../platform/screenMode';
-import { appName } from './appName';
-import { type KeyPlace, shortcutFor } from './keyboardShortcuts';
+import { appName } from '../data/appName';
+import { type KeyPlace, shortcutFor } from '../model/keyboardShortcuts';
 
 /** How often, a second apart, the player's part is asked for before giving up. */
 const playerTries = 3;

@@ -10,7 +10,7 @@ import { prefersReducedMotion } from '../platform/reducedMotion';
 import { LoadingChannels } from './LoadingChannels';
 import { takeCatalogueLoad } from '../data/earlyCatalogue';
 import { indexEarly } from '../model/earlyIndex';
-import { DataReplaced } from './DataReplaced';
+import { DataReplaced } from '../model/DataReplaced';
 import { StorageFullAlert } from './StorageFullAlert';
 import { WelcomeScreen } from './WelcomeScreen';
 import { useNativeDriver } from '../platform/nativeDriver';

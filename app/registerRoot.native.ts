@@ -1,6 +1,6 @@
 import { AppRegistry } from 'react-native';
 import { RootScreen } from './RootScreen';
-import { appName } from './appName';
+import { appName } from '../data/appName';
 
 export function registerRoot(): void {
   AppRegistry.registerComponent(appName, () => RootScreen);

@@ -1,6 +1,6 @@
 import { AppRegistry } from 'react-native';
 import { installFocusRing } from '../platform/focusRing';
-import { appName } from './appName';
+import { appName } from '../data/appName';
 
 // The first script holds the framework only: the root screen and everything under it come
 // as parts of their own, each evaluated in a task of its own.

@@ -11,7 +11,7 @@ import { TilePressable } from '../platform/TilePressable';
 import { NamePlate } from '../platform/NamePlate';
 import { type Channel } from '../data/Channel';
 import { type Theme } from '../model/tables';
-import { getLogo } from './pictureTables';
+import { getLogo } from '../model/pictureTables';
 import { ChannelHealthContext } from './channelHealthContext';
 import type { ChannelHealth } from '../model/ChannelHealth';
 import { RemoteLogo } from './RemoteLogo';

@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { readableText } from '../model/readableText';
 import { StaticPicture } from '../platform/staticPicture';
 import { bandLook, groupHeaderHeight, type GroupHeaderProps, hexToRgba } from './GroupHeader.types';
-import { getGroupPicture } from './pictureTables';
+import { getGroupPicture } from '../model/pictureTables';
 
 /** A group's sticky title: its flag or category icon and its name on a band that fades out. */
 export class GroupHeader extends React.PureComponent<GroupHeaderProps> {

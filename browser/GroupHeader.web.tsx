@@ -3,7 +3,7 @@ import { readableText } from '../model/readableText';
 import { plainView, systemFont } from '../platform/plainView.web';
 import { StaticPicture } from '../platform/staticPicture';
 import { bandLook, groupHeaderHeight, type GroupHeaderProps, hexToRgba } from './GroupHeader.types';
-import { getGroupPicture } from './pictureTables';
+import { getGroupPicture } from '../model/pictureTables';
 
 /**
  * A group's sticky title: its flag or category icon and its name on a band that fades out.

@@ -1,5 +1,5 @@
 import type { PlaylistItem } from 'iptv-playlist-parser';
-import { unlistedPlacesByContinent, worldCountriesGroupedByContinent } from '../model/tables';
+import { unlistedPlacesByContinent, worldCountriesGroupedByContinent } from './continents';
 import type { Channel } from './Channel';
 import { categoryWords, countryByCode, radioWords, unknownCountry } from './playlistTables';
 import { textHash } from './textHash';

@@ -1,4 +1,4 @@
-import { appName as appTitle } from '../app/appName';
+import { appName as appTitle } from '../data/appName';
 import type { MediaControls, MediaSession, NowPlaying } from './mediaSession.types';
 
 export type { MediaControls, MediaSession, NowPlaying } from './mediaSession.types';

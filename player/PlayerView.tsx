@@ -1,21 +1,32 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { now } from '../data/clock';
 import { log } from '../data/log';
+import { realTimers } from '../data/timers';
 import { userData } from '../data/UserDataStore';
 import { type Theme } from '../model/tables';
 import type { ChannelHealth } from '../model/ChannelHealth';
 import { mediaSession } from '../platform/mediaSession';
+import { prefetchPictures } from '../platform/prefetchPictures';
 import { channelArtwork } from './channelArtwork';
 import { isDeviceConnected, onConnectionChange } from './networkState';
-import { loadPictureShape, otherPictureShape, type PictureShape, savePictureShape } from './pictureShape';
+import type { SurfaceFailure } from './playbackFailure';
+import {
+  type ChosenChannel,
+  initialPlayerSnapshot,
+  PlayerController,
+  type PlayerEffects,
+  PlayerState,
+  type PlayerStateValue,
+  type PlayerSnapshot,
+  showsVideo,
+} from './PlayerController';
 import { controlPictures, playerPictures } from './pictures';
 import { volumeStep } from './PlayerControlBar';
 import { PlayerOverlay } from './PlayerOverlay';
-import { prefetchPictures } from '../platform/prefetchPictures';
-import { ReconnectPolicy } from './ReconnectPolicy';
 import { TryAgainButton } from './TryAgainButton';
 import { pictureInPictureOffered, VideoSurface } from './VideoSurface';
-import type { VideoErrorReport, VideoSurfaceHandle } from './VideoSurface.types';
+import type { VideoSurfaceHandle } from './VideoSurface.types';
 
 export type PlayerViewProps = {
   videoUrl: string;
@@ -45,38 +56,6 @@ export type PlayerViewProps = {
 /** What the keyboard asks of the player while a channel is showing. */
 export type PlayerShortcut = 'playStop' | 'mute' | 'volumeUp' | 'volumeDown';
 
-export const PlayerState = Object.freeze({
-  OFF: 'off',
-  LINK_ERROR: 'linkError',
-  PLAYING: 'playing',
-  LOADING: 'loading',
-  NO_INTERNET: 'nointernet',
-} as const);
-
-export type PlayerStateValue = (typeof PlayerState)[keyof typeof PlayerState];
-
-type State = {
-  playerState: PlayerStateValue;
-  play: boolean;
-  /** 0 to 1. */
-  volume: number;
-  /** The link the video surface plays; null until a channel has been started. */
-  videoUrl: string | null;
-  channelName: string;
-  /** The `id` of the channel the video surface plays. */
-  channelId: number | undefined;
-  /** Counts the starts and tries of links: each new count opens the link afresh. */
-  attempt: number;
-  /** The stream stopped and is being tried again. */
-  reconnecting: boolean;
-  /** The started channel's logo key and whether it is radio. */
-  channelLogo: string;
-  radio: boolean;
-  shape: PictureShape;
-  /** The player area's size, once laid out. */
-  area: { width: number; height: number } | null;
-};
-
 type Picture = { source: ImageSourcePropType; label: string };
 
 const offPicture: Picture = { source: playerPictures.off, label: 'No channel' };
@@ -103,192 +82,69 @@ const stateDrawings = {
   [PlayerState.PLAYING]: { video: true },
 } satisfies Record<PlayerStateValue, StateDrawing>;
 
+type State = {
+  player: PlayerSnapshot;
+  /** The player area's size, once laid out. */
+  area: { width: number; height: number } | null;
+};
+
+const playerEffects: PlayerEffects = {
+  timers: realTimers,
+  clock: now,
+  network: { isConnected: isDeviceConnected, onChange: onConnectionChange },
+  mediaSession,
+  store: userData,
+  log,
+};
+
+function chosenChannel(props: PlayerViewProps): ChosenChannel {
+  const { videoUrl, videoHeaders, channelName, channelId, channelLogo = '', radio = false, cued = false } = props;
+  return { link: videoUrl, headers: videoHeaders, name: channelName, id: channelId, logo: channelLogo, radio, cued };
+}
+
+/** Draws the player's state and hands what the user and the surface do to its controller. */
 export class PlayerView extends React.Component<PlayerViewProps, State> {
   static displayName = 'PlayerView';
 
-  state: State = {
-    playerState: PlayerState.OFF,
-    play: false,
-    volume: 1,
-    videoUrl: null,
-    channelName: '',
-    channelId: undefined,
-    attempt: 0,
-    reconnecting: false,
-    channelLogo: '',
-    radio: false,
-    shape: 'fill',
-    area: null,
-  };
+  state: State = { player: initialPlayerSnapshot, area: null };
 
+  /** Made on mounting and disposed on unmounting, so that a view mounted again gets a fresh one. */
+  private controller: PlayerController | null = null;
   /**
    * The off or link-error picture last drawn. The first drawing of the video still lays
    * it out above the surface, so it stays in view under the busy indicator until the
    * stream is ready; it is let go after that drawing.
    */
-  private playerView: Picture | null = null;
-  private mounted = false;
-  /** Whether the channel's play has been recorded since it was started. */
-  private playRecorded = false;
-  private stopHearingNetwork: (() => void) | null = null;
-
-  private policy = new ReconnectPolicy({
-    // Calling the tries off as the player goes away ends their notice, which is gone with it.
-    reconnecting: (reconnecting) => this.mounted && this.setState({ reconnecting }),
-    retry: () => this.setState((state) => ({ attempt: state.attempt + 1, playerState: PlayerState.LOADING })),
-    fail: (report) => {
-      const { channelId } = this.state;
-      if (channelId !== undefined) this.props.health?.recordFailed(channelId);
-      this.onError(report);
-    },
-    restart: () => this.startChannel(),
-    playsOn: () => this.surface.current?.playsOn() ?? false,
-  });
+  private heldPicture: Picture | null = null;
   private readonly surface = React.createRef<VideoSurfaceHandle>();
+  private readonly overlay = React.createRef<PlayerOverlay>();
   private readonly offersPictureInPicture = pictureInPictureOffered();
-  private reportedPlaying = false;
-  /** What the system was last told, so that it is told only of changes. */
-  private toldSystem = '';
 
   componentDidMount() {
-    this.mounted = true;
     prefetchPictures([playerPictures.noInternet, playerPictures.linkError]);
-    this.stopHearingNetwork = onConnectionChange((connected) => this.policy.networkChanged(connected));
     this.afterDrawing();
-    if (this.props.videoUrl !== '' && !this.props.cued) this.startChannel();
-    loadPictureShape(userData).then((shape) => {
-      if (this.mounted) this.setState({ shape });
+    this.controller = new PlayerController(playerEffects, {
+      changed: (player) => this.setState({ player }),
+      playbackChanged: (playing) => this.props.onPlaybackChange?.(playing),
+      stepChannel: (step) => this.props.onStepChannel?.(step),
+      health: {
+        recordPlayed: (id) => this.props.health?.recordPlayed(id),
+        recordFailed: (id) => this.props.health?.recordFailed(id),
+      },
+      surfacePlaysOn: () => this.surface.current?.playsOn() ?? false,
     });
-    this.tellSystem();
+    this.controller.open(chosenChannel(this.props));
   }
 
-  componentDidUpdate(prevProps: PlayerViewProps, prevState: State) {
+  componentDidUpdate(prevProps: PlayerViewProps) {
     this.afterDrawing();
-    if (prevState.play !== this.state.play) this.policy.setPaused(!this.state.play);
-    const { videoUrl, cued } = this.props;
-    // A channel chosen again at start begins when it is chosen once more, unless Play began it.
-    const uncued = prevProps.cued === true && this.state.playerState === PlayerState.OFF;
-    if (videoUrl !== '' && !cued && (videoUrl !== prevProps.videoUrl || uncued)) this.startChannel();
-    this.reportPlayback();
-    this.tellSystem();
+    if (prevProps !== this.props) this.controller?.choose(chosenChannel(this.props));
   }
 
   componentWillUnmount() {
-    this.mounted = false;
-    this.policy.stop();
-    this.stopHearingNetwork?.();
-    mediaSession.show(null, this.systemControls);
+    this.controller?.dispose();
+    this.controller = null;
   }
-
-  private isPlaying(): boolean {
-    return this.state.playerState === PlayerState.PLAYING && this.state.play;
-  }
-
-  private reportPlayback() {
-    const playing = this.isPlaying();
-    if (playing === this.reportedPlaying) return;
-    this.reportedPlaying = playing;
-    this.props.onPlaybackChange?.(playing);
-  }
-
-  private tellSystem() {
-    const { channelName, channelLogo = '' } = this.props;
-    const playing = this.isPlaying();
-    const told = channelName === '' ? '' : JSON.stringify([channelName, channelLogo, playing]);
-    if (told === this.toldSystem) return;
-    this.toldSystem = told;
-    const nowPlaying = channelName === '' ? null : { title: channelName, artwork: channelArtwork(channelLogo), playing };
-    mediaSession.show(nowPlaying, this.systemControls);
-  }
-
-  private readonly systemControls = {
-    play: () => this.resume(),
-    pause: () => this.setState({ play: false }),
-    previous: () => this.props.onStepChannel?.(-1),
-    next: () => this.props.onStepChannel?.(1),
-  };
-
-  /** Play: starts a channel chosen again at start, else resumes the paused stream. */
-  private resume = () => {
-    if (this.state.playerState === PlayerState.OFF) {
-      if (this.props.videoUrl !== '') this.startChannel();
-    } else {
-      this.setState({ play: true });
-    }
-  };
-
-  private switchShape = () => {
-    const shape = otherPictureShape(this.state.shape);
-    savePictureShape(userData, shape);
-    this.setState({ shape });
-  };
-
-  private startPictureInPicture = () => {
-    this.surface.current?.startPictureInPicture();
-  };
-
-  private afterDrawing() {
-    const drawing: StateDrawing = stateDrawings[this.state.playerState];
-    if (drawing.video) this.playerView = null;
-    else if (drawing.heldUnderVideo) this.playerView = drawing.picture;
-  }
-
-  private startChannel() {
-    isDeviceConnected().then(
-      (connected) => {
-        if (!this.mounted) return;
-        if (connected) {
-          this.playRecorded = false;
-          this.policy.started();
-          this.setState((state) => ({
-            videoUrl: this.props.videoUrl,
-            play: true,
-            channelName: this.props.channelName,
-            channelId: this.props.channelId,
-            channelLogo: this.props.channelLogo ?? '',
-            radio: this.props.radio === true,
-            playerState: PlayerState.LOADING,
-            attempt: state.attempt + 1,
-            reconnecting: false,
-          }));
-        } else {
-          this.policy.offline();
-          this.setState({ play: false, playerState: PlayerState.NO_INTERNET, reconnecting: false });
-        }
-      },
-      () => undefined,
-    );
-  }
-
-  playStop = () => {
-    this.setState((state) => ({ play: !state.play }));
-  };
-
-  /** `value` from 0 to 100. */
-  setVolume = (value: number) => {
-    this.setState({ volume: value / 100 });
-  };
-
-  onError = (error: VideoErrorReport) => {
-    this.setState({ playerState: PlayerState.LINK_ERROR });
-    log('++++++++++++++ onError' + JSON.stringify(error) + '    ' + this.state.videoUrl);
-  };
-
-  onReadyForDisplay = () => {
-    log('++++++++++++++ onReadyForDisplay   ' + this.state.videoUrl);
-    this.setState({ playerState: PlayerState.PLAYING });
-    this.policy.ready();
-    const { channelId } = this.state;
-    if (!this.playRecorded && channelId !== undefined) this.props.health?.recordPlayed(channelId);
-    this.playRecorded = true;
-  };
-
-  /** Starts the chosen link afresh, from the network query, as a new choice would. */
-  tryAgain = () => {
-    this.startChannel();
-  };
-
-  private overlay = React.createRef<PlayerOverlay>();
 
   /** Acts on a key press; false while no channel is showing, when there is nothing to act on. */
   shortcut(action: PlayerShortcut): boolean {
@@ -312,25 +168,25 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
   }
 
   isShowingVideo(): boolean {
-    return this.state.playerState === PlayerState.LOADING || this.state.playerState === PlayerState.PLAYING;
+    return showsVideo(this.state.player.playerState);
   }
 
-  // Events from a link that has been replaced, or that arrive once the video is gone, are late.
-  private handleSurfaceError = (report: VideoErrorReport, source: string) => {
-    if (this.isShowingVideo() && source === this.state.videoUrl) this.policy.error(report);
-  };
+  private playStop = () => this.controller?.playStop();
+  private setVolume = (value: number) => this.controller?.setVolume(value);
+  private resume = () => this.controller?.resume();
+  private tryAgain = () => this.controller?.tryAgain();
+  private switchShape = () => this.controller?.switchShape();
+  private startPictureInPicture = () => this.surface.current?.startPictureInPicture();
+  private handleSurfaceReady = (source: string) => this.controller?.surfaceReady(source);
+  private handleSurfaceError = (failure: SurfaceFailure, source: string) => this.controller?.surfaceError(failure, source);
+  private handleSurfaceProgress = (position: number, source: string) => this.controller?.surfaceProgress(position, source);
+  private handleSurfaceEnded = (source: string) => this.controller?.surfaceEnded(source);
 
-  private handleSurfaceProgress = (position: number, source: string) => {
-    if (this.isShowingVideo() && source === this.state.videoUrl) this.policy.progress(position);
-  };
-
-  private handleSurfaceEnded = (source: string) => {
-    if (this.isShowingVideo() && source === this.state.videoUrl) this.policy.ended();
-  };
-
-  private handleSurfaceReady = (source: string) => {
-    if (this.isShowingVideo() && source === this.state.videoUrl) this.onReadyForDisplay();
-  };
+  private afterDrawing() {
+    const drawing: StateDrawing = stateDrawings[this.state.player.playerState];
+    if (drawing.video) this.heldPicture = null;
+    else if (drawing.heldUnderVideo) this.heldPicture = drawing.picture;
+  }
 
   private handleLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -347,14 +203,15 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
   }
 
   private renderPlayerView() {
-    const drawing: StateDrawing = stateDrawings[this.state.playerState];
+    const { playerState } = this.state.player;
+    const drawing: StateDrawing = stateDrawings[playerState];
     if (drawing.video) return this.renderPlayer();
     return (
       <>
         {this.renderPicture(drawing.picture)}
         {drawing.caption !== undefined && <Text style={styles.caption}>{drawing.caption}</Text>}
         {drawing.tryAgain && <TryAgainButton onPress={this.tryAgain} />}
-        {this.state.playerState === PlayerState.OFF && this.props.cued && this.props.videoUrl !== '' && this.renderCue()}
+        {playerState === PlayerState.OFF && this.props.cued && this.props.videoUrl !== '' && this.renderCue()}
       </>
     );
   }
@@ -372,16 +229,16 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
   }
 
   private renderPlayer() {
-    const { playerState, play, volume, videoUrl, channelName, channelLogo, radio, shape, attempt, reconnecting } = this.state;
-    const held = this.playerView;
+    const { playerState, play, volume, stream, shape, attempt, reconnecting } = this.state.player;
+    const held = this.heldPicture;
     return (
       <>
         {held !== null && this.renderPicture(held)}
-        {videoUrl !== null && (
+        {stream !== null && (
           <VideoSurface
-            source={videoUrl}
+            source={stream.link}
             attempt={attempt}
-            headers={this.props.videoHeaders}
+            headers={stream.headers}
             paused={!play}
             volume={volume}
             onReadyForDisplay={this.handleSurfaceReady}
@@ -390,9 +247,9 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
             onEnded={this.handleSurfaceEnded}
             ref={this.surface}
             shape={shape}
-            title={channelName}
-            artwork={channelArtwork(channelLogo)}
-            playsInBackground={radio}
+            title={stream.name}
+            artwork={channelArtwork(stream.logo)}
+            playsInBackground={stream.radio}
           />
         )}
         <PlayerOverlay
@@ -401,7 +258,7 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
           playStop={this.playStop}
           setVolume={this.setVolume}
           play={play}
-          channelName={channelName}
+          channelName={stream?.name ?? ''}
           isFullScreen={this.props.fullscreen}
           showAcitivityIndicator={playerState === PlayerState.LOADING}
           flipScreenSize={this.props.flipScreenSize}

@@ -1,6 +1,6 @@
 import { now } from '../data/clock';
 import { realTimers, type Timers } from '../data/timers';
-import type { VideoErrorReport } from './VideoSurface.types';
+import type { PlaybackFailure, StreamFailure } from './playbackFailure';
 
 /** A stream that is not ready this long after it was handed to the surface has failed. */
 export const startLimitMs = 20_000;
@@ -17,8 +17,8 @@ export type ReconnectActions = {
   reconnecting(on: boolean): void;
   /** Hand the same link to a fresh video surface. */
   retry(): void;
-  /** Give the link up: the report says why, for the log line. */
-  fail(report: VideoErrorReport): void;
+  /** Give the link up: `failure` says why, for the log line. */
+  fail(failure: PlaybackFailure): void;
   /** Start the same link again from the network query, as a new choice would. */
   restart(): void;
   /**
@@ -56,7 +56,6 @@ export class ReconnectPolicy {
   private paused = false;
   private lastPosition = Number.NaN;
   private lastProgressAt = 0;
-  private lastReport: VideoErrorReport | null = null;
 
   constructor(
     private readonly actions: ReconnectActions,
@@ -69,7 +68,7 @@ export class ReconnectPolicy {
     this.callOff('starting');
     this.schedule(startLimitMs, () => {
       this.reset('idle');
-      this.actions.fail({ message: `The stream was not ready within ${startLimitMs / 1000} s` });
+      this.actions.fail({ reason: 'notReady', limitMs: startLimitMs });
     });
   }
 
@@ -120,15 +119,14 @@ export class ReconnectPolicy {
   }
 
   /** The surface reported an error. */
-  error(report: VideoErrorReport): void {
+  error(failure: StreamFailure): void {
     if (this.phase === 'starting') {
       this.reset('idle');
-      this.actions.fail(report);
+      this.actions.fail(failure);
     } else if (this.phase === 'watching') {
-      this.stoppedPlaying(report);
+      this.stoppedPlaying();
     } else if (this.phase === 'trying') {
-      this.lastReport = report;
-      this.tryFailed();
+      this.tryFailed(failure);
     }
   }
 
@@ -171,13 +169,12 @@ export class ReconnectPolicy {
         this.lastProgressAt = this.clock();
         this.checkProgressIn(stallLimitMs);
       } else {
-        this.stoppedPlaying({ message: `The stream did not move on for ${stallLimitMs / 1000} s` });
+        this.stoppedPlaying();
       }
     });
   }
 
-  private stoppedPlaying(report: VideoErrorReport): void {
-    this.lastReport = report;
+  private stoppedPlaying(): void {
     this.reset('waiting');
     this.actions.reconnecting(true);
     this.waitForNextTry();
@@ -192,23 +189,21 @@ export class ReconnectPolicy {
     this.phase = 'trying';
     this.tries++;
     this.lastPosition = Number.NaN;
-    this.schedule(tryLimitMs, () => {
-      this.lastReport = { message: `The try was not ready within ${tryLimitMs / 1000} s` };
-      this.tryFailed();
-    });
+    this.schedule(tryLimitMs, () => this.tryFailed({ reason: 'tryNotReady', limitMs: tryLimitMs }));
     this.actions.retry();
   }
 
-  private tryFailed(): void {
+  /** The last try's failure is the one logged when the tries run out: it tells how the link fails now. */
+  private tryFailed(failure: StreamFailure): void {
     this.cancelTimer();
     if (this.tries < retryGapsMs.length) {
       this.waitForNextTry();
       return;
     }
-    const report: VideoErrorReport = { ...this.lastReport, triesToReconnect: this.tries };
+    const tries = this.tries;
     this.reset('idle');
     this.actions.reconnecting(false);
-    this.actions.fail(report);
+    this.actions.fail({ reason: 'triesFailed', last: failure, tries });
   }
 
   private reset(phase: Phase): void {

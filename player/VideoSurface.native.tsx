@@ -1,7 +1,7 @@
 import React, { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { isPictureInPictureSupported, useVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
-import { appName } from '../app/appName';
+import { appName } from '../data/appName';
 import { log } from '../data/log';
 import type { VideoSurfaceComponent, VideoSurfaceProps } from './VideoSurface.types';
 
@@ -57,7 +57,7 @@ function ExpoVideoSurface(props: VideoSurfaceProps) {
         callbacks.current.onReadyForDisplay(source);
       } else if (status === 'error' && !failed) {
         failed = true;
-        callbacks.current.onError({ message: error?.message ?? null }, source);
+        callbacks.current.onError({ reason: 'player', message: error?.message ?? null }, source);
       }
     });
     const position = player.addListener('timeUpdate', ({ currentTime }) => callbacks.current.onProgress?.(currentTime, source));

@@ -1,9 +1,7 @@
 import type { ComponentType, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+import type { SurfaceFailure } from './playbackFailure';
 import type { PictureShape } from './pictureShape';
-
-/** What went wrong with a stream, in a form that JSON.stringify writes out whole. */
-export type VideoErrorReport = Readonly<Record<string, string | number | boolean | null>>;
 
 /** What the player asks of its surface beyond its properties. */
 export type VideoSurfaceHandle = {
@@ -30,7 +28,7 @@ export type VideoSurfaceProps = {
   /** 0 to 1. */
   volume: number;
   onReadyForDisplay: (source: string) => void;
-  onError: (report: VideoErrorReport, source: string) => void;
+  onError: (failure: SurfaceFailure, source: string) => void;
   /** The playing position in seconds, reported while it moves (up to a few times a second). */
   onProgress?: (position: number, source: string) => void;
   /** The stream came to its end. */

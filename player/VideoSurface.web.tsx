@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import type HlsJs from 'hls.js';
 import { log } from '../data/log';
 import type { ErrorData, HlsConfig, LoaderConfig } from 'hls.js';
-import { type BrowserLimit, browserLimitOf, browserLimitText } from './browserLimits';
+import { type BrowserLimit, browserLimitOf } from './browserLimits';
+import type { LoadFailure, SurfaceFailure } from './playbackFailure';
 import { startLimitMs } from './ReconnectPolicy';
-import type { VideoErrorReport, VideoSurfaceComponent, VideoSurfaceHandle, VideoSurfaceProps } from './VideoSurface.types';
+import type { VideoSurfaceComponent, VideoSurfaceHandle, VideoSurfaceProps } from './VideoSurface.types';
 
 /** One link handed to the element, from the moment it is set until it is replaced. */
 type Session = {
@@ -28,8 +29,8 @@ function playsHlsNatively(video: HTMLVideoElement): boolean {
   return video.canPlayType('application/vnd.apple.mpegurl') !== '';
 }
 
-function hlsErrorReport(data: ErrorData): VideoErrorReport {
-  return { type: data.type, details: data.details, fatal: data.fatal, status: data.response?.code ?? null };
+function hlsFailure(data: ErrorData): LoadFailure {
+  return { reason: 'hls', type: data.type, details: data.details, fatal: data.fatal, status: data.response?.code ?? null };
 }
 
 const loadPolicy = (firstByteMs: number, loadMs: number, timeoutRetries: number, errorRetries: number): { default: LoaderConfig } => ({
@@ -117,7 +118,7 @@ class HtmlVideoSurface extends React.Component<VideoSurfaceProps> implements Vid
       ({ default: Hls }) => {
         if (this.session !== session) return;
         if (!Hls.isSupported()) {
-          this.fail(session, { message: 'This browser cannot play HLS streams' });
+          this.fail(session, { reason: 'noHls' });
           return;
         }
         const hls = new Hls(hlsConfig);
@@ -131,13 +132,13 @@ class HtmlVideoSurface extends React.Component<VideoSurfaceProps> implements Vid
             return;
           }
           const unread = data.type === Hls.ErrorTypes.NETWORK_ERROR && data.response?.code === 0;
-          this.failNaming(session, hlsErrorReport(data), unread);
+          this.failNaming(session, hlsFailure(data), unread);
         });
         hls.loadSource(session.source);
         hls.attachMedia(video);
         this.applyPaused();
       },
-      (error: unknown) => this.fail(session, { message: `hls.js could not be loaded: ${String(error)}` }),
+      (error: unknown) => this.fail(session, { reason: 'hlsNotLoaded', error: String(error) }),
     );
   }
 
@@ -167,19 +168,18 @@ class HtmlVideoSurface extends React.Component<VideoSurfaceProps> implements Vid
     video.play().catch(() => undefined);
   }
 
-  private fail(session: Session, report: VideoErrorReport) {
+  private fail(session: Session, failure: SurfaceFailure) {
     if (this.session !== session || session.failed) return;
     session.failed = true;
-    this.props.onError(report, session.source);
+    this.props.onError(failure, session.source);
   }
 
   /**
    * Fails with the browser's own limit named, where one stopped the link. `unread`: the
    * load failed without a status, as a refused cross-origin read does.
    */
-  private failNaming(session: Session, report: VideoErrorReport, unread: boolean) {
-    const withLimit = (limit: BrowserLimit | null) =>
-      this.fail(session, limit === null ? report : { ...report, blockedBy: browserLimitText[limit] });
+  private failNaming(session: Session, failure: LoadFailure, unread: boolean) {
+    const withLimit = (limit: BrowserLimit | null) => this.fail(session, limit === null ? failure : { ...failure, blockedBy: limit });
     const limit = browserLimitOf(session.source, globalThis.location?.href ?? '', unread);
     if (limit instanceof Promise) void limit.then(withLimit);
     else withLimit(limit);
@@ -198,7 +198,7 @@ class HtmlVideoSurface extends React.Component<VideoSurfaceProps> implements Vid
     // hls.js recovers from some media errors itself and reports the fatal ones; an element
     // emptied for a new link has no error, so that event is not about this link.
     if (session === null || session.hls !== null || !error) return;
-    this.failNaming(session, { code: error.code, message: error.message }, false);
+    this.failNaming(session, { reason: 'element', code: error.code, message: error.message }, false);
   };
 
   private handleTimeUpdate = () => {

@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import { getLogo } from '../browser/pictureTables';
+import { getLogo } from '../model/pictureTables';
 
 /** The address of a channel's logo picture, for the system's now-playing display; undefined without a logo. */
 export function channelArtwork(logo: string): string | undefined {

@@ -8,7 +8,7 @@ import { selectCatalogue } from './selectCatalogue';
 
 const usage = `Usage: npm run catalogue -- <data dir>
 Reads the stream playlists (<data dir>/streams/*.m3u) and the channel database
-(<data dir>/database/*.csv), then writes data/channels.json and browser/logoTable.ts.
+(<data dir>/database/*.csv), then writes data/channels.json and model/logoTable.ts.
 Run \`npm run assets\` afterwards to draw the logos of new channels.`;
 
 function main(args: string[]): number {
@@ -31,8 +31,8 @@ function main(args: string[]): number {
   }
   const root = join(__dirname, '..');
   writeFileSync(join(root, 'data', 'channels.json'), `${JSON.stringify(channels, null, 2)}\n`);
-  writeFileSync(join(root, 'browser', 'logoTable.ts'), logoTableModule(channels.map((channel) => channel.logo)));
-  console.log(`${channels.length} channels written to data/channels.json, their logo keys to browser/logoTable.ts`);
+  writeFileSync(join(root, 'model', 'logoTable.ts'), logoTableModule(channels.map((channel) => channel.logo)));
+  console.log(`${channels.length} channels written to data/channels.json, their logo keys to model/logoTable.ts`);
   return 0;
 }
 

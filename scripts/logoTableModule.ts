@@ -1,6 +1,6 @@
 import { logoFiles } from './logoFiles';
 
-/** The text of `browser/logoTable.ts`: every logo key with a static require of its picture. */
+/** The text of `model/logoTable.ts`: every logo key with a static require of its picture. */
 export function logoTableModule(logoKeys: Iterable<string>): string {
   const files = logoFiles(logoKeys);
   const rows = [...files]

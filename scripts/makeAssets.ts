@@ -5,12 +5,14 @@ import sharp from 'sharp';
 import { drawLogo } from './drawLogo';
 import { drawStaticGif } from './drawStaticGif';
 import { flagSources } from './flagSources';
+import { icoFile } from './icoFile';
 import { logoFiles } from './logoFiles';
 import { mdiGlyph } from './mdiGlyph';
 
 const usage = `Usage: npm run assets
 Draws every picture under assets/icons/: the icons from @mdi/svg, the flags from
-flag-icons, and a logo for every logo key of data/channels.json.`;
+flag-icons, and a logo for every logo key of data/channels.json; and the web page's
+icon, public/favicon.ico.`;
 
 const root = join(__dirname, '..');
 const icons = join(root, 'assets', 'icons');
@@ -75,6 +77,7 @@ async function main(args: string[]): Promise<number> {
   await writePng('player/offlineTv.png', screenPicture('television-off'));
   await writePng('player/nointernet.png', screenPicture('wifi-off'));
   await writePng('welcome.png', welcomePicture());
+  await writeFavicon();
   await writePng('addToFavorites.png', addToFavoritesPicture());
   await writePng('failedRecently.png', failedRecentlyPicture());
   await writeFlags();
@@ -167,6 +170,15 @@ async function writeLogos(): Promise<number> {
   }
   for (const [file, key] of keyOfFile) writeAsset(`tvLogos/${file}`, await drawLogo(key));
   return keyOfFile.size;
+}
+
+/** The app's icon for the browser's tab and bookmarks, at the sizes browsers ask for. */
+async function writeFavicon(): Promise<void> {
+  const svg = Buffer.from(welcomePicture());
+  const pictures = await Promise.all(
+    [16, 32, 48].map(async (size) => ({ size, png: await sharp(svg).resize(size, size).png({ compressionLevel: 9 }).toBuffer() })),
+  );
+  writeFileSync(join(root, 'public', 'favicon.ico'), icoFile(pictures));
 }
 
 async function writePng(file: string, svg: string): Promise<void> {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { DataReplaced } from '../app/DataReplaced';
+import { DataReplaced } from '../model/DataReplaced';
 import { now } from '../data/clock';
 import { storeAll } from '../data/storeAll';
 import { userData } from '../data/UserDataStore';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { shortcutHelp } from '../app/keyboardShortcuts';
+import { shortcutHelp } from '../model/keyboardShortcuts';
 import { readableText, type TextRole } from '../model/readableText';
 import { keyboard } from '../platform/keyboard';
 import { type Theme } from '../model/tables';

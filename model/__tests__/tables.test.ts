@@ -1,4 +1,4 @@
-import { getCategoryIcon, getFlag } from '../../browser/pictureTables';
+import { getCategoryIcon, getFlag } from '../pictureTables';
 import { type Channel } from '../../data/Channel';
 import { ChannelListKeys } from '../../data/ChannelListLoader';
 import channels from '../../data/channels.json';

@@ -146,6 +146,20 @@ describe('PlayerView', () => {
     expect(fetchNetwork).toHaveBeenCalledTimes(queries);
   });
 
+  test('another channel with the link that plays: no new start, and its name in the overlay and on the lock screen', async () => {
+    const sameLink = { videoUrl: one.videoUrl, channelName: 'Canal Uno HD' };
+    await renderPlayer();
+    await reach.playing!();
+    const queries = fetchNetwork.mock.calls.length;
+    await choose(sameLink);
+    expect(fetchNetwork).toHaveBeenCalledTimes(queries);
+    expect(player().source).toBe(one.videoUrl);
+    expect(player().metadata?.title).toBe(sameLink.channelName);
+    fireEvent.press(screen.getByTestId('player-overlay'));
+    expect(screen.getByText(` ${sameLink.channelName} `)).toBeTruthy();
+    expect(screen.queryByText(` ${one.channelName} `)).toBeNull();
+  });
+
   test('a failing link shows the link-error picture without controls and logs one line with the link', async () => {
     await renderPlayer();
     await choose(one);

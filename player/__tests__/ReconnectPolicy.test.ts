@@ -1,5 +1,5 @@
 import { ReconnectPolicy, retryGapsMs, stallLimitMs, startLimitMs, tryLimitMs } from '../ReconnectPolicy';
-import type { VideoErrorReport } from '../VideoSurface.types';
+import { failureRecord, type PlaybackFailure, type StreamFailure } from '../playbackFailure';
 
 /** What the policy asked for, each with the time since the test started. */
 let asked: string[];
@@ -18,7 +18,7 @@ beforeEach(() => {
   policy = new ReconnectPolicy({
     reconnecting: (on) => void asked.push(`${at()} reconnecting ${on}`),
     retry: () => void asked.push(`${at()} retry`),
-    fail: (report: VideoErrorReport) => void asked.push(`${at()} fail ${JSON.stringify(report)}`),
+    fail: (failure: PlaybackFailure) => void asked.push(`${at()} fail ${JSON.stringify(failureRecord(failure))}`),
     restart: () => void asked.push(`${at()} restart`),
     playsOn: () => playsOn,
   });
@@ -29,6 +29,9 @@ afterEach(() => {
 });
 
 const advance = (ms: number) => jest.advanceTimersByTime(ms);
+
+const hlsFailure = (type: string, details: string, status: number | null): StreamFailure => ({ reason: 'hls', type, details, fatal: true, status });
+const gone = hlsFailure('networkError', 'levelLoadError', 404);
 
 /** Plays for `seconds`, reporting the position four times a second as a video element does. */
 function playFor(seconds: number, from = 0) {
@@ -67,9 +70,9 @@ describe('the start', () => {
 
   test('an error before the stream was ready fails it at once, with no tries', () => {
     policy.started();
-    policy.error({ details: 'manifestLoadError', status: 404 });
+    policy.error(hlsFailure('networkError', 'manifestLoadError', 404));
     advance(60_000);
-    expect(asked).toEqual(['0 fail {"details":"manifestLoadError","status":404}']);
+    expect(asked).toEqual(['0 fail {"type":"networkError","details":"manifestLoadError","fatal":true,"status":404}']);
   });
 
   test('each new start gets a limit of its own', () => {
@@ -93,7 +96,7 @@ describe('reconnecting a stream that stopped', () => {
     expect(tries).toEqual([stalled + 1000, stalled + 3000, stalled + 7000]);
     for (const time of tries) {
       advance(time - at());
-      policy.error({ details: 'levelLoadError', status: 404 });
+      policy.error(gone);
     }
     expect(asked).toEqual([
       `${stalled} reconnecting true`,
@@ -101,7 +104,7 @@ describe('reconnecting a stream that stopped', () => {
       `${tries[1]} retry`,
       `${tries[2]} retry`,
       `${tries[2]} reconnecting false`,
-      `${tries[2]} fail {"details":"levelLoadError","status":404,"triesToReconnect":3}`,
+      `${tries[2]} fail {"type":"networkError","details":"levelLoadError","fatal":true,"status":404,"triesToReconnect":3}`,
     ]);
     advance(60_000);
     expect(asked).toHaveLength(6);
@@ -122,7 +125,7 @@ describe('reconnecting a stream that stopped', () => {
     policy.started();
     policy.ready();
     playFor(1);
-    policy.error({ type: 'mediaError', fatal: true });
+    policy.error(hlsFailure('mediaError', 'fragParsingError', null));
     advance(1000);
     expect(asked).toEqual(['1000 reconnecting true', '2000 retry']);
   });
@@ -141,7 +144,7 @@ describe('reconnecting a stream that stopped', () => {
   test('a try that plays ends the tries, and the next stall gets all three again', () => {
     playThenStall();
     advance(stallLimitMs + 1000);
-    policy.error({ status: 404 });
+    policy.error(gone);
     advance(2000);
     policy.ready();
     expect(asked.slice(-2)).toEqual([`${stalled + 3000} retry`, `${stalled + 3000} reconnecting false`]);
@@ -149,9 +152,9 @@ describe('reconnecting a stream that stopped', () => {
     asked = [];
     const stalledAgain = at() + stallLimitMs;
     advance(stallLimitMs + 1000);
-    policy.error({ status: 404 });
+    policy.error(gone);
     advance(2000);
-    policy.error({ status: 404 });
+    policy.error(gone);
     advance(4000);
     expect(asked).toEqual([
       `${stalledAgain} reconnecting true`,
@@ -206,10 +209,10 @@ describe('what calls the tries off', () => {
     asked = [];
     policy.setPaused(false);
     for (const gap of [2000, 4000]) {
-      policy.error({ status: 404 });
+      policy.error(gone);
       advance(gap);
     }
-    policy.error({ status: 404 });
+    policy.error(gone);
     expect(asked.filter((line) => line.endsWith('retry'))).toHaveLength(3);
     expect(asked.at(-1)).toMatch(/"triesToReconnect":3\}$/);
   });

@@ -124,7 +124,7 @@ describe('the web video surface on a browser that plays HLS itself', () => {
     const { video, onError } = renderSurface();
     failElement(video, 4, 'MEDIA_ELEMENT_ERROR: Format error');
     failElement(video, 4, 'MEDIA_ELEMENT_ERROR: Format error');
-    expect(onError.mock.calls).toEqual([[{ code: 4, message: 'MEDIA_ELEMENT_ERROR: Format error' }, linkA]]);
+    expect(onError.mock.calls).toEqual([[{ reason: 'element', code: 4, message: 'MEDIA_ELEMENT_ERROR: Format error' }, linkA]]);
   });
 
   it('on a new link empties the element, plays the new one, and reports each link apart', () => {
@@ -220,7 +220,7 @@ describe('the web video surface through hls.js', () => {
       hls.fail({ type: 'networkError', details: 'manifestLoadError', fatal: true, response: { code: 404 } });
       hls.fail({ type: 'networkError', details: 'manifestLoadError', fatal: true, response: { code: 404 } });
     });
-    expect(onError.mock.calls).toEqual([[{ type: 'networkError', details: 'manifestLoadError', fatal: true, status: 404 }, linkA]]);
+    expect(onError.mock.calls).toEqual([[{ reason: 'hls', type: 'networkError', details: 'manifestLoadError', fatal: true, status: 404 }, linkA]]);
   });
 
   it('bounds its retries and its back buffer', async () => {
@@ -241,7 +241,7 @@ describe('the web video surface through hls.js', () => {
     expect(onError).not.toHaveBeenCalled();
     act(() => hls.fail(broken));
     expect(hls.recoveries).toBe(1);
-    expect(onError.mock.calls).toEqual([[{ ...broken, status: null }, linkA]]);
+    expect(onError.mock.calls).toEqual([[{ reason: 'hls', ...broken, status: null }, linkA]]);
   });
 
   it('a cross-origin load that failed without a status, from a server that answers, is named as refused', async () => {
@@ -253,7 +253,14 @@ describe('the web video surface through hls.js', () => {
     act(() => MockHls.instances[0]!.fail(unread));
     await settle();
     expect(fetch.mock.calls[0]).toEqual([linkA, expect.objectContaining({ mode: 'no-cors' })]);
-    expect(onError.mock.calls[0]?.[0]).toEqual(expect.objectContaining({ status: 0, blockedBy: expect.stringMatching(/^cross-origin refused/) }));
+    expect(onError.mock.calls[0]?.[0]).toEqual({
+      reason: 'hls',
+      type: 'networkError',
+      details: 'manifestLoadError',
+      fatal: true,
+      status: 0,
+      blockedBy: 'cross-origin refused',
+    });
   });
 
   it("leaves media errors to hls.js, and drops a replaced link's late errors", async () => {
@@ -275,7 +282,7 @@ describe('the web video surface through hls.js', () => {
     MockHls.supported = false;
     const { onError } = renderSurface();
     await settle();
-    expect(onError.mock.calls).toEqual([[{ message: 'This browser cannot play HLS streams' }, linkA]]);
+    expect(onError.mock.calls).toEqual([[{ reason: 'noHls' }, linkA]]);
   });
 
   it('starts no hls.js for a link replaced before hls.js arrived, and destroys it on unmount', async () => {

@@ -1,7 +1,7 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
-import { DataReplaced } from '../../app/DataReplaced';
+import { DataReplaced } from '../../model/DataReplaced';
 import { ChannelListModel } from '../../model/ChannelListModel';
 import { PlaylistKeys } from '../../model/PlaylistSources';
 import { recentChannelsKey } from '../../model/RecentChannels';

@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import type { GroupByValue } from '../model/tables';
+import type { GroupByValue } from './tables';
 
 import { logoTable } from './logoTable';
 
