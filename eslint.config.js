@@ -32,7 +32,7 @@ module.exports = defineConfig([
           zones: [
             { target: ['./data', './platform'], from: ['./model', './app', './browser', './player', './settings'] },
             { target: './model', from: ['./app', './browser', './player', './settings'] },
-            { target: './browser', from: ['./app', './player'] },
+            { target: './browser', from: ['./app', './player', './settings'] },
             { target: './player', from: ['./app', './browser', './settings'] },
             { target: './settings', from: ['./app', './browser', './player'] },
           ],

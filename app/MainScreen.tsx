@@ -1,15 +1,14 @@
 import React from 'react';
 import { Dimensions, type NativeEventSubscription, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import { ChannelHealthContext } from '../browser/channelHealthContext';
-import { ChannelListScreen } from '../browser/ChannelListScreen';
 import { type Channel } from '../data/Channel';
-import { ChannelHealth } from '../model/ChannelHealth';
+import type { ChannelHealth } from '../model/ChannelHealth';
 import { streamHeadersOf } from '../data/parsePlaylist';
 import { userData } from '../data/UserDataStore';
 import { LastChannel } from '../model/LastChannel';
-import type { PlaylistSources } from '../model/PlaylistSources';
-import { RecentChannels } from '../model/RecentChannels';
+import type { RecentChannels } from '../model/RecentChannels';
+import { ChannelHealthContext, RecentChannelsContext, ShownChannelsContext } from '../model/serviceContexts';
+import type { ShownChannels } from '../model/ShownChannels';
 import { type Theme } from '../model/tables';
 import type { PlayerView } from '../player/PlayerView';
 import { playerPart } from '../player/playerPart';
@@ -21,6 +20,7 @@ import type { KeyDown } from '../platform/keyboard.types';
 import { screenMode } from '../platform/screenMode';
 import { appName } from '../data/appName';
 import { type KeyPlace, shortcutFor } from '../model/keyboardShortcuts';
+import { ListArea } from './ListArea';
 
 /** How often, a second apart, the player's part is asked for before giving up. */
 const playerTries = 3;
@@ -29,8 +29,13 @@ const playerRetryMs = 1000;
 type Props = {
   theme: Partial<Theme>;
   applyTheme: (theme: Theme) => void;
-  channels: Channel[];
-  playlists?: PlaylistSources;
+};
+
+/** The services the main screen reads, given by `MainScreen` from their contexts. */
+type Services = {
+  shown: ShownChannels | null;
+  recent: RecentChannels | null;
+  health: ChannelHealth | null;
 };
 
 type State = {
@@ -50,8 +55,15 @@ export function isPortrait(): boolean {
 }
 
 /** The player above the channel list, or the player alone in full screen. */
-export class MainScreen extends React.Component<Props, State> {
-  static displayName = 'MainScreen';
+export function MainScreen(props: Props) {
+  const shown = React.useContext(ShownChannelsContext);
+  const recent = React.useContext(RecentChannelsContext);
+  const health = React.useContext(ChannelHealthContext);
+  return <MainScreenView {...props} shown={shown} recent={recent} health={health} />;
+}
+
+class MainScreenView extends React.Component<Props & Services, State> {
+  static displayName = 'MainScreenView';
 
   state: State = {
     channel: null,
@@ -64,23 +76,18 @@ export class MainScreen extends React.Component<Props, State> {
   listener: NativeEventSubscription | null = null;
   private stopListeningForSystemExit: (() => void) | null = null;
   private playerArea = React.createRef<View>();
-  /** How each channel's streams went: the player records it, the tiles show it. */
-  private mHealth = new ChannelHealth();
   private player = React.createRef<PlayerView>();
-  private list = React.createRef<ChannelListScreen>();
+  private list = React.createRef<ListArea>();
   private closeFullScreenLayer: (() => void) | null = null;
   private readonly lastChannel = new LastChannel(userData);
-  private readonly recent = new RecentChannels(userData);
   private mounted = false;
   private playerTries = playerTries;
 
   componentDidMount() {
-    void this.mHealth.load();
     this.listener = Dimensions.addEventListener('change', this.handleOrientationChange);
     this.stopListeningForSystemExit = screenMode.onLeftBySystem(this.exitFullScreen);
     this.handleOrientationChange();
     this.mounted = true;
-    void this.recent.load(this.props.channels);
     void this.restoreLastChannel();
     // Should no list ever show (no channel passes the filters), the player comes all the same.
     void whenIdle().then(this.bringPlayer);
@@ -113,12 +120,11 @@ export class MainScreen extends React.Component<Props, State> {
     this.closeFullScreenLayer?.();
     this.closeFullScreenLayer = null;
     this.mounted = false;
-    this.recent.dispose();
   }
 
   // Chosen again but paused: browsers refuse sound before a tap, so a tap on Play starts it.
   private async restoreLastChannel() {
-    const channel = await this.lastChannel.restore(this.props.channels);
+    const channel = await this.lastChannel.restore(this.props.shown?.current() ?? []);
     if (channel === undefined || !this.mounted || this.state.channel !== null) return;
     this.list.current?.markSelected(channel);
     this.setState({ channel, cued: true });
@@ -141,8 +147,7 @@ export class MainScreen extends React.Component<Props, State> {
 
   handleOrientationChange = () => {
     // Where the window's shape means nothing (a desktop browser), or nothing has been chosen
-    // yet, the state stays, but the redraw still happens: the channel list builds its model
-    // on the first one.
+    // yet, the state stays.
     const follows = screenMode.followsWindowShape() && this.state.channel !== null;
     this.setScreenSize(follows ? !isPortrait() : this.state.fullscreen);
   };
@@ -169,7 +174,7 @@ export class MainScreen extends React.Component<Props, State> {
 
   playVideo = (channel: Channel) => {
     this.lastChannel.remember(channel);
-    if (channel.id !== this.state.channel?.id) this.recent.playbackChanged(channel, false);
+    if (channel.id !== this.state.channel?.id) this.props.recent?.playbackChanged(channel, false);
     // The first choice is where the window's shape starts to count; a channel waiting from
     // the last session was not chosen in this one.
     const unchosen = this.state.channel === null || this.state.cued;
@@ -179,7 +184,7 @@ export class MainScreen extends React.Component<Props, State> {
   };
 
   private playbackChanged = (playing: boolean) => {
-    this.recent.playbackChanged(this.state.channel, playing);
+    this.props.recent?.playbackChanged(this.state.channel, playing);
   };
 
   /** Plays the channel before or after the chosen one in the list as shown. */
@@ -230,7 +235,7 @@ export class MainScreen extends React.Component<Props, State> {
 
   render() {
     const statusBar = this.ShowHideToolBar();
-    const { theme, channels, applyTheme, playlists } = this.props;
+    const { theme, applyTheme, health } = this.props;
     const { channel, cued, fullscreen, playerFocused } = this.state;
     const Player = playerPart.loaded();
     return (
@@ -266,7 +271,7 @@ export class MainScreen extends React.Component<Props, State> {
                 theme={theme}
                 flipScreenSize={this.flipScreenSize}
                 channelId={channel?.id}
-                health={this.mHealth}
+                health={health ?? undefined}
               />
             )}
           </View>
@@ -278,18 +283,7 @@ export class MainScreen extends React.Component<Props, State> {
             testID="list-area"
             {...this.tileKeys}
           >
-            <ChannelHealthContext.Provider value={this.mHealth}>
-              <ChannelListScreen
-                ref={this.list}
-                channels={channels}
-                callback={this.playVideo}
-                theme={theme}
-                applyTheme={applyTheme}
-                playlists={playlists}
-                getRecentChannels={this.recent.GetRecentChannels}
-                onListShown={this.listShown}
-              />
-            </ChannelHealthContext.Provider>
+            <ListArea ref={this.list} callback={this.playVideo} theme={theme} applyTheme={applyTheme} onListShown={this.listShown} />
           </View>
         </View>
       </View>

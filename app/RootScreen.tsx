@@ -4,13 +4,18 @@ import { type Channel } from '../data/Channel';
 import { ChannelListLoader } from '../data/ChannelListLoader';
 import { log } from '../data/log';
 import { userData } from '../data/UserDataStore';
+import { ChannelHealth } from '../model/ChannelHealth';
 import { PlaylistSources } from '../model/PlaylistSources';
+import { RecentChannels } from '../model/RecentChannels';
+import { ShownChannels } from '../model/ShownChannels';
 import { type Theme } from '../model/tables';
 import { prefersReducedMotion } from '../platform/reducedMotion';
 import { LoadingChannels } from './LoadingChannels';
 import { takeCatalogueLoad } from '../data/earlyCatalogue';
 import { indexEarly } from '../model/earlyIndex';
-import { DataReplaced } from '../model/DataReplaced';
+import { DataReplaced, importedMessage } from '../model/DataReplaced';
+import { ServiceProviders } from './ServiceProviders';
+import { NoticeBar } from './NoticeBar';
 import { StorageFullAlert } from './StorageFullAlert';
 import { WelcomeScreen } from './WelcomeScreen';
 import { useNativeDriver } from '../platform/nativeDriver';
@@ -28,7 +33,8 @@ type State = {
   /** Empty until the stored theme has been read; screens then use the kit's default colours. */
   theme: Partial<Theme>;
   showWelcomeScreen: boolean;
-  allChannels: Channel[] | null;
+  /** The catalogue and the playlists are both in: the shown channels are known. */
+  channelsReady: boolean;
   /**
    * The main screen and everything under it load as a part of their own: the welcome shows
    * after a shorter first script, and the rest is evaluated in a task of its own meanwhile.
@@ -37,6 +43,8 @@ type State = {
   MainScreen: MainScreenComponent | null;
   /** Counts the imports of stored data; each starts the main screen afresh. */
   dataGeneration: number;
+  /** A backup was imported: the notice shows until dismissed. */
+  imported: boolean;
 };
 
 /**
@@ -64,16 +72,20 @@ export class RootScreen extends React.Component<object, State> {
     fadeAnim: new Animated.Value(1),
     theme: {},
     showWelcomeScreen: true,
-    allChannels: null,
+    channelsReady: false,
     MainScreen: null,
     dataGeneration: 0,
+    imported: false,
   };
 
   mDownloader: ChannelListLoader = new ChannelListLoader((list) => this.setChannels(list));
-  mPlaylists: PlaylistSources = new PlaylistSources(() => this.showChannels());
-  /** The catalogue after the offline filter, once the loader has answered. */
-  private catalogue: Channel[] | null = null;
-  private playlistsLoaded = false;
+  // The services the screens share, for the app's life; the recent channels are read
+  // afresh with each start of the screens.
+  mPlaylists: PlaylistSources = new PlaylistSources(() => this.shown.playlistsChanged());
+  private readonly shown = new ShownChannels(this.mPlaylists);
+  private readonly health = new ChannelHealth();
+  private recent = new RecentChannels(userData);
+  private stopHearingChannels: (() => void) | null = null;
   private welcomeTimer: ReturnType<typeof setTimeout> | null = null;
   private mounted = false;
 
@@ -82,12 +94,11 @@ export class RootScreen extends React.Component<object, State> {
   componentDidMount() {
     this.mounted = true;
     this.welcomeTimer = setTimeout(this.fadeOut, welcomeDelayMs);
+    this.stopHearingChannels = this.shown.subscribe(this.showChannels);
+    void this.health.load();
     // The web entry may have started the load before this part arrived.
     if (!takeCatalogueLoad(this.setChannels)) void this.mDownloader.load();
-    void this.mPlaylists.LoadPlaylists().then(() => {
-      this.playlistsLoaded = true;
-      this.showChannels();
-    });
+    void this.mPlaylists.LoadPlaylists().then(() => this.shown.playlistsLoaded());
     // Fetched while the catalogue is on its way.
     this.loadMainScreen(mainScreenTries);
   }
@@ -108,6 +119,8 @@ export class RootScreen extends React.Component<object, State> {
 
   componentWillUnmount() {
     this.mounted = false;
+    this.stopHearingChannels?.();
+    this.recent.dispose();
     if (this.welcomeTimer !== null) clearTimeout(this.welcomeTimer);
     this.state.fadeAnim.stopAnimation();
   }
@@ -117,21 +130,19 @@ export class RootScreen extends React.Component<object, State> {
   };
 
   setChannels = (list: Channel[] | null) => {
-    const chosen = list ?? builtInCatalogue();
-    this.catalogue = filterOfflineChannels(chosen);
+    const catalogue = filterOfflineChannels(list ?? builtInCatalogue());
     // A large catalogue is indexed while the rest of the start goes on.
-    indexEarly(this.catalogue);
-    this.mPlaylists.SetCatalogue(this.catalogue);
-    this.showChannels();
+    indexEarly(catalogue);
+    this.mPlaylists.SetCatalogue(catalogue);
+    this.shown.setCatalogue(catalogue);
   };
 
-  /** The catalogue (unless switched off) followed by the user's playlists, once both are at hand. */
+  /** The screens start once the shown channels are first known; later sets go straight to those who show them. */
   showChannels = () => {
-    const { catalogue } = this;
-    if (!this.mounted || catalogue === null || !this.playlistsLoaded) return;
-    const playlists = this.mPlaylists.GetChannels();
-    const shown = this.mPlaylists.builtInShown ? catalogue : [];
-    this.setState({ allChannels: playlists.length === 0 ? shown : [...shown, ...playlists] });
+    const channels = this.shown.current();
+    if (this.state.channelsReady || channels === null) return;
+    void this.recent.load(channels);
+    this.setState({ channelsReady: true });
   };
 
   fadeOut = () => {
@@ -147,25 +158,31 @@ export class RootScreen extends React.Component<object, State> {
   private dataReplaced = (playlistAddresses: readonly string[]) => {
     const known = new Set(this.mPlaylists.GetAddresses());
     for (const address of playlistAddresses) if (!known.has(address)) void this.mPlaylists.AddPlaylist(address);
-    this.setState((state) => ({ dataGeneration: state.dataGeneration + 1 }));
+    this.recent.dispose();
+    this.recent = new RecentChannels(userData);
+    void this.recent.load(this.shown.current() ?? []);
+    // The section that asked is gone with the old screens: the root says it is done.
+    this.setState((state) => ({ dataGeneration: state.dataGeneration + 1, imported: true }));
+  };
+
+  private dismissImported = () => {
+    this.setState({ imported: false });
   };
 
   render() {
-    const { allChannels, showWelcomeScreen, fadeAnim, theme, dataGeneration, MainScreen } = this.state;
+    const { channelsReady, showWelcomeScreen, fadeAnim, theme, dataGeneration, MainScreen, imported } = this.state;
+    const services = { playlists: this.mPlaylists, shown: this.shown, health: this.health, recent: this.recent };
     return (
       <View style={styles.root}>
-        {allChannels !== null && MainScreen && (
-          <DataReplaced.Provider value={this.dataReplaced}>
-            <MainScreen
-              key={dataGeneration}
-              theme={theme}
-              applyTheme={this.applyTheme}
-              channels={allChannels}
-              playlists={this.mPlaylists}
-            />
-          </DataReplaced.Provider>
+        {channelsReady && MainScreen && (
+          <ServiceProviders services={services}>
+            <DataReplaced.Provider value={this.dataReplaced}>
+              <MainScreen key={dataGeneration} theme={theme} applyTheme={this.applyTheme} />
+            </DataReplaced.Provider>
+          </ServiceProviders>
         )}
-        {allChannels === null && !showWelcomeScreen && <LoadingChannels />}
+        {!channelsReady && !showWelcomeScreen && <LoadingChannels />}
+        {imported && <NoticeBar message={importedMessage} tone="status" onDismiss={this.dismissImported} />}
         <StorageFullAlert onStorageFull={userData.onStorageFull} />
         {showWelcomeScreen && (
           <Animated.View style={[styles.overlay, { opacity: fadeAnim }]} testID="welcome-overlay">

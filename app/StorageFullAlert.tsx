@@ -1,6 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { favouriteChannelsKey } from '../model/tables';
+import { NoticeBar } from './NoticeBar';
 
 export const favouritesNotSaved = "Could not save your favourites: this device's storage is full.";
 export const settingsNotSaved = "Could not save your settings: this device's storage is full.";
@@ -45,33 +45,6 @@ export class StorageFullAlert extends React.Component<Props, State> {
   render() {
     const { message } = this.state;
     if (message === null) return null;
-    return (
-      <View style={styles.bar}>
-        <Text style={styles.message} accessibilityRole="alert" accessibilityLiveRegion="assertive">
-          {message}
-        </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Dismiss" onPress={this.dismiss} style={styles.dismiss} hitSlop={8}>
-          <Text style={styles.dismissText}>Dismiss</Text>
-        </Pressable>
-      </View>
-    );
+    return <NoticeBar message={message} tone="alert" onDismiss={this.dismiss} />;
   }
 }
-
-// Theme-independent colours: the notice must read the same on every theme.
-const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-    backgroundColor: '#8E1B1B',
-  },
-  message: { flex: 1, color: 'white', fontSize: 14 },
-  dismiss: { marginLeft: 12, paddingVertical: 4, paddingHorizontal: 8, borderRadius: 4, borderWidth: 1, borderColor: 'white' },
-  dismissText: { color: 'white', fontSize: 14, fontWeight: 'bold' },
-});

@@ -12,7 +12,7 @@ import { NamePlate } from '../platform/NamePlate';
 import { type Channel } from '../data/Channel';
 import { type Theme } from '../model/tables';
 import { getLogo } from '../model/pictureTables';
-import { ChannelHealthContext } from './channelHealthContext';
+import { ChannelHealthContext } from '../model/serviceContexts';
 import type { ChannelHealth } from '../model/ChannelHealth';
 import { RemoteLogo } from './RemoteLogo';
 import { isRemoteLogo } from './RemoteLogoBase';

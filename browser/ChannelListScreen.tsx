@@ -1,50 +1,49 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { type Channel, slicedCatalogueFrom } from '../data/Channel';
-import { ChannelListModel } from '../model/ChannelListModel';
+import type { ChannelListModel } from '../model/ChannelListModel';
 import { ChannelSearch } from '../model/ChannelSearch';
 import { findTile, type GridMove, gridNeighbour } from '../model/gridNeighbour';
-import type { PlaylistSources } from '../model/PlaylistSources';
 import type { GroupedList, HeaderItem, ListItem, RowItem } from '../model/GroupedList';
 import { neighbourChannel } from '../model/neighbourChannel';
+import { readableText } from '../model/readableText';
 import { recentGroupedList } from '../model/RecentChannels';
+import { RecentChannelsContext } from '../model/serviceContexts';
 import { type GroupByValue, type Theme } from '../model/tables';
-import type { SettingsScreen } from '../settings/SettingsScreen';
-import { settingsPart } from '../settings/settingsPart';
-import { whenIdle } from '../data/idle';
-import { log } from '../data/log';
 import { nextSlice } from '../data/nextSlice';
 import { accessibleNotes } from '../platform/accessibleNotes';
 import { announce } from '../platform/announce';
-import { backNavigation } from '../platform/backNavigation';
 import { keyboard } from '../platform/keyboard';
 import { TileRow } from '../platform/TileRow';
 import { tileRowHeight } from '../platform/TileRow.types';
 import { ChannelEntry, type FavouriteMark, tileNotes } from './ChannelEntry';
 import { ChannelGrid } from './ChannelGrid';
-import { ChannelToolbar } from './ChannelToolbar';
+import { ChannelToolbar, type ToolbarView, ToolbarViews } from './ChannelToolbar';
 import { GroupHeader } from './GroupHeader';
 import { groupHeaderHeight } from './GroupHeader.types';
 
-export const ChannelListViews = Object.freeze({
-  SETTINGS: 'settings',
-  CHANNEL_LIST: 'channelList',
-  FAVOURITE_CHANNELS: 'favourite',
-  RECENT_CHANNELS: 'recent',
+/** The line in the list's place when a view has nothing to show. */
+export const EmptyListLines = Object.freeze({
+  noFavourites: 'No favourites yet. Press and hold a channel to add it.',
+  nothingPlayed: 'Nothing played yet. Channels you watch appear here.',
+  noMatch: 'No channel matches',
 } as const);
 
-export type ChannelListView = (typeof ChannelListViews)[keyof typeof ChannelListViews];
-
 type Props = {
-  /** The catalogue; the model is made at the first update, and takes each new one. */
-  channels: Channel[];
+  /** The channels to show; a new array is taken in as a new catalogue. */
+  channels: readonly Channel[];
+  /** The settings and the favourites, which the settings screen changes too. */
+  model: ChannelListModel;
+  /** The view shown: all channels, favourites or recent. */
+  view: ToolbarView;
+  /** Another screen (the settings) lies over the list, which then draws nothing but keeps its state. */
+  covered?: boolean;
   /** The user chose this channel to be played. */
   callback: (channel: Channel) => void;
+  /** The toolbar's icon for another view was pressed; the list has already shown that view. */
+  onSelectView: (view: ToolbarView) => void;
+  onSelectSettings: () => void;
   theme: Partial<Theme>;
-  applyTheme: (theme: Theme) => void;
-  playlists?: PlaylistSources;
-  /** The recent channels, newest first: the recent model's own list. */
-  getRecentChannels?: () => Channel[];
   /** The first list that holds any channel has been drawn. */
   onListShown?: () => void;
 };
@@ -53,8 +52,9 @@ type State = {
   groupList: ListItem[];
   /** Positions in `groupList` of the header items. */
   headers: number[];
+  /** The text the shown list was searched with. */
+  searched: string;
   favouriteItem: FavouriteMark[];
-  currentView: ChannelListView;
 };
 
 /** The mark given last to the channel, matched by id: a favourite's record may be another copy. */
@@ -75,100 +75,92 @@ function isHeader(item: ListItem): item is HeaderItem {
 
 /**
  * The channel browser: the toolbar and the grid of tiles under sticky group headers, in the
- * all-channels and favourites views, or the settings screen in their place.
+ * all-channels, favourites and recent views.
  */
 export class ChannelListScreen extends React.Component<Props, State> {
   static displayName = 'ChannelListScreen';
+  static contextType = RecentChannelsContext;
 
   state: State = {
     groupList: [],
     headers: [],
+    searched: '',
     favouriteItem: [],
-    currentView: ChannelListViews.CHANNEL_LIST,
   };
 
-  mModel: ChannelListModel | undefined;
   /** The screen's own copy of the catalogue. */
-  allChannels: Channel[] | undefined;
-  /** What a search searches: `allChannels`, the model's own favourites list, or the recent channels. */
-  currentChannels: Channel[] | undefined;
+  private allChannels: Channel[] = this.props.channels.slice();
   selectedChannel: Channel | undefined;
   private readonly nameSearch = new ChannelSearch();
   private readonly list = React.createRef<ChannelGrid>();
   private readonly toolbar = React.createRef<ChannelToolbar>();
-  private readonly settings = React.createRef<SettingsScreen>();
-  private closeSettingsLayer: (() => void) | null = null;
-  /** Where the focus goes once the view just switched to has been drawn. */
-  private focusAfterSwitch: 'settings' | 'settingsIcon' | null = null;
+  /** The settings icon takes the focus once the list is drawn again after them. */
+  private focusSettingsIcon = false;
   private focusFrame: number | null = null;
   private searchPrepared: ReturnType<typeof setTimeout> | null = null;
-  private mounted = false;
   private listShown = false;
   /** Pending while a new catalogue is being indexed. */
   private catalogueIndexed: Promise<void> | null = null;
 
-  // The model is made on the first update rather than at creation: the main screen redraws
-  // right after mounting, and the catalogue is read only then.
+  componentDidMount() {
+    // A large catalogue (the user's playlists) is indexed in slices before its first list.
+    if (this.allChannels.length >= slicedCatalogueFrom) this.whenIndexed(this.props.model.PrepareCatalogue(), this.allChannels);
+  }
+
   componentDidUpdate(previous: Props) {
-    this.moveFocusAfterSwitch();
+    // Closing the settings removes their toolbar, which had the focus.
+    if (this.focusSettingsIcon && this.toolbar.current) {
+      this.focusSettingsIcon = false;
+      this.toolbar.current.focusSettings();
+    }
     if (!this.listShown && this.state.groupList.length > 0) {
       this.listShown = true;
       this.props.onListShown?.();
     }
-    if (this.allChannels !== undefined) {
-      if (this.props.channels !== previous.channels) this.takeCatalogue(this.props.channels);
-      return;
-    }
-    this.mModel = new ChannelListModel(this.props.channels, this.UpdateChannelList, this.props.applyTheme);
-    // Brought once the list has shown, so that opening them is at once; a failure is
-    // tried again when they are opened.
-    void whenIdle()
-      .then(() => settingsPart.load())
-      .catch(() => undefined);
-    this.allChannels = this.props.channels.slice();
-    this.currentChannels = this.allChannels;
-    // A large catalogue (the user's playlists) is indexed in slices before its first list.
-    if (this.allChannels.length >= slicedCatalogueFrom) this.whenIndexed(this.mModel.PrepareCatalogue(), this.allChannels);
+    if (this.props.channels !== previous.channels) this.takeCatalogue(this.props.channels);
   }
 
-  // Opening the settings removes the icon that had the focus, and closing them the
-  // settings' toolbar: the focus goes to the settings' first icon, and back to this icon.
-  private moveFocusAfterSwitch() {
-    const target = this.focusAfterSwitch;
-    if (target === 'settings' && this.settings.current) this.settings.current.focusToolbar();
-    else if (target === 'settingsIcon' && this.toolbar.current) this.toolbar.current.focusSettings();
-    else return;
-    this.focusAfterSwitch = null;
+  private recentChannels(): readonly Channel[] {
+    return (this.context as React.ContextType<typeof RecentChannelsContext>)?.GetRecentChannels() ?? [];
+  }
+
+  /** What a view searches: the catalogue, the model's own favourites list, or the recent channels. */
+  private scopeOf(view: ToolbarView): readonly Channel[] {
+    switch (view) {
+      case ToolbarViews.FAVOURITE:
+        return this.props.model.GetFavouriteChannels();
+      case ToolbarViews.RECENT:
+        return this.recentChannels();
+      default:
+        return this.allChannels;
+    }
   }
 
   /** A playlist was added, refreshed or removed, or the built-in channels switched: the list shows the new catalogue. */
-  private takeCatalogue(channels: Channel[]) {
-    if (!this.mModel) return;
-    const searchedAll = this.currentChannels === this.allChannels;
-    const indexed = this.mModel.SetCatalogue(channels);
+  private takeCatalogue(channels: readonly Channel[]) {
+    const indexed = this.props.model.SetCatalogue(channels);
     const taken = channels.slice();
     this.allChannels = taken;
-    if (searchedAll) this.currentChannels = this.allChannels;
     if (this.searchPrepared !== null) clearTimeout(this.searchPrepared);
     this.searchPrepared = null;
     this.whenIndexed(indexed, taken);
   }
 
-  // The list waits for the new catalogue's index, which is worked out in slices; the
-  // settings view rebuilds it when it is saved and closed.
+  // The list waits for the new catalogue's index, which is worked out in slices; under the
+  // settings it is rebuilt when they are saved and closed.
   private whenIndexed(indexed: Promise<void>, catalogue: Channel[]) {
     this.catalogueIndexed = indexed.then(() => {
       if (this.allChannels !== catalogue) return;
       this.catalogueIndexed = null;
-      if (this.state.currentView === ChannelListViews.CHANNEL_LIST) this.UpdateChannelList();
+      if (this.props.view === ToolbarViews.CHANNEL_LIST && !this.props.covered) this.UpdateChannelList();
       else this.prepareSearch();
     });
   }
 
   /** Rebuilds the list from the whole catalogue, whatever the view or the search; waits while a new catalogue is being indexed. */
   UpdateChannelList = () => {
-    if (!this.mModel || !this.allChannels || this.catalogueIndexed) return;
-    this.showList(this.mModel.GetChannelsFilteredBySettings(this.allChannels));
+    if (this.catalogueIndexed) return;
+    this.showList(this.props.model.GetChannelsFilteredBySettings(this.allChannels), '');
     this.prepareSearch();
   };
 
@@ -177,18 +169,12 @@ export class ChannelListScreen extends React.Component<Props, State> {
   private prepareSearch() {
     if (this.searchPrepared !== null) return;
     this.searchPrepared = setTimeout(() => {
-      if (this.allChannels) void this.nameSearch.prepare(this.allChannels, nextSlice);
+      void this.nameSearch.prepare(this.allChannels, nextSlice);
     }, searchPreparationDelayMs);
   }
 
-  componentDidMount() {
-    this.mounted = true;
-  }
-
   componentWillUnmount() {
-    this.mounted = false;
     if (this.searchPrepared !== null) clearTimeout(this.searchPrepared);
-    this.closeSettingsLayer?.();
     if (this.focusFrame !== null) cancelAnimationFrame(this.focusFrame);
   }
 
@@ -198,7 +184,6 @@ export class ChannelListScreen extends React.Component<Props, State> {
 
   /** Plays the channel before or after the playing one in the list as shown; `followFocus` takes the focus to its tile. */
   playNeighbour(step: 1 | -1, followFocus: boolean) {
-    if (this.state.currentView === ChannelListViews.SETTINGS) return;
     const next = neighbourChannel(this.shownList(), this.selectedChannel, step);
     if (!next) return;
     this.selectChannel(next);
@@ -226,8 +211,8 @@ export class ChannelListScreen extends React.Component<Props, State> {
     this.focusFrame = requestAnimationFrame(retry);
   }
 
-  private showList(result: GroupedList) {
-    this.setState({ groupList: result.channels, headers: result.headers });
+  private showList(result: GroupedList, searched: string) {
+    this.setState({ groupList: result.channels, headers: result.headers, searched });
   }
 
   /** Frames the channel's tile at the next redraw, without choosing it again. */
@@ -246,14 +231,14 @@ export class ChannelListScreen extends React.Component<Props, State> {
   }
 
   addToFavourite = (channel: Channel) => {
-    if (!this.mModel) return;
-    if (this.state.currentView === ChannelListViews.FAVOURITE_CHANNELS) {
+    const { model } = this.props;
+    if (this.props.view === ToolbarViews.FAVOURITE) {
       // The list stays as it is: the tile fades out in its place.
-      this.mModel.removeFromFavourite(channel);
+      model.removeFromFavourite(channel);
       this.setState((state) => ({ favouriteItem: [...state.favouriteItem, { channel, action: 'remove' }] }));
       announce(`${channel.name} removed from your favourites`);
     } else {
-      this.mModel.addToFavourite(channel);
+      model.addToFavourite(channel);
       this.setState({ favouriteItem: [{ channel, action: 'add' }] });
       announce(`${channel.name} is in your favourites`);
     }
@@ -262,64 +247,34 @@ export class ChannelListScreen extends React.Component<Props, State> {
   getFavouriteItem = (channel: Channel): FavouriteMark | undefined => lastMarkFor(this.state.favouriteItem, channel);
 
   searchChannelList = (text: string) => {
-    if (!this.mModel || !this.currentChannels) return;
-    const kept = this.nameSearch.filter(this.currentChannels, text);
+    this.searchView(this.props.view, text);
+  };
+
+  private searchView(view: ToolbarView, text: string) {
+    const kept = this.nameSearch.filter(this.scopeOf(view), text);
     // Recent channels stay one group, newest first, whatever the grouping and the filters.
-    const recent = this.currentChannels === this.props.getRecentChannels?.();
-    this.showList(recent ? recentGroupedList(kept) : this.mModel.GetChannelsFilteredBySettings(kept));
-  };
+    this.showList(view === ToolbarViews.RECENT ? recentGroupedList(kept) : this.props.model.GetChannelsFilteredBySettings(kept), text);
+  }
 
-  selectSettings = () => {
-    if (this.state.currentView === ChannelListViews.SETTINGS) return;
-    // On the web the settings' code may still be on its way: they open once it is in.
-    if (!settingsPart.loaded()) {
-      settingsPart.load().then(
-        () => {
-          if (this.mounted) this.selectSettings();
-        },
-        (error: unknown) => log(error),
-      );
-      return;
-    }
-    this.focusAfterSwitch = 'settings';
-    this.setState({ currentView: ChannelListViews.SETTINGS });
-    // Back (the system's, or the browser's) closes the settings as their own icon does.
-    this.closeSettingsLayer = backNavigation.openLayer(this.saveSttings);
-  };
-
-  selectAllChannels = () => {
-    this.currentChannels = this.allChannels;
+  /** A view's icon: the view is shown afresh, unsearched and without marks, even when it is the one shown. */
+  private selectView(view: ToolbarView) {
     this.setState({ favouriteItem: [] });
-    this.searchChannelList('');
-    this.setState({ currentView: ChannelListViews.CHANNEL_LIST });
-  };
+    this.searchView(view, '');
+    this.props.onSelectView(view);
+  }
 
-  selectFavourite = () => {
-    // The model's own list, so later additions and removals are in scope at the next search.
-    this.currentChannels = this.mModel?.GetFavouriteChannels();
-    this.setState({ favouriteItem: [] });
-    this.searchChannelList('');
-    this.setState({ currentView: ChannelListViews.FAVOURITE_CHANNELS });
-  };
+  selectAllChannels = () => this.selectView(ToolbarViews.CHANNEL_LIST);
 
-  selectRecent = () => {
-    this.currentChannels = this.props.getRecentChannels?.() ?? [];
-    this.setState({ favouriteItem: [] });
-    this.searchChannelList('');
-    this.setState({ currentView: ChannelListViews.RECENT_CHANNELS });
-  };
+  selectFavourite = () => this.selectView(ToolbarViews.FAVOURITE);
 
-  saveSttings = () => {
-    this.closeSettingsLayer?.();
-    this.closeSettingsLayer = null;
-    this.focusAfterSwitch = 'settingsIcon';
-    this.mModel?.SaveSettings();
-    this.props.playlists?.SaveSettings();
-    this.currentChannels = this.allChannels;
+  selectRecent = () => this.selectView(ToolbarViews.RECENT);
+
+  /** The settings were saved and closed: the whole catalogue shows under them, with the focus back on the settings icon. */
+  showAfterSettings() {
+    this.focusSettingsIcon = true;
     this.setState({ favouriteItem: [] });
     this.UpdateChannelList();
-    this.setState({ currentView: ChannelListViews.CHANNEL_LIST });
-  };
+  }
 
   private renderItem = (item: ListItem) =>
     isHeader(item) ? this.renderGroupHeader(item.type, item.header) : this.renderRow(item);
@@ -329,7 +284,7 @@ export class ChannelListScreen extends React.Component<Props, State> {
   }
 
   private longPressLabel(): string {
-    return this.state.currentView === ChannelListViews.FAVOURITE_CHANNELS ? 'Remove from favourites' : 'Add to favourites';
+    return this.props.view === ToolbarViews.FAVOURITE ? 'Remove from favourites' : 'Add to favourites';
   }
 
   /** The favourites' ids, taken afresh at each drawing of the list. */
@@ -361,39 +316,43 @@ export class ChannelListScreen extends React.Component<Props, State> {
     );
   }
 
+  /** What the list's place says when the view shows nothing: why, and what to do. */
+  private emptyLine(): string {
+    if (this.state.groupList.length > 0) return '';
+    const { view, model } = this.props;
+    if (view === ToolbarViews.FAVOURITE && model.GetFavouriteChannels().length === 0) return EmptyListLines.noFavourites;
+    if (view === ToolbarViews.RECENT && this.recentChannels().length === 0) return EmptyListLines.nothingPlayed;
+    return this.state.searched === '' ? '' : EmptyListLines.noMatch;
+  }
+
   render() {
-    const { theme, applyTheme } = this.props;
-    const { currentView, groupList, headers, favouriteItem } = this.state;
-    if (currentView === ChannelListViews.SETTINGS) {
-      const Settings = settingsPart.loaded();
-      return (
-        <View style={[styles.screen, { backgroundColor: theme.background }]}>
-          {this.mModel && Settings && (
-            <Settings
-              ref={this.settings}
-              model={this.mModel}
-              theme={theme}
-              applyTheme={applyTheme}
-              onSaveSelected={this.saveSttings}
-              playlists={this.props.playlists}
-            />
-          )}
-        </View>
-      );
-    }
-    this.favouriteIds = new Set(this.mModel?.GetFavouriteChannels().map((channel) => channel.id));
+    const { theme, view, covered, model } = this.props;
+    if (covered) return null;
+    const { groupList, headers, favouriteItem } = this.state;
+    this.favouriteIds = new Set(model.GetFavouriteChannels().map((channel) => channel.id));
+    const emptyLine = this.emptyLine();
     return (
       <View style={[styles.screen, { backgroundColor: theme.background }]}>
         <accessibleNotes.NotesHost notes={[tileNotes.playing, tileNotes.favourite, tileNotes.longPress(this.longPressLabel())]} />
         <ChannelToolbar
           ref={this.toolbar}
-          onSelectSettings={this.selectSettings}
+          onSelectSettings={this.props.onSelectSettings}
           onSelectAll={this.selectAllChannels}
           onSelectFavourite={this.selectFavourite}
           onSelectRecent={this.selectRecent}
           search={this.searchChannelList}
           theme={theme}
         />
+        {emptyLine !== '' && (
+          <Text
+            style={[styles.emptyLine, { color: readableText(theme).onBackground }]}
+            accessibilityRole="text"
+            accessibilityLiveRegion="polite"
+            testID="empty-list-line"
+          >
+            {emptyLine}
+          </Text>
+        )}
         <ChannelGrid
           ref={this.list}
           items={groupList}
@@ -404,7 +363,7 @@ export class ChannelListScreen extends React.Component<Props, State> {
           rowHeight={tileRowHeight}
           // A new value on every redraw, so that the drawn rows are drawn again and their
           // tiles get the present selection and marks even when the items did not change.
-          extraData={{ selected: this.selectedChannel, favouriteItem, theme, currentView }}
+          extraData={{ selected: this.selectedChannel, favouriteItem, theme, view }}
         />
       </View>
     );
@@ -413,4 +372,5 @@ export class ChannelListScreen extends React.Component<Props, State> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  emptyLine: { fontSize: 16, marginHorizontal: 10, marginTop: 12 },
 });

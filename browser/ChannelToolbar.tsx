@@ -141,7 +141,7 @@ export class ChannelToolbar extends React.PureComponent<Props, State> {
         <View style={styles.gap} />
         {this.renderIcon('Recent', recentIcon, this.selectRecent, currentView === ToolbarViews.RECENT)}
         <View style={styles.gap} />
-        <View style={[styles.searchBar, { backgroundColor: theme.background }]}>
+        <View style={[styles.searchBar, { backgroundColor: theme.background }]} testID="search-bar">
           <TextInput
             ref={this.field}
             style={[styles.field, { color: readableText(theme).onBackground }]}
@@ -173,7 +173,9 @@ const styles = StyleSheet.create({
     marginRight: 2,
     overflow: 'hidden',
   },
-  field: { flex: 1, height: 40, paddingHorizontal: 8 },
+  // A text field is as wide as its text box by default, and would push the clear button
+  // out of a narrow bar: it takes only the room the button leaves.
+  field: { flex: 1, minWidth: 0, height: 40, paddingHorizontal: 8 },
   clearPlace: { width: 40, height: 40 },
   hidden: { display: 'none' },
 });

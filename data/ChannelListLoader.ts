@@ -1,5 +1,7 @@
 import { type Channel, slicedCatalogueFrom, validateCatalogue, validateCatalogueInSlices } from './Channel';
 import type { KeyValueStore } from './KeyValueStore';
+import { type CatalogueVersion, load, save, schema } from './persisted';
+import { readCatalogueVersion, usableCatalogue } from './persisted/records';
 import { StorageManager } from './StorageManager';
 import { getJson, type HttpReply } from './http';
 import { now } from './clock';
@@ -17,17 +19,17 @@ import {
 
 export const sevenDaysMs = 7 * 24 * 3600 * 1000;
 
+/** Storage keys of the catalogue cache (declared in the schema). */
 export const ChannelListKeys = {
-  LIST: '@ChannelList',
-  DATE: '@Date',
+  LIST: schema.catalogue.key,
+  DATE: schema.catalogueDate.key,
   /** The repository API's `ETag` and `Last-Modified` of the cached list. */
-  VERSION: '@ChannelListVersion',
+  VERSION: schema.catalogueVersion.key,
   /** Until when the repository API refuses requests (ms since the epoch). */
-  RATE_LIMIT: '@ChannelListRateLimit',
+  RATE_LIMIT: schema.rateLimit.key,
 } as const;
 
-/** What the repository API said the cached list is, for asking whether it changed. */
-export type CatalogueVersion = { etag?: string; lastModified?: string };
+export type { CatalogueVersion } from './persisted';
 
 /** What the loader needs from the outside world; tests pass their own. */
 export type LoaderDeps = {
@@ -74,12 +76,12 @@ export class ChannelListLoader {
   }
 
   async load(): Promise<void> {
-    const date = await this.deps.store.Load(ChannelListKeys.DATE);
-    if (typeof date !== 'number' || this.deps.now() - date > sevenDaysMs) {
+    const date = await load(this.deps.store, 'catalogueDate');
+    if (date === null || this.deps.now() - date > sevenDaysMs) {
       await this.fetchChannelList();
       return;
     }
-    const cached = catalogueOf(await this.deps.store.Load(ChannelListKeys.LIST));
+    const cached = await load(this.deps.store, 'catalogue');
     if (cached === null) {
       // The date is fresh but the list cannot be used: fetch, so the root still gets one answer.
       await this.fetchChannelList();
@@ -99,22 +101,22 @@ export class ChannelListLoader {
     const handedOver = this.deps.now();
     const { store } = this.deps;
     if (fetched.kind === 'unchanged') {
-      await store.Save(ChannelListKeys.DATE, handedOver);
+      await save(store, 'catalogueDate', handedOver);
       return;
     }
     // The root has taken (and filtered) the very array before it is stored. The date and
     // the version go only after the list is written: beside an old list, a date would pass
     // it off as fresh for seven days, and a version would have a 304 confirm it.
     await this.deps.beforeWriting();
-    if (await store.Save(ChannelListKeys.LIST, fetched.list)) {
-      await store.Save(ChannelListKeys.DATE, handedOver);
-      await store.Save(ChannelListKeys.VERSION, fetched.version);
+    if (await save(store, 'catalogue', fetched.list)) {
+      await save(store, 'catalogueDate', handedOver);
+      await save(store, 'catalogueVersion', fetched.version);
     }
   }
 
   private async fromRepository(): Promise<Fetched> {
     const { store } = this.deps;
-    const until = await store.Load(ChannelListKeys.RATE_LIMIT);
+    const until = await load(store, 'rateLimit');
     if (stillRateLimited(until, this.deps.now())) {
       logRateLimit(until);
       return { kind: 'failed' };
@@ -122,8 +124,8 @@ export class ChannelListLoader {
     const headers: Record<string, string> = { Accept: 'application/vnd.github.v3.raw' };
     if (this.deps.token !== '') headers.Authorization = `token ${this.deps.token}`;
     // Asking "has it changed?" only makes sense with a list to fall back on.
-    const version = versionOf(await store.Load(ChannelListKeys.VERSION));
-    const cached = version !== null ? catalogueOf(await store.Load(ChannelListKeys.LIST)) : null;
+    const version = await load(store, 'catalogueVersion');
+    const cached = version !== null ? await load(store, 'catalogue') : null;
     if (version !== null && cached !== null) {
       if (version.etag !== undefined) headers['If-None-Match'] = version.etag;
       if (version.lastModified !== undefined) headers['If-Modified-Since'] = version.lastModified;
@@ -135,11 +137,11 @@ export class ChannelListLoader {
       log('Catalogue reply says unchanged, but no cached catalogue can be read');
       return { kind: 'failed' };
     }
-    if (!reply.ok && reply.status !== undefined) {
+    if (!reply.ok && reply.reason === 'status' && reply.status !== undefined) {
       const limitedUntil = rateLimitedUntil(reply.status, reply.headers ?? {}, this.deps.now());
       if (limitedUntil !== null) {
         logRateLimit(limitedUntil);
-        void store.Save(ChannelListKeys.RATE_LIMIT, limitedUntil);
+        void save(store, 'rateLimit', limitedUntil);
         return { kind: 'failed' };
       }
     }
@@ -177,31 +179,8 @@ export class ChannelListLoader {
   }
 }
 
-/**
- * The usable channels of a value; null when it is no catalogue: not an array, or an
- * array with records of which none is a channel. An empty array is an empty catalogue.
- */
-function catalogueOf(value: unknown): Channel[] | null {
-  return usableCatalogue(value, validateCatalogue(value));
-}
-
-/** The checked channels of `value`, or null when none of its records is one. */
-function usableCatalogue(value: unknown, list: Channel[] | null): Channel[] | null {
-  if (list === null || (list.length === 0 && Array.isArray(value) && value.length > 0)) return null;
-  return list;
-}
-
-function versionOf(value: unknown): CatalogueVersion | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const { etag, lastModified } = value as Record<string, unknown>;
-  const version: CatalogueVersion = {};
-  if (typeof etag === 'string' && etag !== '') version.etag = etag;
-  if (typeof lastModified === 'string' && lastModified !== '') version.lastModified = lastModified;
-  return version.etag !== undefined || version.lastModified !== undefined ? version : null;
-}
-
 function versionFrom(headers: Readonly<Record<string, string>>): CatalogueVersion | null {
-  return versionOf({ etag: headers.etag, lastModified: headers['last-modified'] });
+  return readCatalogueVersion({ etag: headers.etag, lastModified: headers['last-modified'] }) ?? null;
 }
 
 function logRateLimit(until: number): void {

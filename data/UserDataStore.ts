@@ -1,6 +1,7 @@
 import type { PendingUserData } from '../platform/pendingUserData.types';
-import { ChannelListKeys } from './ChannelListLoader';
 import type { KeyValueStore, SaveOutcome } from './KeyValueStore';
+import { log } from './log';
+import { nameOfKey, readStored, schema } from './persisted';
 import { StorageManager } from './StorageManager';
 
 /** What the user-data store needs of the storage below it. */
@@ -18,7 +19,8 @@ type FullListener = (key: string) => void;
  * again, and tries once more. A value that still cannot be written is kept, in memory and
  * in a store of its own that outlives the run, and written again after the next save that
  * succeeds, or when the key is next read (at the next start, say), which answers the kept
- * value since it is newer than the stored one; listeners hear of a lack of room.
+ * value since it is newer than the stored one; listeners hear of a lack of room. A kept
+ * value goes through its key's reader like a stored one: one the reader refuses is dropped.
  *
  * Saves run one after another, so that a retry never lands after a newer value of its key.
  * A save writes the value as it is when its turn comes.
@@ -98,9 +100,25 @@ export class UserDataStore implements KeyValueStore {
   }
 
   private keptFromEarlierRuns(): Promise<Map<string, unknown>> {
-    this.keptBefore ??= this.pending ? this.pending.all() : Promise.resolve(new Map());
+    this.keptBefore ??= this.pending ? this.pending.all().then(this.readable) : Promise.resolve(new Map());
     return this.keptBefore;
   }
+
+  /** The kept values as their readers give them; the others are forgotten, named in one log line. */
+  private readable = async (kept: Map<string, unknown>): Promise<Map<string, unknown>> => {
+    const values = new Map<string, unknown>();
+    const damaged: string[] = [];
+    for (const [key, value] of kept) {
+      const name = nameOfKey(key);
+      const read = name === undefined ? undefined : readStored(name, value);
+      if (read === undefined) damaged.push(key);
+      else values.set(key, read);
+    }
+    if (damaged.length === 0) return values;
+    log(`Values kept aside that cannot be read are dropped: ${damaged.join(', ')}`);
+    for (const key of damaged) await this.pending?.forget(key);
+    return values;
+  };
 
   private async writeMakingRoom(key: string, value: unknown): Promise<SaveOutcome> {
     const outcome = await this.store.Write(key, value);
@@ -114,4 +132,4 @@ export class UserDataStore implements KeyValueStore {
  * The app's one user-data store; the catalogue cache is what it may drop. The date goes
  * first, so a cache is never fresh without its list, and the list's version with it.
  */
-export const userData = new UserDataStore(StorageManager, [ChannelListKeys.DATE, ChannelListKeys.VERSION, ChannelListKeys.LIST]);
+export const userData = new UserDataStore(StorageManager, [schema.catalogueDate.key, schema.catalogueVersion.key, schema.catalogue.key]);

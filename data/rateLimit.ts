@@ -32,6 +32,6 @@ function resetTime(value: string | undefined): number | null {
 }
 
 /** Whether a remembered refusal still holds; a time beyond the longest wait is stale (the clock was set back). */
-export function stillRateLimited(until: unknown, now: number): until is number {
-  return typeof until === 'number' && until > now && until - now <= longestRateLimitWaitMs;
+export function stillRateLimited(until: number | null, now: number): until is number {
+  return until !== null && until > now && until - now <= longestRateLimitWaitMs;
 }

@@ -1,37 +1,14 @@
 import { now } from '../data/clock';
 import type { KeyValueStore } from '../data/KeyValueStore';
+import { type ChannelHealthEntry, load, save } from '../data/persisted';
 import { StorageManager } from '../data/StorageManager';
-import { channelHealthKey } from './tables';
 
-/** What the device remembers of one channel's streams; times in ms since the epoch. */
-export type ChannelHealthEntry = {
-  id: number;
-  /** When it last played; null when it never has. */
-  played: number | null;
-  /** When it last failed; null when it never has. */
-  failed: number | null;
-  /** Failures since it last played. */
-  failures: number;
-};
+export type { ChannelHealthEntry } from '../data/persisted';
 
 /** Channels remembered at most; the ones heard of longest ago go first. */
 export const maxHealthEntries = 2000;
 /** How long a failure marks a channel's tile. */
 export const failedRecentlyMs = 24 * 60 * 60 * 1000;
-
-const isTime = (value: unknown): value is number | null => value === null || (typeof value === 'number' && Number.isFinite(value));
-
-function isEntry(value: unknown): value is ChannelHealthEntry {
-  if (typeof value !== 'object' || value === null) return false;
-  const entry = value as Record<string, unknown>;
-  return (
-    Number.isInteger(entry.id) &&
-    isTime(entry.played) &&
-    isTime(entry.failed) &&
-    Number.isInteger(entry.failures) &&
-    (entry.failures as number) >= 0
-  );
-}
 
 const lastHeard = (entry: ChannelHealthEntry) => Math.max(entry.played ?? -Infinity, entry.failed ?? -Infinity);
 
@@ -54,12 +31,11 @@ export class ChannelHealth {
 
   /** Reads the stored record. What was recorded before it arrived is newer and wins. */
   async load(): Promise<void> {
-    const stored = await this.store.Load(channelHealthKey);
+    const read = await load(this.store, 'channelHealth');
     const recorded = this.entries;
-    const read = Array.isArray(stored) ? stored.filter(isEntry) : [];
     read.sort((a, b) => lastHeard(a) - lastHeard(b));
     this.entries = new Map();
-    for (const entry of read) this.put({ id: entry.id, played: entry.played, failed: entry.failed, failures: entry.failures });
+    for (const entry of read) this.put(entry);
     for (const entry of recorded.values()) this.put(entry);
     this.loaded = true;
     if (this.changedBeforeLoad) this.save();
@@ -109,7 +85,7 @@ export class ChannelHealth {
   }
 
   private save(): void {
-    void this.store.Save(channelHealthKey, [...this.entries.values()]);
+    void save(this.store, 'channelHealth', [...this.entries.values()]);
   }
 
   private notify(): void {

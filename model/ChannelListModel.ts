@@ -1,9 +1,10 @@
-import { type Channel, isChannel } from '../data/Channel';
+import { type Channel } from '../data/Channel';
 import { userData } from '../data/UserDataStore';
 import type { KeyValueStore } from '../data/KeyValueStore';
+import { load, save } from '../data/persisted';
 import { GetHeaderIndexes, type GroupedList, type ListItem } from './GroupedList';
 import { SettingsModel } from './SettingsModel';
-import { type CategorySetting, type ContinentGroups, favouriteChannelsKey, type GroupBy, type GroupByValue, type Theme, type TypeSetting } from './tables';
+import { type CategorySetting, type ContinentGroups, type GroupBy, type GroupByValue, type Theme, type TypeSetting } from './tables';
 
 type FavouriteChange = { add: boolean; channel: Channel };
 
@@ -102,8 +103,7 @@ export class ChannelListModel {
   }
 
   private loadFavouriteChannels(): void {
-    const arrived = (stored: unknown) => {
-      const asStored = Array.isArray(stored) ? stored.filter(isChannel) : [];
+    const arrived = (asStored: Channel[]) => {
       const favourites = fromCatalogue(asStored, this.catalogue);
       for (const change of this.earlyChanges ?? []) applyChange(favourites, change);
       this.earlyChanges = null;
@@ -113,11 +113,11 @@ export class ChannelListModel {
         favourites.length !== asStored.length || favourites.some((favourite, at) => !sameRecord(favourite, asStored[at]));
       if (differs) this.saveFavourites();
     };
-    this.store.Load(favouriteChannelsKey).then(arrived, () => arrived(undefined));
+    void load(this.store, 'favourites').then(arrived);
   }
 
   private saveFavourites(): void {
-    void this.store.Save(favouriteChannelsKey, this.mfavouriteChannels);
+    void save(this.store, 'favourites', this.mfavouriteChannels);
   }
 }
 

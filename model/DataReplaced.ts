@@ -7,3 +7,6 @@ import React from 'react';
  */
 export const DataReplaced = React.createContext<(playlistAddresses: readonly string[]) => void>(() => undefined);
 DataReplaced.displayName = 'DataReplaced';
+
+/** Said once a backup's data has replaced the stored data. */
+export const importedMessage = 'Favourites and settings imported.';

@@ -1,8 +1,9 @@
 import { type Channel } from '../data/Channel';
 import type { KeyValueStore } from '../data/KeyValueStore';
+import { load, save, schema } from '../data/persisted';
 
-/** Storage key of the channel chosen last: its id. */
-export const lastChannelKey = '@LastChannel';
+/** Storage key of the channel chosen last: its id (declared in the schema). */
+export const lastChannelKey = schema.lastChannel.key;
 
 /**
  * The channel chosen last, kept by `id` so that the next start finds it in the catalogue
@@ -12,17 +13,12 @@ export class LastChannel {
   constructor(private readonly store: KeyValueStore) {}
 
   remember(channel: Channel): void {
-    void this.store.Save(lastChannelKey, channel.id);
+    void save(this.store, 'lastChannel', channel.id);
   }
 
   /** The catalogue's record of the channel chosen last; undefined when none is stored or it has gone. */
   async restore(catalogue: readonly Channel[]): Promise<Channel | undefined> {
-    let stored: unknown;
-    try {
-      stored = await this.store.Load(lastChannelKey);
-    } catch {
-      return undefined;
-    }
-    return typeof stored === 'number' ? catalogue.find((channel) => channel.id === stored) : undefined;
+    const id = await load(this.store, 'lastChannel');
+    return id === null ? undefined : catalogue.find((channel) => channel.id === id);
   }
 }

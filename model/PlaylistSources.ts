@@ -4,6 +4,7 @@ import { fetchText, type TextReply } from '../data/fetchText';
 import type { KeyValueStore } from '../data/KeyValueStore';
 import { nextSlice } from '../data/nextSlice';
 import { parsePlaylist, type PlaylistChannel, type PlaylistProblem } from '../data/parsePlaylist';
+import { load, type PlaylistSource, save, schema } from '../data/persisted';
 import { textHash } from '../data/textHash';
 import { userData } from '../data/UserDataStore';
 import type { PickedFile } from '../platform/pickPlaylistFile.types';
@@ -11,29 +12,10 @@ import { playlistStore } from '../platform/playlistStore';
 import type { PlaylistStore } from '../platform/playlistStore.types';
 import { log } from '../data/log';
 
-/** Storage keys of the list of playlists and of the built-in channels switch. */
-export const PlaylistKeys = Object.freeze({ SOURCES: '@Playlists', BUILT_IN: '@BuiltInChannels' } as const);
+/** Storage keys of the list of playlists and of the built-in channels switch (declared in the schema). */
+export const PlaylistKeys = Object.freeze({ SOURCES: schema.playlists.key, BUILT_IN: schema.builtInChannels.key } as const);
 
-/** A playlist the user added, and how its last reading went. */
-export type PlaylistSource = {
-  /** Names the stored records and goes into its channels' ids; made from the address or file name. */
-  id: string;
-  name: string;
-  /** The http or https address it is read from; empty for a file. */
-  address: string;
-  /** The file it was read from; empty for an address. */
-  fileName: string;
-  count: number;
-  /** Entries of the last reading that cannot be played here. */
-  skipped: number;
-  /** When it was last read, in milliseconds since the epoch. */
-  lastRead: number;
-  /** Why the last refresh failed; empty when it did not. */
-  lastError: string;
-  /** The stored set of records in use and its number of parts; a refresh writes the next set. */
-  generation: number;
-  parts: number;
-};
+export type { PlaylistSource } from '../data/persisted';
 
 /** What the page shows below the list: the progress of a reading, or how the last action ended. */
 export type PlaylistStatus =
@@ -155,12 +137,9 @@ export class PlaylistSources {
   /** Reads the stored list, switch and channels. Never fails: what cannot be read is absent. */
   LoadPlaylists(): Promise<void> {
     return this.queue(async () => {
-      const [sources, builtIn] = await Promise.all([
-        this.deps.store.Load(PlaylistKeys.SOURCES),
-        this.deps.store.Load(PlaylistKeys.BUILT_IN),
-      ]);
-      this.builtInShown = this.builtInChannels = builtIn !== false;
-      this.sources = Array.isArray(sources) ? sources.filter(isSource) : [];
+      const [sources, builtIn] = await Promise.all([load(this.deps.store, 'playlists'), load(this.deps.store, 'builtInChannels')]);
+      this.builtInShown = this.builtInChannels = builtIn;
+      this.sources = sources;
       for (const source of this.sources) {
         const channels = await this.readParts(source);
         if (channels === null) source.lastError = PlaylistMessages.lostRecords;
@@ -255,7 +234,7 @@ export class PlaylistSources {
 
   /** Stores the switch and applies it. */
   SaveSettings(): void {
-    void this.deps.store.Save(PlaylistKeys.BUILT_IN, this.builtInChannels);
+    void save(this.deps.store, 'builtInChannels', this.builtInChannels);
     if (this.builtInShown === this.builtInChannels) return;
     this.builtInShown = this.builtInChannels;
     this.catalogueChanged();
@@ -380,7 +359,7 @@ export class PlaylistSources {
   }
 
   private saveSources(): Promise<boolean> {
-    return this.deps.store.Save(PlaylistKeys.SOURCES, this.sources);
+    return save(this.deps.store, 'playlists', this.sources);
   }
 
   private mergeChannels(): void {
@@ -419,21 +398,4 @@ function nameOfAddress(address: string): string {
 /** A short stable id: the same address or file name gives the same id, and so the same channel ids. */
 function sourceId(key: string): string {
   return `p${textHash(key).toString(36)}`;
-}
-
-function isSource(value: unknown): value is PlaylistSource {
-  if (typeof value !== 'object' || value === null) return false;
-  const source = value as Record<string, unknown>;
-  return (
-    typeof source.id === 'string' &&
-    typeof source.name === 'string' &&
-    typeof source.address === 'string' &&
-    typeof source.fileName === 'string' &&
-    typeof source.count === 'number' &&
-    typeof source.skipped === 'number' &&
-    typeof source.lastRead === 'number' &&
-    typeof source.lastError === 'string' &&
-    typeof source.generation === 'number' &&
-    typeof source.parts === 'number'
-  );
 }

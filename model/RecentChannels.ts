@@ -1,11 +1,12 @@
 import { type Channel } from '../data/Channel';
 import { now } from '../data/clock';
 import type { KeyValueStore } from '../data/KeyValueStore';
+import { load, save, schema } from '../data/persisted';
 import { emptyGroupedList, type GroupedList, type ListItem, tilesPerRow } from './GroupedList';
 import { GroupBy } from './tables';
 
-/** Storage key of the recent channels: their ids, newest first. */
-export const recentChannelsKey = '@RecentChannels';
+/** Storage key of the recent channels: their ids, newest first (declared in the schema). */
+export const recentChannelsKey = schema.recent.key;
 /** How many channels the list keeps. */
 export const recentChannelsLimit = 20;
 /** How long a channel must have played before it counts as watched. */
@@ -56,8 +57,7 @@ export class RecentChannels {
   /** Reads the stored list, keeping only the ids that the catalogue still holds. */
   load(catalogue: readonly Channel[]): Promise<void> {
     this.catalogue = new Map(catalogue.map((channel) => [channel.id, channel]));
-    const arrived = (stored: unknown) => {
-      const ids = Array.isArray(stored) ? stored.filter((id): id is number => typeof id === 'number') : [];
+    const arrived = (ids: number[]) => {
       const found = ids.flatMap((id) => this.catalogue.get(id) ?? []);
       const early = this.early ?? [];
       this.early = null;
@@ -65,7 +65,7 @@ export class RecentChannels {
       const kept = this.channels.map((channel) => channel.id);
       if (kept.length !== ids.length || kept.some((id, at) => id !== ids[at])) this.save();
     };
-    return this.store.Load(recentChannelsKey).then(arrived, () => arrived(undefined));
+    return load(this.store, 'recent').then(arrived);
   }
 
   /** The list itself, newest first. */
@@ -132,8 +132,9 @@ export class RecentChannels {
   }
 
   private save(): void {
-    void this.store.Save(
-      recentChannelsKey,
+    void save(
+      this.store,
+      'recent',
       this.channels.map((channel) => channel.id),
     );
   }

@@ -1,20 +1,13 @@
 import type { Channel } from '../data/Channel';
 import type { KeyValueStore } from '../data/KeyValueStore';
 import { nextSlice } from '../data/nextSlice';
+import { load, save } from '../data/persisted';
 import { userData } from '../data/UserDataStore';
 import { ChannelGrouping } from './ChannelGrouping';
 import { groupCountriesByContinent, isContinent } from './countryPlacement';
 import { emptyGroupedList, GetHeaderIndexes, type GroupedList, type ListItem } from './GroupedList';
 import { SettingsFilter } from './SettingsFilter';
-import {
-  addMissingCountries,
-  defaultCategories,
-  readCategories,
-  readCountries,
-  readGroupBy,
-  readThemeName,
-  readTypes,
-} from './settingsSchema';
+import { addMissingCountries, countriesInUse, defaultCategories } from './settingsSchema';
 import {
   type CategorySetting,
   type ContinentGroup,
@@ -23,7 +16,6 @@ import {
   type GroupByValue,
   isGroupByValue,
   isThemeName,
-  Store,
   type Theme,
   Themes,
   type TypeSetting,
@@ -165,16 +157,12 @@ export class SettingsModel {
 
   /** Stores the five settings, without waiting; a setting not yet loaded is left as stored. */
   SaveSettings(): void {
-    const settings: [string, unknown][] = [
-      [Store.COUNTRY, this.countriesGroupedByContinent],
-      [Store.CATEGORY, this.categories],
-      [Store.TYPE, this.types],
-      [Store.GROUP_BY, this.channelGroupBy],
-      [Store.THEME, this.theme],
-    ];
-    for (const [key, value] of settings) {
-      if (value !== undefined) void this.store.Save(key, value);
-    }
+    const { countriesGroupedByContinent, categories, types, channelGroupBy, theme, store } = this;
+    if (countriesGroupedByContinent) void save(store, 'countries', countriesGroupedByContinent);
+    if (categories) void save(store, 'categories', categories);
+    if (types) void save(store, 'types', types);
+    if (channelGroupBy !== undefined) void save(store, 'groupBy', channelGroupBy);
+    if (isThemeName(theme)) void save(store, 'theme', theme);
   }
 
   /**
@@ -187,31 +175,27 @@ export class SettingsModel {
       awaited -= 1;
       if (awaited === 0) updateCallback();
     };
-    this.load(Store.CATEGORY, (stored) => {
-      this.categories = readCategories(stored);
+    const { store } = this;
+    void load(store, 'categories').then((categories) => {
+      this.categories = categories;
       loaded();
     });
-    this.load(Store.TYPE, (stored) => {
-      this.types = readTypes(stored);
+    void load(store, 'types').then((types) => {
+      this.types = types;
       loaded();
     });
-    this.load(Store.GROUP_BY, (stored) => {
-      this.channelGroupBy = readGroupBy(stored);
+    void load(store, 'groupBy').then((groupBy) => {
+      this.channelGroupBy = groupBy;
       loaded();
     });
-    this.load(Store.COUNTRY, (stored) => {
-      this.countriesGroupedByContinent = readCountries(stored, this.GroupCoutriesByContinent());
+    void load(store, 'countries').then((countries) => {
+      this.countriesGroupedByContinent = countriesInUse(countries, this.GroupCoutriesByContinent());
       loaded();
     });
-    this.load(Store.THEME, (stored) => {
-      const name = readThemeName(stored);
+    void load(store, 'theme').then((name) => {
       this.theme = name;
       themeCallback(Themes[name]);
     });
-  }
-
-  private load(key: string, handle: (stored: unknown) => void): void {
-    this.store.Load(key).then(handle, () => handle(undefined));
   }
 
   private continentGroup(continent: string): ContinentGroup | undefined {

@@ -1,4 +1,5 @@
 import { log } from '../data/log';
+import { emptyContinentGroups } from '../data/settingShapes';
 import { compareCodeUnits } from './CatalogueIndex';
 import {
   type Continent,
@@ -9,11 +10,7 @@ import {
   worldCountriesGroupedByContinent,
 } from './tables';
 
-export function emptyContinentGroups(): ContinentGroups {
-  const groups = {} as ContinentGroups;
-  for (const continent of continents) groups[continent] = { countries: [], active: true };
-  return groups;
-}
+export { emptyContinentGroups };
 
 /** The countries placed in their continents, all active, in code-unit order; sorts the given list. */
 export function groupCountriesByContinent(countries: string[]): ContinentGroups {

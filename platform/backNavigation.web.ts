@@ -1,7 +1,7 @@
+import { layerDepthKey as depthKey } from '../data/persisted/stores';
 import type { BackNavigation } from './backNavigation.types';
 
-/** The history entries of open layers say how many layers deep they are. */
-const depthKey = 'vexiloLayer';
+// The history entries of open layers say how many layers deep they are.
 
 function depthOf(state: unknown): number {
   const depth = typeof state === 'object' && state !== null ? (state as Record<string, unknown>)[depthKey] : undefined;

@@ -1,9 +1,10 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { log } from '../data/log';
+import { pendingStore } from '../data/persisted/stores';
 import type { PendingUserData } from './pendingUserData.types';
 import { writeWholeFile } from './wholeFile';
 
-const fileName = 'pending-user-data.json';
+const fileName = pendingStore.file;
 
 // A few settings and a favourites list: one small JSON file holds them all.
 function file(): File {

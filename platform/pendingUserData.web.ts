@@ -1,12 +1,13 @@
 import { createStore, del, entries, set, type UseStore } from 'idb-keyval';
 import { log } from '../data/log';
+import { pendingStore } from '../data/persisted/stores';
 import type { PendingUserData } from './pendingUserData.types';
 
 let database: UseStore | undefined;
 
 // Opened at the first use: most runs never find web storage full.
 function values(): UseStore {
-  database ??= createStore('vexilo-pending', 'values');
+  database ??= createStore(pendingStore.database, pendingStore.table);
   return database;
 }
 

@@ -1,13 +1,15 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import type { PlaylistChannel } from '../data/parsePlaylist';
+import { readPlaylistRecords } from '../data/persisted/records';
+import { playlistRecordStore } from '../data/persisted/stores';
 import { isStoreName, type PlaylistStore } from './playlistStore.types';
 import { log } from '../data/log';
 import { writeWholeFile } from './wholeFile';
 
-const suffix = '.json';
+const { folder: folderName, suffix } = playlistRecordStore;
 
 function folder(): Directory {
-  return new Directory(Paths.document, 'playlists');
+  return new Directory(Paths.document, folderName);
 }
 
 /** One JSON file per value in the app's documents, each written whole. */
@@ -30,8 +32,7 @@ export const playlistStore: PlaylistStore = {
     try {
       const file = new File(folder(), name + suffix);
       if (!file.exists) return undefined;
-      const value: unknown = JSON.parse(await file.text());
-      return Array.isArray(value) ? (value as PlaylistChannel[]) : undefined;
+      return readPlaylistRecords(JSON.parse(await file.text()));
     } catch (error) {
       log(error);
       return undefined;

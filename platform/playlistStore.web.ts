@@ -1,5 +1,7 @@
 import { createStore, del, get, keys, set, type UseStore } from 'idb-keyval';
 import type { PlaylistChannel } from '../data/parsePlaylist';
+import { readPlaylistRecords } from '../data/persisted/records';
+import { playlistRecordStore } from '../data/persisted/stores';
 import { isStoreName, type PlaylistStore } from './playlistStore.types';
 import { log } from '../data/log';
 
@@ -7,7 +9,7 @@ let database: UseStore | undefined;
 
 // Opened at the first use, so a page that never reads a playlist never opens the database.
 function records(): UseStore {
-  database ??= createStore('vexilo-playlists', 'records');
+  database ??= createStore(playlistRecordStore.database, playlistRecordStore.table);
   return database;
 }
 
@@ -27,8 +29,7 @@ export const playlistStore: PlaylistStore = {
   async read(name: string): Promise<PlaylistChannel[] | undefined> {
     if (!isStoreName(name)) return undefined;
     try {
-      const value: unknown = await get(name, records());
-      return Array.isArray(value) ? (value as PlaylistChannel[]) : undefined;
+      return readPlaylistRecords(await get(name, records()));
     } catch (error) {
       log(error);
       return undefined;

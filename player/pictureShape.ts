@@ -1,12 +1,12 @@
 import type { KeyValueStore } from '../data/KeyValueStore';
+import { load, type PictureShape, save, schema } from '../data/persisted';
 
-/** Storage key of the picture shape the user chose last. */
-export const pictureShapeKey = '@PictureShape';
+export type { PictureShape } from '../data/persisted';
 
-/** "fill": the picture fills the player, proportions not kept; "fit": whole, with bars. */
-export type PictureShape = 'fill' | 'fit';
+/** Storage key of the picture shape the user chose last (declared in the schema). */
+export const pictureShapeKey = schema.pictureShape.key;
 
-export const defaultPictureShape: PictureShape = 'fill';
+export const defaultPictureShape: PictureShape = schema.pictureShape.fallback();
 
 /** The control bar's button: named after the shape it switches to. */
 export function pictureShapeButtonLabel(shape: PictureShape): string {
@@ -18,16 +18,10 @@ export function otherPictureShape(shape: PictureShape): PictureShape {
 }
 
 /** The remembered shape; the default when none is stored or the read fails. */
-export async function loadPictureShape(store: KeyValueStore): Promise<PictureShape> {
-  let stored: unknown;
-  try {
-    stored = await store.Load(pictureShapeKey);
-  } catch {
-    return defaultPictureShape;
-  }
-  return stored === 'fit' || stored === 'fill' ? stored : defaultPictureShape;
+export function loadPictureShape(store: KeyValueStore): Promise<PictureShape> {
+  return load(store, 'pictureShape');
 }
 
 export function savePictureShape(store: KeyValueStore, shape: PictureShape): void {
-  void store.Save(pictureShapeKey, shape);
+  void save(store, 'pictureShape', shape);
 }

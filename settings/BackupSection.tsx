@@ -1,17 +1,19 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { DataReplaced } from '../model/DataReplaced';
+import { DataReplaced, importedMessage } from '../model/DataReplaced';
 import { now } from '../data/clock';
 import { storeAll } from '../data/storeAll';
 import { userData } from '../data/UserDataStore';
 import type { ChannelListModel } from '../model/ChannelListModel';
 import { readableText } from '../model/readableText';
 import { favouriteChannelsKey, type Theme } from '../model/tables';
+import { announce } from '../platform/announce';
 import { backupFile as platformBackupFile } from '../platform/backupFile';
 import type { BackupFile } from '../platform/backupFile.types';
 import { backupEntries, backupFileName, collectBackup, describeReplacement, readStoredParts } from './backupData';
 import { type Backup, readBackup, writeBackup } from './backupFormat';
 import { infoPageStyles } from './infoPageParts';
+import { themeLabel } from './ThemePicker';
 
 export const exportLabel = 'Export favourites and settings';
 export const importLabel = 'Import favourites and settings';
@@ -22,6 +24,13 @@ export const exportedMessage = 'Favourites and settings exported.';
 export const exportFailedMessage = 'The backup could not be written.';
 export const notReadyMessage = 'The settings are still loading; try again in a moment.';
 export const importFailedMessage = 'The backup could not be stored; nothing was changed.';
+
+/** What an import replaces, one line each, with the themes named as the colours page names them. */
+export function confirmationLines(now: Backup | null, incoming: Backup): string[] {
+  const theme = (backup: Backup) => themeLabel(backup.settings.theme);
+  const themeLine = now === null ? `Theme: ${theme(incoming)}` : `Theme: ${theme(now)} now, ${theme(incoming)} from the file`;
+  return describeReplacement(now, incoming).map((line) => (line.startsWith('Theme: ') ? themeLine : line));
+}
 
 export type BackupSectionProps = {
   model: ChannelListModel;
@@ -94,7 +103,7 @@ export class BackupSection extends React.Component<BackupSectionProps, State> {
       this.finish({ message: reading.message });
       return;
     }
-    const lines = describeReplacement(await this.current(), reading.backup);
+    const lines = confirmationLines(await this.current(), reading.backup);
     this.finish({ pending: { backup: reading.backup, lines } });
   };
 
@@ -109,7 +118,9 @@ export class BackupSection extends React.Component<BackupSectionProps, State> {
       this.finish({ pending: null, message: importFailedMessage });
       return;
     }
-    this.finish({ pending: null });
+    // The screens start afresh on the new data, this section with them: the line is said too.
+    this.finish({ pending: null, message: importedMessage });
+    announce(importedMessage);
     (this.context as React.ContextType<typeof DataReplaced>)(pending.backup.playlists ?? []);
   };
 

@@ -2,13 +2,13 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { countOf, formatCount, type PlaylistSource, type PlaylistSources, type PlaylistStatus } from '../model/PlaylistSources';
 import { readableText } from '../model/readableText';
+import { PlaylistSourcesContext } from '../model/serviceContexts';
 import { type Theme } from '../model/tables';
 import { pickPlaylistFile } from '../platform/pickPlaylistFile';
 import { LabeledSwitch } from './LabeledSwitch';
 import { SettingsSection } from './SettingsSection';
 
 export type PlaylistsPageProps = {
-  playlists: PlaylistSources;
   theme: Partial<Theme>;
 };
 
@@ -45,13 +45,19 @@ function lastReadText(source: PlaylistSource): string {
  */
 export class PlaylistsPage extends React.Component<PlaylistsPageProps, State> {
   static displayName = 'PlaylistsPage';
+  static contextType = PlaylistSourcesContext;
 
   state: State = { address: '', version: 0 };
 
   private unsubscribe: (() => void) | null = null;
 
+  /** The user's playlists; none, and so no page, where no one gives them. */
+  private get playlists(): PlaylistSources | null {
+    return this.context as React.ContextType<typeof PlaylistSourcesContext>;
+  }
+
   componentDidMount() {
-    this.unsubscribe = this.props.playlists.subscribe(() => this.setState((state) => ({ version: state.version + 1 })));
+    this.unsubscribe = this.playlists?.subscribe(() => this.setState((state) => ({ version: state.version + 1 }))) ?? null;
   }
 
   componentWillUnmount() {
@@ -59,23 +65,24 @@ export class PlaylistsPage extends React.Component<PlaylistsPageProps, State> {
   }
 
   private addAddress = async () => {
-    const { playlists } = this.props;
+    const { playlists } = this;
+    if (!playlists) return;
     await playlists.AddPlaylist(this.state.address);
     if (playlists.status.kind === 'done') this.setState({ address: '' });
   };
 
   private openFile = async () => {
     const file = await pickPlaylistFile();
-    if (file) await this.props.playlists.AddPlaylistFile(file);
+    if (file) await this.playlists?.AddPlaylistFile(file);
   };
 
   private refresh = async (source: PlaylistSource) => {
     if (source.address !== '') {
-      await this.props.playlists.RefreshPlaylist(source.id);
+      await this.playlists?.RefreshPlaylist(source.id);
       return;
     }
     const file = await pickPlaylistFile();
-    if (file) await this.props.playlists.RefreshPlaylist(source.id, file);
+    if (file) await this.playlists?.RefreshPlaylist(source.id, file);
   };
 
   private renderButton(text: string, label: string, onPress: () => void, disabled: boolean) {
@@ -94,8 +101,8 @@ export class PlaylistsPage extends React.Component<PlaylistsPageProps, State> {
     );
   }
 
-  private renderSources = () => {
-    const { playlists, theme } = this.props;
+  private renderSources(playlists: PlaylistSources) {
+    const { theme } = this.props;
     const sources = playlists.GetSources();
     const busy = playlists.IsBusy();
     if (sources.length === 0) {
@@ -116,10 +123,10 @@ export class PlaylistsPage extends React.Component<PlaylistsPageProps, State> {
         </View>
       </View>
     ));
-  };
+  }
 
-  private renderAdding = () => {
-    const { playlists, theme } = this.props;
+  private renderAdding(playlists: PlaylistSources) {
+    const { theme } = this.props;
     const busy = playlists.IsBusy();
     const { status } = playlists;
     const line = statusLine(status);
@@ -155,19 +162,21 @@ export class PlaylistsPage extends React.Component<PlaylistsPageProps, State> {
           ))}
       </View>
     );
-  };
+  }
 
   render() {
-    const { playlists, theme } = this.props;
+    const { playlists } = this;
+    if (!playlists) return null;
+    const { theme } = this.props;
     const titleStyle = { color: readableText(theme).onAccentDark, backgroundColor: theme.accentDark };
     return (
       <ScrollView style={[styles.page, { backgroundColor: theme.background }]} contentContainerStyle={styles.pageEnd}>
         <SettingsSection
           title={`Your playlists (${formatCount(playlists.GetSources().length)})`}
           titleStyle={titleStyle}
-          renderEntries={this.renderSources}
+          renderEntries={() => this.renderSources(playlists)}
         />
-        <SettingsSection title="Add a playlist" titleStyle={titleStyle} renderEntries={this.renderAdding} />
+        <SettingsSection title="Add a playlist" titleStyle={titleStyle} renderEntries={() => this.renderAdding(playlists)} />
         <SettingsSection
           title="Channel sources"
           titleStyle={titleStyle}

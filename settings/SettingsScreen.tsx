@@ -1,7 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ChannelListModel } from '../model/ChannelListModel';
-import type { PlaylistSources } from '../model/PlaylistSources';
 import { readableText } from '../model/readableText';
 import { type CategorySetting, type ContinentGroups, type Theme, type TypeSetting } from '../model/tables';
 import { AboutPage } from './AboutPage';
@@ -23,8 +22,6 @@ export type SettingsScreenProps = {
   theme: Partial<Theme>;
   applyTheme: (theme: Theme) => void;
   onSaveSelected: () => void;
-  /** The user's playlists, for the playlists page. */
-  playlists?: PlaylistSources;
 };
 
 type State = {
@@ -207,7 +204,7 @@ export class SettingsScreen extends React.Component<SettingsScreenProps, State> 
       case SettingsViews.HELP:
         return <HelpPage theme={this.props.theme} />;
       case SettingsViews.PLAYLISTS:
-        return this.props.playlists ? <PlaylistsPage playlists={this.props.playlists} theme={this.props.theme} /> : null;
+        return <PlaylistsPage theme={this.props.theme} />;
       default:
         return null;
     }

@@ -1,61 +1,66 @@
 import type { KeyValueStore } from '../data/KeyValueStore';
+import { type BackupName, backupNames, backupPlace, type BackupPlace, load, type Loaded, schema } from '../data/persisted';
 import type { ChannelListModel } from '../model/ChannelListModel';
-import { PlaylistKeys } from '../model/PlaylistSources';
-import { recentChannelsKey } from '../model/RecentChannels';
-import { favouriteChannelsKey, isThemeName, Store } from '../model/tables';
-import type { Backup } from './backupFormat';
+import { isThemeName } from '../model/tables';
+import { assembleBackup, type Backup } from './backupFormat';
 
-/** Where the backup's values are kept in storage. */
-export function backupEntries(backup: Backup): [string, unknown][] {
-  const { country, category, type, group, theme } = backup.settings;
-  return [
-    [favouriteChannelsKey, backup.favourites],
-    [Store.COUNTRY, country],
-    [Store.CATEGORY, category],
-    [Store.TYPE, type],
-    [Store.GROUP_BY, group],
-    [Store.THEME, theme],
-    [recentChannelsKey, backup.recent],
-  ];
+type Values = { [N in BackupName]?: Loaded<N> };
+
+/** The member of a backup (or of its settings) that holds a value. */
+function membersOf(backup: Backup, place: BackupPlace): Readonly<Record<string, unknown>> {
+  return place.setting ? backup.settings : backup;
 }
 
-/** What a backup takes from storage rather than from the settings screen's model. */
-export type StoredParts = { recent: number[]; playlists: string[] };
+/** Where the backup's values are kept in storage: those an import writes over the stored ones. */
+export function backupEntries(backup: Backup): [string, unknown][] {
+  return backupNames.flatMap((name): [string, unknown][] => {
+    const place = backupPlace(name);
+    return place.onImport === 'replace' ? [[schema[name].key, membersOf(backup, place)[place.field]]] : [];
+  });
+}
 
-/** The recent channels' ids and the addresses of the playlists read from the network, as stored. */
+/** What a backup takes from storage: the values of the keys the settings screen's model does not show. */
+export type StoredParts = Values;
+
+/** The names whose values a backup takes from the model, as they stand there, saved or not. */
+const shownByModel: ReadonlySet<BackupName> = new Set(['favourites', 'countries', 'categories', 'types', 'groupBy', 'theme']);
+
+/** The stored values of every key a backup holds that the model does not show. */
 export async function readStoredParts(store: KeyValueStore): Promise<StoredParts> {
-  const [recent, sources] = await Promise.all([store.Load(recentChannelsKey), store.Load(PlaylistKeys.SOURCES)]);
-  return {
-    recent: Array.isArray(recent) ? recent.filter((id): id is number => typeof id === 'number') : [],
-    playlists: Array.isArray(sources)
-      ? sources.flatMap((source: unknown) => {
-          const address = typeof source === 'object' && source !== null ? (source as { address?: unknown }).address : undefined;
-          return typeof address === 'string' && address !== '' ? [address] : [];
-        })
-      : [],
-  };
+  const read = backupNames.filter((name) => !shownByModel.has(name));
+  return Object.fromEntries(await Promise.all(read.map(async (name) => [name, await load(store, name)]))) as StoredParts;
+}
+
+/** The settings screen's values; null while they are still being read. */
+function shownValues(model: ChannelListModel): Values | null {
+  const countries = model.GetGRoupedCountriesByContinent();
+  const categories = model.GetChannelCategories();
+  const types = model.GetChannelTypes();
+  const groupBy = model.GetCurrentGroupBy();
+  const theme = model.GetCurrentTheme();
+  if (!countries || !categories || !types || !groupBy || !isThemeName(theme)) return null;
+  return { favourites: model.GetFavouriteChannels().slice(), countries, categories, types, groupBy, theme };
+}
+
+/** A value as the backup file holds it: of the playlists, the addresses of those read from the network. */
+function heldForm(name: BackupName, values: Values): unknown {
+  if (name !== 'playlists') return values[name];
+  return (values.playlists ?? []).filter((source) => source.address !== '').map((source) => source.address);
 }
 
 /**
  * A backup of what the settings screen shows (its settings as they stand, saved or not),
- * of the recent channels and of the playlist addresses, when there are any; null while the
- * settings are still being read.
+ * and of the stored values of the other keys a backup holds; a value an import adds to
+ * what is stored is left out when there is none. Null while the settings are still being read.
  */
 export function collectBackup(model: ChannelListModel, stored: StoredParts, exportedAt: Date): Backup | null {
-  const country = model.GetGRoupedCountriesByContinent();
-  const category = model.GetChannelCategories();
-  const type = model.GetChannelTypes();
-  const group = model.GetCurrentGroupBy();
-  const theme = model.GetCurrentTheme();
-  if (!country || !category || !type || !group || !isThemeName(theme)) return null;
-  const backup: Backup = {
-    exportedAt: exportedAt.toISOString(),
-    favourites: model.GetFavouriteChannels().slice(),
-    settings: { country, category, type, group, theme },
-    recent: stored.recent.slice(),
-  };
-  if (stored.playlists.length > 0) backup.playlists = stored.playlists.slice();
-  return backup;
+  const shown = shownValues(model);
+  if (shown === null) return null;
+  const values: Values = { ...stored, ...shown };
+  return assembleBackup(exportedAt.toISOString(), (name, place) => {
+    const value = heldForm(name, values);
+    return place.onImport === 'add' && Array.isArray(value) && value.length === 0 ? undefined : value;
+  });
 }
 
 /** The file name for a backup made on that day, e.g. "vexilo-backup-2026-12-23.json". */

@@ -1,4 +1,6 @@
 import { type Channel, channelProblem } from '../data/Channel';
+import { type BackupName, backupNames, backupPlace, type BackupPlace } from '../data/persisted';
+import { isRecord } from '../data/persisted/check';
 import {
   type CategorySetting,
   type ContinentGroup,
@@ -45,6 +47,23 @@ export function damagedMessage(field: string): string {
   return `This backup is damaged (${field}); nothing was changed.`;
 }
 
+/**
+ * A backup made of the values of the keys the schema says a backup holds, each placed
+ * where the schema says, in the schema's order; `valueOf` gives undefined for one to leave out.
+ */
+export function assembleBackup(exportedAt: string, valueOf: (name: BackupName, place: BackupPlace) => unknown): Backup {
+  const backup: Record<string, unknown> = { exportedAt };
+  const settings: Record<string, unknown> = {};
+  for (const name of backupNames) {
+    const place = backupPlace(name);
+    const value = valueOf(name, place);
+    if (value === undefined) continue;
+    if (place.setting) backup.settings ??= settings;
+    (place.setting ? settings : backup)[place.field] = value;
+  }
+  return backup as Backup;
+}
+
 /** The text of a backup file. */
 export function writeBackup(backup: Backup): string {
   return JSON.stringify({ format: backupFormatName, version: backupFormatVersion, ...backup }, null, 1);
@@ -88,51 +107,61 @@ function checkBackup(file: Record<string, unknown>): Backup {
   if (typeof exportedAt !== 'string' || Number.isNaN(Date.parse(exportedAt))) throw new Damaged('exportedAt');
   const settings = file.settings;
   if (!isRecord(settings)) throw new Damaged('settings');
-  const group = settings.group;
-  if (!isGroupByValue(group)) throw new Damaged('settings.group');
-  const theme = settings.theme;
-  if (!isThemeName(theme)) throw new Damaged('settings.theme');
-  const backup: Backup = {
-    exportedAt,
-    favourites: checkFavourites(file.favourites),
-    settings: {
-      country: checkCountries(settings.country),
-      category: checkCategories(settings.category),
-      type: checkTypes(settings.type),
-      group,
-      theme,
-    },
-    recent: checkRecent(file.recent),
-  };
-  if (file.playlists !== undefined) backup.playlists = checkPlaylists(file.playlists);
-  return backup;
+  return assembleBackup(exportedAt, (name, place) => {
+    const value = (place.setting ? settings : file)[place.field];
+    // What an import adds is absent from a file that has none.
+    if (value === undefined && place.onImport === 'add') return undefined;
+    return checks[name](value, place.setting ? `settings.${place.field}` : place.field);
+  });
 }
 
-function checkFavourites(value: unknown): Channel[] {
-  if (!Array.isArray(value)) throw new Damaged('favourites');
+/** The check of each value a backup holds; `field` names it in the message of a damaged file. */
+const checks: { [N in BackupName]: (value: unknown, field: string) => unknown } = {
+  favourites: checkFavourites,
+  countries: checkCountries,
+  categories: checkCategories,
+  types: checkTypes,
+  groupBy: checkGroupBy,
+  theme: checkTheme,
+  recent: checkRecent,
+  playlists: checkPlaylists,
+};
+
+function checkGroupBy(value: unknown, field: string): GroupByValue {
+  if (!isGroupByValue(value)) throw new Damaged(field);
+  return value;
+}
+
+function checkTheme(value: unknown, field: string): ThemeName {
+  if (!isThemeName(value)) throw new Damaged(field);
+  return value;
+}
+
+function checkFavourites(value: unknown, field: string): Channel[] {
+  if (!Array.isArray(value)) throw new Damaged(field);
   const ids = new Set<number>();
   return value.map((record: unknown, at) => {
-    if (channelProblem(record) !== null) throw new Damaged(`favourites[${at}]`);
+    if (channelProblem(record) !== null) throw new Damaged(`${field}[${at}]`);
     const channel = record as Channel;
-    if (ids.has(channel.id)) throw new Damaged(`favourites[${at}].id`);
+    if (ids.has(channel.id)) throw new Damaged(`${field}[${at}].id`);
     ids.add(channel.id);
     const { name, link, status, liveliness, quality, country, id, type, category, logo } = channel;
     return { name, link, status, liveliness, quality, country, id, type, category, logo };
   });
 }
 
-function checkCountries(value: unknown): ContinentGroups {
-  if (!isRecord(value)) throw new Damaged('settings.country');
+function checkCountries(value: unknown, field: string): ContinentGroups {
+  if (!isRecord(value)) throw new Damaged(field);
   const extra = Object.keys(value).find((key) => !(continents as readonly string[]).includes(key));
-  if (extra !== undefined) throw new Damaged(`settings.country.${extra}`);
+  if (extra !== undefined) throw new Damaged(`${field}.${extra}`);
   const groups = {} as ContinentGroups;
   for (const continent of continents) {
     const group = value[continent];
-    const field = `settings.country.${continent}`;
-    if (!isRecord(group) || typeof group.active !== 'boolean' || !Array.isArray(group.countries)) throw new Damaged(field);
+    const groupField = `${field}.${continent}`;
+    if (!isRecord(group) || typeof group.active !== 'boolean' || !Array.isArray(group.countries)) throw new Damaged(groupField);
     const countries = group.countries.map((country: unknown, at) => {
       if (!isRecord(country) || typeof country.name !== 'string' || typeof country.active !== 'boolean') {
-        throw new Damaged(`${field}.countries[${at}]`);
+        throw new Damaged(`${groupField}.countries[${at}]`);
       }
       return { name: country.name, active: country.active };
     });
@@ -141,18 +170,18 @@ function checkCountries(value: unknown): ContinentGroups {
   return groups;
 }
 
-function checkCategories(value: unknown): CategorySetting[] {
-  if (!Array.isArray(value)) throw new Damaged('settings.category');
+function checkCategories(value: unknown, field: string): CategorySetting[] {
+  if (!Array.isArray(value)) throw new Damaged(field);
   return value.map((entry: unknown, at) => {
     if (!isRecord(entry) || typeof entry.category !== 'string' || typeof entry.value !== 'boolean') {
-      throw new Damaged(`settings.category[${at}]`);
+      throw new Damaged(`${field}[${at}]`);
     }
     return { category: entry.category, value: entry.value };
   });
 }
 
-function checkTypes(value: unknown): TypeSetting[] {
-  if (!Array.isArray(value)) throw new Damaged('settings.type');
+function checkTypes(value: unknown, field: string): TypeSetting[] {
+  if (!Array.isArray(value)) throw new Damaged(field);
   return value.map((entry: unknown, at) => {
     if (
       !isRecord(entry) ||
@@ -160,26 +189,26 @@ function checkTypes(value: unknown): TypeSetting[] {
       typeof entry.realType !== 'string' ||
       typeof entry.value !== 'boolean'
     ) {
-      throw new Damaged(`settings.type[${at}]`);
+      throw new Damaged(`${field}[${at}]`);
     }
     return { type: entry.type, realType: entry.realType, value: entry.value };
   });
 }
 
-function checkRecent(value: unknown): number[] {
-  if (!Array.isArray(value)) throw new Damaged('recent');
+function checkRecent(value: unknown, field: string): number[] {
+  if (!Array.isArray(value)) throw new Damaged(field);
   const seen = new Set<number>();
   return value.map((id: unknown, at) => {
-    if (typeof id !== 'number' || !Number.isInteger(id) || seen.has(id)) throw new Damaged(`recent[${at}]`);
+    if (typeof id !== 'number' || !Number.isInteger(id) || seen.has(id)) throw new Damaged(`${field}[${at}]`);
     seen.add(id);
     return id;
   });
 }
 
-function checkPlaylists(value: unknown): string[] {
-  if (!Array.isArray(value)) throw new Damaged('playlists');
+function checkPlaylists(value: unknown, field: string): string[] {
+  if (!Array.isArray(value)) throw new Damaged(field);
   return value.map((address: unknown, at) => {
-    if (typeof address !== 'string' || !isWebAddress(address)) throw new Damaged(`playlists[${at}]`);
+    if (typeof address !== 'string' || !isWebAddress(address)) throw new Damaged(`${field}[${at}]`);
     return address;
   });
 }
@@ -191,8 +220,4 @@ function isWebAddress(text: string): boolean {
   } catch {
     return false;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

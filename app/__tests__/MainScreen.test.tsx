@@ -5,9 +5,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { type Channel } from '../../data/Channel';
 import { makeChannel } from '../../testing/catalogue';
+import { servicesFor } from '../../testing/services';
 import { pressBack as fakeBackPress } from '../../testing/fakeBackHandler';
 import type { PlayerViewProps } from '../../player/PlayerView';
 import { isPortrait, MainScreen } from '../MainScreen';
+import { ServiceProviders } from '../ServiceProviders';
 
 jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { LANDSCAPE: 5 },
@@ -70,7 +72,11 @@ async function choose(name: string) {
 }
 
 async function showMain() {
-  await renderAsync(<MainScreen theme={{ background: '#272424' }} applyTheme={() => undefined} channels={channels} />);
+  await renderAsync(
+    <ServiceProviders services={servicesFor(channels)}>
+      <MainScreen theme={{ background: '#272424' }} applyTheme={() => undefined} />
+    </ServiceProviders>,
+  );
 }
 
 beforeEach(async () => {

@@ -7,7 +7,9 @@ import { RecentChannels, recentChannelsKey } from '../../model/RecentChannels';
 import { favouriteChannelsKey } from '../../model/tables';
 import type { PlayerViewProps } from '../../player/PlayerView';
 import { makeChannel } from '../../testing/catalogue';
+import { servicesFor } from '../../testing/services';
 import { MainScreen } from '../MainScreen';
+import { ServiceProviders } from '../ServiceProviders';
 
 jest.mock('../../platform/nativeDriver', () => ({ useNativeDriver: false }));
 
@@ -40,7 +42,11 @@ const stored = async (key: string): Promise<unknown> => JSON.parse((await AsyncS
 const flush = () => act(async () => {});
 
 async function showMain() {
-  await renderAsync(<MainScreen theme={{}} applyTheme={() => undefined} channels={channels} />);
+  await renderAsync(
+    <ServiceProviders services={servicesFor(channels)}>
+      <MainScreen theme={{}} applyTheme={() => undefined} />
+    </ServiceProviders>,
+  );
   await flush();
 }
 

@@ -1,19 +1,31 @@
 import React from 'react';
-import { act, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { type Channel } from '../../data/Channel';
 import { makeChannel } from '../../testing/catalogue';
 import builtIn from '../../data/channels.json';
+import { importedMessage } from '../../model/DataReplaced';
 import { filterOfflineChannels, RootScreen } from '../RootScreen';
 
 // Under jest the native driver ends animations at once; the script driver keeps their timing.
 jest.mock('../../platform/nativeDriver', () => ({ useNativeDriver: false }));
 
-// The main screen is its own subject; here it only shows what the root handed it.
+// The main screen is its own subject; here it only shows the channels the root gave it to show.
 jest.mock('../MainScreen', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { useContext } = jest.requireActual<typeof import('react')>('react');
+  const { ShownChannelsContext } = jest.requireActual<typeof import('../../model/serviceContexts')>('../../model/serviceContexts');
+  const { DataReplaced } = jest.requireActual<typeof import('../../model/DataReplaced')>('../../model/DataReplaced');
   return {
-    MainScreen: ({ channels }: { channels: Channel[] }) => <MockText testID="main">{channels.map((c) => c.name).join(',')}</MockText>,
+    MainScreen: function MockMain() {
+      const channels = useContext(ShownChannelsContext)?.current() ?? [];
+      const replaced = useContext(DataReplaced);
+      return (
+        <MockText testID="main" onPress={() => replaced([])}>
+          {channels.map((c) => c.name).join(',')}
+        </MockText>
+      );
+    },
   };
 });
 
@@ -98,5 +110,17 @@ describe('RootScreen', () => {
     expect(await screen.findByTestId('main')).toHaveTextContent('z');
     expect(screen.queryByText('Loading channels…')).toBeNull();
     expect(screen.queryByText('Brisova TV')).toBeNull();
+  });
+
+  test('after an import the screens start afresh and the root says it is done, until dismissed', async () => {
+    replyWith(200, [record('a', 'online')]);
+    await renderAsync(<RootScreen />);
+    const before = await screen.findByTestId('main');
+    expect(screen.queryByText(importedMessage)).toBeNull();
+    await act(async () => fireEvent.press(before));
+    expect(screen.getByTestId('main')).not.toBe(before);
+    expect(screen.getByText(importedMessage)).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Dismiss' })));
+    expect(screen.queryByText(importedMessage)).toBeNull();
   });
 });

@@ -6,7 +6,7 @@ import { makeChannel } from '../../testing/catalogue';
 import { FakeStore } from '../../testing/FakeStore';
 import { ChannelHealth } from '../../model/ChannelHealth';
 import { ChannelEntry, type FavouriteMark } from '../ChannelEntry';
-import { ChannelHealthContext } from '../channelHealthContext';
+import { ChannelHealthContext } from '../../model/serviceContexts';
 
 // Under jest the native driver ends animations at once; the script driver keeps their timing.
 jest.mock('../../platform/nativeDriver', () => ({ useNativeDriver: false }));

@@ -4,9 +4,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 import { type Channel } from '../../data/Channel';
 import { makeChannel } from '../../testing/catalogue';
+import { servicesFor } from '../../testing/services';
 import type { SettingsScreenProps } from '../../settings/SettingsScreen';
+import { ListArea } from '../../app/ListArea';
+import { ServiceProviders } from '../../app/ServiceProviders';
 import { addFlightMs, fadeMs, type FavouriteMark } from '../ChannelEntry';
-import { ChannelListScreen, lastMarkFor } from '../ChannelListScreen';
+import { EmptyListLines, lastMarkFor } from '../ChannelListScreen';
 import { hexToRgba } from '../GroupHeader.types';
 
 jest.mock('../../platform/nativeDriver', () => ({ useNativeDriver: false }));
@@ -47,23 +50,28 @@ const played: string[] = [];
 
 type HostProps = { channels: Channel[] };
 
-/** Stands in for the main screen: it redraws right after mounting and on every chosen channel. */
+/**
+ * Stands in for the main screen, with the list area and the services under it: it redraws
+ * on every chosen channel, and a new catalogue goes to the shown channels, as the root's does.
+ */
 class Host extends React.Component<HostProps, { channel: Channel | null }> {
   state = { channel: null };
-  componentDidMount() {
-    this.setState({ channel: null });
+  private readonly services = servicesFor(this.props.channels);
+  componentDidUpdate(previous: HostProps) {
+    if (previous.channels !== this.props.channels) this.services.shown.setCatalogue(this.props.channels);
   }
   render() {
     return (
-      <ChannelListScreen
-        channels={this.props.channels}
-        callback={(chosen) => {
-          played.push(chosen.name);
-          this.setState({ channel: chosen });
-        }}
-        theme={theme}
-        applyTheme={() => undefined}
-      />
+      <ServiceProviders services={this.services}>
+        <ListArea
+          callback={(chosen) => {
+            played.push(chosen.name);
+            this.setState({ channel: chosen });
+          }}
+          theme={theme}
+          applyTheme={() => undefined}
+        />
+      </ServiceProviders>
     );
   }
 }
@@ -100,7 +108,9 @@ function listed(): string[] {
 }
 
 const tile = (name: string) => screen.getByRole('button', { name });
-const icon = (name: 'Settings' | 'All channels' | 'Favourites') => screen.getByRole('button', { name });
+const icon = (name: 'Settings' | 'All channels' | 'Favourites' | 'Recent') => screen.getByRole('button', { name });
+/** The text of the line in the list's place; null when there is none. */
+const emptyLine = () => screen.queryByTestId('empty-list-line')?.props.children ?? null;
 const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Search'), text);
 // No opacity in the style is full opacity: a tile that never faded carries none.
 const opacity = (element: { props: { style?: unknown } }) =>
@@ -161,15 +171,14 @@ describe('hexToRgba', () => {
 });
 
 describe('ChannelListScreen list', () => {
-  test('makes its model at its first update, then shows the catalogue grouped by country and sorted by name', async () => {
+  test('shows the catalogue grouped by country and sorted by name once the settings are read, with no redraw from above', async () => {
     const channels = catalogue();
-    const alone = () => (
-      <ChannelListScreen channels={channels} callback={() => undefined} theme={theme} applyTheme={() => undefined} />
+    const services = servicesFor(channels);
+    await renderAsync(
+      <ServiceProviders services={services}>
+        <ListArea callback={() => undefined} theme={theme} applyTheme={() => undefined} />
+      </ServiceProviders>,
     );
-    const view = await renderAsync(alone());
-    await settle();
-    expect(listed()).toEqual([]);
-    await view.rerenderAsync(alone());
     await settle();
     expect(listed()).toEqual(['# Chile', 'CANAL SUR', 'Mega', '# Peru', 'Andes TV', 'Peru Noticias']);
   });
@@ -332,5 +341,48 @@ describe('ChannelListScreen views', () => {
     // An addition mark left behind would replay the confirmation at the tile's next redraw.
     await play('Andes TV');
     expect(hasPicture('Andes TV')).toBe(false);
+  });
+});
+
+describe('ChannelListScreen empty views', () => {
+  test.each<[string, () => Promise<void>, string]>([
+    ['favourites with no favourite', async () => fireEvent.press(icon('Favourites')), EmptyListLines.noFavourites],
+    ['favourites, searched and even then with no favourite', async () => {
+      fireEvent.press(icon('Favourites'));
+      search('mega');
+    }, EmptyListLines.noFavourites],
+    ['recent with nothing played', async () => fireEvent.press(icon('Recent')), EmptyListLines.nothingPlayed],
+    ['a search of all channels that finds nothing', async () => search('xyz'), EmptyListLines.noMatch],
+    ['a search of the favourites that finds none of them', async () => {
+      await longPress('Mega');
+      fireEvent.press(icon('Favourites'));
+      search('andes');
+    }, EmptyListLines.noMatch],
+  ])('%s says so in one line in place of the list', async (_, reach, line) => {
+    await showList();
+    expect(emptyLine()).toBeNull();
+    await reach();
+    expect(listed()).toEqual([]);
+    expect(emptyLine()).toBe(line);
+    // Read by screen readers as text, and said when it comes.
+    expect(screen.getByTestId('empty-list-line')).toHaveProp('accessibilityRole', 'text');
+    expect(screen.getByTestId('empty-list-line')).toHaveProp('accessibilityLiveRegion', 'polite');
+  });
+
+  test('the line goes as soon as there is a list again, and a view with channels has none', async () => {
+    await showList();
+    search('xyz');
+    search('');
+    expect(emptyLine()).toBeNull();
+    await longPress('Mega');
+    fireEvent.press(icon('Favourites'));
+    expect(emptyLine()).toBeNull();
+    // Removed in the favourites view, the tile fades in its place: the list is still there.
+    await longPress('Mega');
+    expect(emptyLine()).toBeNull();
+    fireEvent.press(icon('Favourites'));
+    expect(emptyLine()).toBe(EmptyListLines.noFavourites);
+    fireEvent.press(icon('All channels'));
+    expect(emptyLine()).toBeNull();
   });
 });

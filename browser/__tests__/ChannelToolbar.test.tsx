@@ -1,6 +1,6 @@
 import React from 'react';
-import { TextInput } from 'react-native';
-import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { StyleSheet, TextInput } from 'react-native';
+import { fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 import { ChannelToolbar } from '../ChannelToolbar';
 
 const theme = { accentClear: '#C2D3DA', accentDark: '#81A3A7', text: '#F1F3F2', background: '#272424' };
@@ -85,5 +85,22 @@ describe('ChannelToolbar search field', () => {
     expect(clearButton()).toBeOnTheScreen();
     fireEvent.changeText(field(), 'rad');
     expect(calls).toEqual(['search:ra', 'favourite', 'search:rad']);
+  });
+});
+
+describe('ChannelToolbar clear button placement', () => {
+  const styleOf = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style);
+
+  // Layout is the browser's, so this checks the rule it follows: the button is in the bar,
+  // at the end of its row, and the field gives up room down to nothing whatever its text box.
+  test('the clear button sits in the search bar, after a field that may shrink below its own width', async () => {
+    await showToolbar();
+    fireEvent.changeText(field(), 'news');
+    const bar = screen.getByTestId('search-bar');
+    expect(within(bar).getByRole('button', { name: 'Clear search' })).toBeOnTheScreen();
+    expect(within(bar).getByLabelText('Search')).toBe(field());
+    expect(styleOf(bar)).toMatchObject({ flex: 1, flexDirection: 'row', overflow: 'hidden' });
+    expect(styleOf(bar)).not.toHaveProperty('width');
+    expect(styleOf(field())).toMatchObject({ flex: 1, minWidth: 0 });
   });
 });

@@ -167,7 +167,7 @@ describe('ChannelListLoader.fetchChannelList', () => {
     ['a non-empty array of which no record is a channel', json([{ message: 'x' }, 42, { ...channel(1), link: 'ftp://x' }])],
     ['a body that is not JSON', { ok: false, reason: 'not-json', detail: 'SyntaxError' }],
     ['no connection', { ok: false, reason: 'network', detail: 'TypeError: Network request failed' }],
-    ['a request that timed out', { ok: false, reason: 'timeout', detail: 'no answer within 15000 ms' }],
+    ['a request that timed out', { ok: false, reason: 'timeout', detail: 'no answer within 15 s' }],
     ['a rate-limited reply', spentUntil(NOW + 600_000)],
   ])('%s answers null once and leaves a stale cache as it was', async (_, reply) => {
     quietLog();
@@ -278,7 +278,7 @@ describe('the mirror', () => {
   test.each<[string, Record<string, unknown>, HttpReply, number]>([
     ['a failing status', {}, failed(500), 1],
     ['no connection', {}, { ok: false, reason: 'network', detail: 'TypeError: Network request failed' }, 1],
-    ['a time-out', {}, { ok: false, reason: 'timeout', detail: 'no answer within 15000 ms' }, 1],
+    ['a time-out', {}, { ok: false, reason: 'timeout', detail: 'no answer within 15 s' }, 1],
     ['a body that is not JSON', {}, { ok: false, reason: 'not-json', detail: 'SyntaxError' }, 1],
     ['a reply that is no catalogue', {}, json([{ message: 'x' }]), 1],
     ['a spent allowance', {}, spentUntil(NOW + 60_000), 1],
@@ -382,6 +382,6 @@ describe('getJson', () => {
     await Promise.resolve();
     expect(settled).toBe(false);
     jest.advanceTimersByTime(1);
-    await expect(pending).resolves.toEqual({ ok: false, reason: 'timeout', detail: 'no answer within 15000 ms' });
+    await expect(pending).resolves.toEqual({ ok: false, reason: 'timeout', detail: 'no answer within 15 s' });
   });
 });

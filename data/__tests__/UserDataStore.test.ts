@@ -154,13 +154,14 @@ describe('UserDataStore', () => {
   });
 
   describe('a value that found no room outlives the run', () => {
-    const list = ['a favourite that does not fit'];
+    const recent = '@RecentChannels';
+    const list = [9, 8, 7, 6, 5, 4, 3, 2, 1];
 
     async function firstRun() {
-      const store = new SizedStore(30, { [favourites]: ['older'] });
+      const store = new SizedStore(30, { [recent]: [1] });
       const pending = new MemoryPending();
-      await userStore(store, pending).data.Save(favourites, list);
-      expect(store.value(favourites)).toEqual(['older']);
+      await userStore(store, pending).data.Save(recent, list);
+      expect(store.value(recent)).toEqual([1]);
       return { store, pending };
     }
 
@@ -168,9 +169,9 @@ describe('UserDataStore', () => {
       const { store, pending } = await firstRun();
       store.capacity = 1000;
       const { data, full } = userStore(store, pending);
-      await expect(data.Load(favourites)).resolves.toEqual(list);
+      await expect(data.Load(recent)).resolves.toEqual(list);
       await data.Save('group', 'country');
-      expect(store.value(favourites)).toEqual(list);
+      expect(store.value(recent)).toEqual(list);
       expect(pending.values.size).toBe(0);
       expect(full).toEqual([]);
     });
@@ -178,19 +179,40 @@ describe('UserDataStore', () => {
     test('still without room, the next run answers it and says so again', async () => {
       const { store, pending } = await firstRun();
       const { data, full } = userStore(store, pending);
-      await expect(data.Load(favourites)).resolves.toEqual(list);
+      await expect(data.Load(recent)).resolves.toEqual(list);
       await data.Load('group');
-      expect(full).toEqual([favourites]);
-      expect(pending.values.has(favourites)).toBe(true);
+      expect(full).toEqual([recent]);
+      expect(pending.values.has(recent)).toBe(true);
     });
 
     test('a newer value written before any read replaces it for good', async () => {
       const { store, pending } = await firstRun();
       store.capacity = 1000;
       const { data } = userStore(store, pending);
-      await data.Save(favourites, ['newer']);
-      await expect(data.Load(favourites)).resolves.toEqual(['newer']);
+      await data.Save(recent, [4]);
+      await expect(data.Load(recent)).resolves.toEqual([4]);
       expect(pending.values.size).toBe(0);
+    });
+
+    test('goes through the reader of its key: what the reader refuses is dropped with one log line, the rest answered as read', async () => {
+      const lines: unknown[] = [];
+      jest.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(line));
+      const store = new SizedStore(1000, { theme: 'Retro', [recent]: [1] });
+      const pending = new MemoryPending();
+      await pending.keep('theme', 'Neon');
+      await pending.keep(favourites, { id: 1 });
+      await pending.keep('@NoSuchKey', 1);
+      await pending.keep(recent, [3, 'four', 5]);
+      const { data } = userStore(store, pending);
+      await expect(data.Load('theme')).resolves.toBe('Retro');
+      await expect(data.Load(favourites)).resolves.toBeNull();
+      await expect(data.Load(recent)).resolves.toEqual([3, 5]);
+      await data.Load('group');
+      expect(lines).toEqual(['Values kept aside that cannot be read are dropped: theme, @FavouriteChannels, @NoSuchKey']);
+      await data.Save('group', 'country');
+      expect([...pending.values.keys()]).toEqual([]);
+      expect(store.value(recent)).toEqual([3, 5]);
+      jest.restoreAllMocks();
     });
   });
 

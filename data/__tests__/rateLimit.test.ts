@@ -23,12 +23,11 @@ describe('rateLimitedUntil', () => {
 });
 
 describe('stillRateLimited', () => {
-  test.each<[string, unknown, boolean]>([
+  test.each<[string, number | null, boolean]>([
     ['a time ahead', NOW + 1000, true],
     ['the reset time itself', NOW, false],
     ['a time behind', NOW - 1, false],
     ['nothing stored', null, false],
-    ['a stored value that is no number', '2026-12-24', false],
     ['a time further ahead than the longest wait (clock set back)', NOW + longestRateLimitWaitMs + 1, false],
   ])('%s', (_, until, expected) => {
     expect(stillRateLimited(until, NOW)).toBe(expected);

@@ -1,5 +1,6 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AccessibilityInfo } from 'react-native';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { DataReplaced } from '../../model/DataReplaced';
 import { ChannelListModel } from '../../model/ChannelListModel';
@@ -8,8 +9,9 @@ import { recentChannelsKey } from '../../model/RecentChannels';
 import { favouriteChannelsKey, Store } from '../../model/tables';
 import type { BackupFile } from '../../platform/backupFile.types';
 import { makeChannel } from '../../testing/catalogue';
-import { BackupSection, cancelLabel, confirmLabel, exportLabel, importLabel } from '../BackupSection';
-import { damagedMessage, newerVersionMessage, readBackup } from '../backupFormat';
+import { importedMessage } from '../../model/DataReplaced';
+import { BackupSection, cancelLabel, confirmationLines, confirmLabel, exportLabel, importLabel } from '../BackupSection';
+import { type Backup, damagedMessage, newerVersionMessage, readBackup } from '../backupFormat';
 
 const catalogue = [makeChannel({ id: 1, name: 'Uno', country: 'Chile' }), makeChannel({ id: 2, name: 'Dos', country: 'Peru' })];
 
@@ -50,6 +52,8 @@ async function storedData() {
   return Object.fromEntries(await AsyncStorage.multiGet(keys));
 }
 
+const source = { id: 'p1', name: 'list', address: '', fileName: '', count: 1, skipped: 0, lastRead: 0, lastError: '', generation: 1, parts: 1 };
+
 /** A backup made by this app, from a store holding one favourite and the Retro theme. */
 async function exportedText(): Promise<string> {
   await AsyncStorage.multiSet([
@@ -57,7 +61,7 @@ async function exportedText(): Promise<string> {
     [Store.THEME, '"Retro"'],
     [Store.GROUP_BY, '"category"'],
     [recentChannelsKey, '[2, 1]'],
-    [PlaylistKeys.SOURCES, JSON.stringify([{ address: 'https://example.invalid/list.m3u' }, { address: '', fileName: 'mine.m3u' }])],
+    [PlaylistKeys.SOURCES, JSON.stringify([{ ...source, address: 'https://example.invalid/list.m3u' }, { ...source, id: 'p2', fileName: 'mine.m3u' }])],
   ]);
   const { file, saved } = fakeFile();
   await showSection(file);
@@ -123,6 +127,40 @@ describe('import', () => {
     expect(after[Store.GROUP_BY]).toBe('"category"');
     expect(JSON.parse(after[recentChannelsKey]!)).toEqual([2, 1]);
     expect(replaced.mock.calls).toEqual([[['https://example.invalid/list.m3u']]]);
+  });
+
+  test('once written, the import says in one line that it is done, to screen readers too', async () => {
+    // React Native's own stand-in keeps the calls of earlier tests.
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    said.mockClear();
+    await importInto(await exportedText());
+    expect(said).not.toHaveBeenCalled();
+    await press(confirmLabel);
+    expect(said.mock.calls).toEqual([[importedMessage]]);
+    expect(screen.getByTestId('backup-message')).toHaveTextContent(importedMessage);
+    expect(replaced).toHaveBeenCalledTimes(1);
+  });
+
+  test('the confirmation names the themes as the colours page does', async () => {
+    const text = (await exportedText()).replace('"Retro"', '"LemonWater"');
+    await AsyncStorage.clear();
+    await AsyncStorage.setItem(Store.THEME, '"OnTheDoc"');
+    await showSection(fakeFile(text).file);
+    await press(importLabel);
+    expect(screen.getByText('Theme: On The Doc now, Lemon Water from the file')).toBeTruthy();
+    expect(screen.queryByText(/OnTheDoc|LemonWater/)).toBeNull();
+  });
+
+  test.each<[string, Backup['settings']['theme'] | null, string]>([
+    ['a theme of several words, nothing to compare', null, 'Theme: On The Doc'],
+    ['two themes of several words', 'LemonWater', 'Theme: Lemon Water now, On The Doc from the file'],
+  ])('confirmation lines: %s', async (_, now, expected) => {
+    const incoming = readBackup((await exportedText()).replace('"Retro"', '"OnTheDoc"'));
+    if (!incoming.ok) throw new Error(incoming.message);
+    const current = now === null ? null : { ...incoming.backup, settings: { ...incoming.backup.settings, theme: now } };
+    const lines = confirmationLines(current, incoming.backup);
+    expect(lines.filter((line) => line.startsWith('Theme'))).toEqual([expected]);
+    expect(lines).toHaveLength(6);
   });
 
   test.each([

@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import type { TextReply } from '../../data/fetchText';
 import { PlaylistSources } from '../../model/PlaylistSources';
+import { PlaylistSourcesContext } from '../../model/serviceContexts';
 import { Themes } from '../../model/tables';
 import type { PickedFile } from '../../platform/pickPlaylistFile.types';
 import { FakePlaylistStore } from '../../testing/FakePlaylistStore';
@@ -28,7 +29,11 @@ function setUp(replies: Record<string, TextReply | Promise<TextReply>>) {
 }
 
 async function openPage(playlists: PlaylistSources) {
-  await renderAsync(<PlaylistsPage playlists={playlists} theme={Themes.OnTheDoc} />);
+  await renderAsync(
+    <PlaylistSourcesContext.Provider value={playlists}>
+      <PlaylistsPage theme={Themes.OnTheDoc} />
+    </PlaylistSourcesContext.Provider>,
+  );
 }
 
 async function add(text: string) {

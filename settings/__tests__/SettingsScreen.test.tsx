@@ -4,6 +4,7 @@ import { type Channel } from '../../data/Channel';
 import { makeChannel } from '../../testing/catalogue';
 import { ChannelListModel } from '../../model/ChannelListModel';
 import { PlaylistSources } from '../../model/PlaylistSources';
+import { PlaylistSourcesContext } from '../../model/serviceContexts';
 import { FakePlaylistStore } from '../../testing/FakePlaylistStore';
 import type { KeyValueStore } from '../../data/KeyValueStore';
 import { Store, type Theme, Themes } from '../../model/tables';
@@ -162,7 +163,9 @@ describe('the toolbar and the other pages', () => {
     const model = await loadedModel(new MemoryStore());
     const playlists = new PlaylistSources(() => {}, { store: new MemoryStore(), files: new FakePlaylistStore() });
     await renderAsync(
-      <SettingsScreen model={model} theme={Themes.OnTheDoc} applyTheme={() => {}} onSaveSelected={() => {}} playlists={playlists} />,
+      <PlaylistSourcesContext.Provider value={playlists}>
+        <SettingsScreen model={model} theme={Themes.OnTheDoc} applyTheme={() => {}} onSaveSelected={() => {}} />
+      </PlaylistSourcesContext.Provider>,
     );
     // The toolbar comes first on the screen, before the page.
     const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);

@@ -1,5 +1,8 @@
-import { readCategories, readTypes } from '../settingsSchema';
-import { channelCategories, defaultChannelTypes } from '../tables';
+import { channelCategories, defaultChannelTypes } from '../../settingShapes';
+import { readStored, schema } from '..';
+
+const readCategories = (stored: unknown) => readStored('categories', stored) ?? schema.categories.fallback();
+const readTypes = (stored: unknown) => readStored('types', stored) ?? schema.types.fallback();
 
 const on = (category: string) => ({ category, value: true });
 const off = (category: string) => ({ category, value: false });

@@ -1,0 +1,24 @@
+// The names of what the app keeps outside the key-value storage. Like the keys, they never
+// change: the values of every user are under them.
+
+/** Values that found no room in the key-value storage, by key (see `UserDataStore`). */
+export const pendingStore = Object.freeze({
+  /** IndexedDB database and object store, on the web. */
+  database: 'vexilo-pending',
+  table: 'values',
+  /** One JSON file of all of them in the app's documents, on a phone. */
+  file: 'pending-user-data.json',
+} as const);
+
+/** The parsed records of the user's playlists, by part name. */
+export const playlistRecordStore = Object.freeze({
+  /** IndexedDB database and object store, on the web. */
+  database: 'vexilo-playlists',
+  table: 'records',
+  /** A folder of the app's documents with one file per part, on a phone. */
+  folder: 'playlists',
+  suffix: '.json',
+} as const);
+
+/** The member of a browser history entry's state that says how many layers deep it is. */
+export const layerDepthKey = 'vexiloLayer';
