@@ -1,3 +1,4 @@
+import { playerChoiceEntries } from '../../data/persisted/playerChoices';
 import { realTimers } from '../../data/timers';
 import type { MediaControls, NowPlaying } from '../../platform/mediaSession.types';
 import { FakeStore } from '../../testing/FakeStore';
@@ -382,6 +383,10 @@ describe('after dispose', () => {
     player.setVolume(40);
     player.switchShape();
     player.tryAgain();
+    player.surfaceTracks({ qualities: [{ id: '0', height: 720, frameRate: null }], audio: [], subtitles: [] }, one.link);
+    player.chooseQuality('0');
+    player.chooseSubtitles(null);
+    player.setSleepTimer(15);
     player.choose(two);
     controls!.play();
     controls!.pause();
@@ -391,7 +396,8 @@ describe('after dispose', () => {
     expect(logged).toEqual([]);
     expect(asked).toEqual([]);
     expect(network.queries).toBe(1);
-    expect(store.operations).toEqual([`load ${pictureShapeKey}`]);
+    expect(store.operations).toEqual([`load ${pictureShapeKey}`, ...Object.values(playerChoiceEntries).map(({ key }) => `load ${key}`)]);
+    expect(jest.getTimerCount()).toBe(0);
     expect(shown).toHaveLength(told);
   });
 });
