@@ -146,3 +146,12 @@ test.describe('a server that refuses other sites', () => {
     expect(watched.pageErrors).toEqual([]);
   });
 });
+
+test("through the browser's own HLS, which lets a page switch none of them, no track menu shows; the sleep timer does", async ({ page }) => {
+  await openApp(page);
+  await tile(page, 'Many Tracks').click();
+  await expectPlaying(page);
+  await overlay(page).click({ position: { x: 100, y: 100 } });
+  await expect(button(page, 'Sleep timer')).toBeVisible();
+  for (const name of ['Quality', 'Audio', 'Subtitles']) await expect(button(page, name)).toHaveCount(0);
+});

@@ -25,15 +25,21 @@ type Session = {
   applied: TrackSelection | null;
 };
 
+/** The element's text tracks; none where the browser lists none (jsdom has no list). */
+function textTracksOf(video: HTMLVideoElement): TextTrack[] {
+  const list: TextTrackList | undefined = video.textTracks;
+  return list === undefined ? [] : Array.from(list);
+}
+
 /** The element's own subtitle tracks, which the browser's HLS player may list. */
 function elementSubtitleTracks(video: HTMLVideoElement): TextTrack[] {
-  return Array.from(video.textTracks).filter((track) => track.kind === 'subtitles' || track.kind === 'captions');
+  return textTracksOf(video).filter((track) => track.kind === 'subtitles' || track.kind === 'captions');
 }
 
 /** The text of the cues showing now on the tracks not turned off. */
 function activeCueText(video: HTMLVideoElement): string {
   const lines: string[] = [];
-  for (const track of Array.from(video.textTracks)) {
+  for (const track of textTracksOf(video)) {
     if (track.mode === 'disabled' || track.activeCues === null) continue;
     for (const cue of Array.from(track.activeCues)) {
       if ('text' in cue && typeof cue.text === 'string' && cue.text !== '') lines.push(cue.text);

@@ -44,8 +44,9 @@ function englishNamer(): LanguageNamer {
   const names = new Intl.DisplayNames(['en'], { type: 'language' });
   return (code) => {
     try {
-      const name = names.of(code);
-      return name === code ? undefined : name;
+      // A language it does not know comes back as its code, or built around it ("xx (UNKNOWN)").
+      const primary = code.split('-')[0] ?? code;
+      return names.of(primary) === primary ? undefined : names.of(code);
     } catch {
       return undefined;
     }

@@ -503,3 +503,16 @@ describe('the sleep timer', () => {
     expect(state()).toMatchObject({ play: true, sleepLeftMs: null });
   });
 });
+
+describe("the browser's limits", () => {
+  test('a link the browser blocked names the limit in the link-error state; "Try again" clears it, and other failures name none', async () => {
+    await open(one);
+    player.surfaceError({ ...gone, status: 0, blockedBy: 'mixed content' }, one.link);
+    expect(state()).toMatchObject({ playerState: 'linkError', blockedBy: 'mixed content' });
+    player.tryAgain();
+    await settle();
+    expect(state()).toMatchObject({ playerState: 'loading', blockedBy: null });
+    player.surfaceError(gone, one.link);
+    expect(state()).toMatchObject({ playerState: 'linkError', blockedBy: null });
+  });
+});
