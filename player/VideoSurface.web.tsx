@@ -50,7 +50,8 @@ function activeCueText(video: HTMLVideoElement): string {
 
 function hlsTracks(hls: HlsJs): StreamTracks {
   return {
-    qualities: hls.levels.map((level, index) => ({ id: String(index), height: level.height, frameRate: level.frameRate > 0 ? level.frameRate : null })).filter((track) => track.height > 0),
+    // By the level's playlist address: hls.js drops a level that fails, and the places of the rest move.
+    qualities: hls.levels.map((level) => ({ id: level.uri, height: level.height, frameRate: level.frameRate > 0 ? level.frameRate : null })).filter((track) => track.height > 0),
     audio: hls.audioTracks.map((track, index) => ({ id: String(index), language: track.lang ?? '', name: track.name })),
     subtitles: hls.subtitleTracks.map((track, index) => ({ id: String(index), language: track.lang ?? '', name: track.name })),
   };
@@ -240,7 +241,7 @@ class HtmlVideoSurface extends React.Component<VideoSurfaceProps> implements Vid
     if (hls !== null) {
       // Subtitles are drawn by the player over the picture, so the element keeps them hidden.
       hls.subtitleDisplay = false;
-      if (changed('quality')) hls.currentLevel = index(wanted.quality);
+      if (changed('quality')) hls.currentLevel = wanted.quality === null ? -1 : hls.levels.findIndex((level) => level.uri === wanted.quality);
       if (changed('audio') && wanted.audio !== null) hls.audioTrack = index(wanted.audio);
       if (changed('subtitles')) hls.subtitleTrack = index(wanted.subtitles);
     } else if (changed('subtitles')) {

@@ -23,7 +23,7 @@ class MockHls {
   media: HTMLMediaElement | null = null;
   destroyed = false;
   recoveries = 0;
-  levels: { height: number; frameRate: number }[] = [];
+  levels: { uri: string; height: number; frameRate: number }[] = [];
   audioTracks: { lang?: string; name: string }[] = [];
   subtitleTracks: { lang?: string; name: string }[] = [];
   /** Each switch asked of it, in order. */
@@ -328,9 +328,10 @@ describe('the tracks of the web video surface', () => {
     const { rerender } = renderSurface({ onTracks });
     await settle();
     const hls = MockHls.instances[0]!;
+    // A first level failed and was dropped: the addresses stay, the places move.
     hls.levels = [
-      { height: 360, frameRate: 0 },
-      { height: 720, frameRate: 50 },
+      { uri: 'https://streams.test/a/360.m3u8', height: 360, frameRate: 0 },
+      { uri: 'https://streams.test/a/720.m3u8', height: 720, frameRate: 50 },
     ];
     hls.audioTracks = [{ lang: 'en', name: 'English' }, { name: 'Other' }];
     hls.subtitleTracks = [{ lang: 'fr', name: 'Français' }];
@@ -342,8 +343,8 @@ describe('the tracks of the web video surface', () => {
       [
         {
           qualities: [
-            { id: '0', height: 360, frameRate: null },
-            { id: '1', height: 720, frameRate: 50 },
+            { id: 'https://streams.test/a/360.m3u8', height: 360, frameRate: null },
+            { id: 'https://streams.test/a/720.m3u8', height: 720, frameRate: 50 },
           ],
           audio: [
             { id: '0', language: 'en', name: 'English' },
@@ -358,8 +359,9 @@ describe('the tracks of the web video surface', () => {
     expect(hls.switches).toEqual(['level -1', 'subtitles -1']);
     expect(hls.subtitleDisplay).toBe(false);
     hls.switches = [];
-    rerender({ onTracks, selection: { quality: '1', audio: null, subtitles: null } });
-    rerender({ onTracks, selection: { quality: '1', audio: '1', subtitles: '0' } });
+    const high = 'https://streams.test/a/720.m3u8';
+    rerender({ onTracks, selection: { quality: high, audio: null, subtitles: null } });
+    rerender({ onTracks, selection: { quality: high, audio: '1', subtitles: '0' } });
     expect(hls.switches).toEqual(['level 1', 'audio 1', 'subtitles 0']);
   });
 
