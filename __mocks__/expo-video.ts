@@ -1,21 +1,26 @@
 // expo-video ships no jest mock and needs its native module to load. This stands in for
 // the part the app uses: a player per source whose status, position and end events a
-// test can fire, and a view that shows which player and options it was given.
+// test can fire, track lists a test can fill before firing `sourceLoad`, and a view that shows which player and options it was given.
 import React, { useEffect, useImperativeHandle, useMemo } from 'react';
 import { View, type ViewProps } from 'react-native';
 import type {
+  AudioTrack,
+  SourceLoadEventPayload,
   StatusChangeEventPayload,
+  SubtitleTrack,
   TimeUpdateEventPayload,
   VideoContentFit,
   VideoMetadata,
   VideoPlayerStatus,
   VideoSource,
+  VideoTrack,
 } from 'expo-video';
 
 type Listeners = {
   statusChange: (payload: StatusChangeEventPayload) => void;
   timeUpdate: (payload: TimeUpdateEventPayload) => void;
   playToEnd: () => void;
+  sourceLoad: (payload: SourceLoadEventPayload) => void;
 };
 
 export class MockVideoPlayer {
@@ -26,10 +31,16 @@ export class MockVideoPlayer {
   status: VideoPlayerStatus = 'idle';
   staysActiveInBackground = false;
   showNowPlayingNotification = false;
+  availableVideoTracks: VideoTrack[] = [];
+  availableAudioTracks: AudioTrack[] = [];
+  availableSubtitleTracks: SubtitleTrack[] = [];
+  audioTrack: AudioTrack | null = null;
+  subtitleTrack: SubtitleTrack | null = null;
   private listeners: { [E in keyof Listeners]: Set<Listeners[E]> } = {
     statusChange: new Set(),
     timeUpdate: new Set(),
     playToEnd: new Set(),
+    sourceLoad: new Set(),
   };
 
   /** The link played, and the now-playing information and request headers given with it. */
@@ -77,6 +88,18 @@ export class MockVideoPlayer {
 
   emitEnd() {
     for (const listener of [...this.listeners.playToEnd]) listener();
+  }
+
+  /** Fires the end of loading, with the track lists the test has set. */
+  emitSourceLoad() {
+    const payload: SourceLoadEventPayload = {
+      videoSource: this.source,
+      duration: 0,
+      availableVideoTracks: this.availableVideoTracks,
+      availableAudioTracks: this.availableAudioTracks,
+      availableSubtitleTracks: this.availableSubtitleTracks,
+    };
+    for (const listener of [...this.listeners.sourceLoad]) listener(payload);
   }
 }
 

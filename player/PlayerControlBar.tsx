@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Slider from '@react-native-community/slider';
 import { keyboard } from '../platform/keyboard';
 import { type PictureShape, pictureShapeButtonLabel } from './pictureShape';
+import type { PlayerMenu } from './playerMenus';
 import { controlPictures } from './pictures';
 
 /** How far one key press turns the volume (of 100). */
@@ -28,6 +29,9 @@ export type PictureControls = {
   pictureInPicture?: () => void;
 };
 
+/** The short mark each menu's button shows; its label is the menu's name. */
+const menuMarks: Readonly<Record<PlayerMenu['label'], string>> = { Quality: 'HD', Audio: '♪', Subtitles: 'CC', 'Sleep timer': 'Zz' };
+
 export type PlayerControlBarProps = {
   setVolume: (value: number) => void;
   play: boolean;
@@ -40,6 +44,11 @@ export type PlayerControlBarProps = {
    */
   initialVolume?: number;
   pictureControls?: PictureControls;
+  /** The menus offered now, each with its button. */
+  menus?: readonly PlayerMenu[];
+  /** The menu whose button was pressed: its owner opens it, or closes it when it is open. */
+  toggleMenu?: (label: PlayerMenu['label']) => void;
+  openMenu?: PlayerMenu['label'] | null;
 };
 
 type State = {
@@ -90,7 +99,7 @@ export class PlayerControlBar extends React.Component<PlayerControlBarProps, Sta
   };
 
   render() {
-    const { play, playStop, isFullScreen, flipScreenSize, pictureControls } = this.props;
+    const { play, playStop, isFullScreen, flipScreenSize, pictureControls, menus = [], toggleMenu, openMenu } = this.props;
     const { volumeValue, volumeImage } = this.state;
     return (
       <View style={styles.bar}>
@@ -129,6 +138,19 @@ export class PlayerControlBar extends React.Component<PlayerControlBarProps, Sta
           {...this.sliderKeys}
         />
         <View style={styles.spring} />
+        {menus.map(({ label }) => (
+          <TouchableOpacity
+            key={label}
+            style={styles.button}
+            hitSlop={hitSlop}
+            onPress={() => toggleMenu?.(label)}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            aria-expanded={openMenu === label}
+          >
+            <Text style={styles.mark}>{menuMarks[label]}</Text>
+          </TouchableOpacity>
+        ))}
         {pictureControls?.pictureInPicture && (
           <TouchableOpacity
             style={styles.button}
@@ -174,6 +196,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
   button: { width: 40, height: 44, justifyContent: 'center' },
   picture: { width: 40, height: 40 },
+  mark: { color: 'white', fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
   // Both give way on a narrow phone, where the bar holds more buttons than fit beside them.
   gapAfterPlay: { width: 30, flexShrink: 1 },
   slider: { width: 200, height: 40, flexShrink: 1 },

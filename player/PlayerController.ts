@@ -1,11 +1,14 @@
 import type { KeyValueStore } from '../data/KeyValueStore';
+import { type LanguageChoice, playerChoiceEntries, type QualityChoices } from '../data/persisted/playerChoices';
 import type { Timers } from '../data/timers';
 import type { ChannelHealth } from '../model/ChannelHealth';
 import type { MediaControls, MediaSession } from '../platform/mediaSession.types';
 import { channelArtwork } from './channelArtwork';
-import { failureRecord, type PlaybackFailure, type StreamFailure } from './playbackFailure';
+import type { BrowserLimit } from './browserLimits';
+import { blockingLimit, failureRecord, type PlaybackFailure, type StreamFailure } from './playbackFailure';
 import { defaultPictureShape, loadPictureShape, otherPictureShape, type PictureShape, savePictureShape } from './pictureShape';
 import { ReconnectPolicy } from './ReconnectPolicy';
+import { defaultSelection, noTracks, speaks, type StreamTracks, type TrackSelection } from './tracks';
 
 /** The player's five states. */
 export const PlayerState = Object.freeze({
@@ -53,7 +56,21 @@ export type PlayerSnapshot = Readonly<{
   /** The stream stopped and is being tried again. */
   reconnecting: boolean;
   shape: PictureShape;
+  /** What the stream offers to switch between on this platform; empty until it tells. */
+  tracks: StreamTracks;
+  selection: TrackSelection;
+  /** The sleep timer's time left; null while it is off. */
+  sleepLeftMs: number | null;
+  /** In the link-error state: the browser's own limit that stopped the link, if one did. */
+  blockedBy: BrowserLimit | null;
 }>;
+
+/** The sleep timer's choices, in minutes. */
+export const sleepMinutes = [15, 30, 60, 90] as const;
+export type SleepMinutes = (typeof sleepMinutes)[number];
+
+/** How often the sleep timer's time left is told anew. */
+const sleepTickMs = 1000;
 
 export const initialPlayerSnapshot: PlayerSnapshot = Object.freeze({
   playerState: PlayerState.OFF,
@@ -63,7 +80,24 @@ export const initialPlayerSnapshot: PlayerSnapshot = Object.freeze({
   attempt: 0,
   reconnecting: false,
   shape: defaultPictureShape,
+  tracks: noTracks,
+  selection: defaultSelection,
+  sleepLeftMs: null,
+  blockedBy: null,
 });
+
+function withoutKey(heights: QualityChoices, key: string): QualityChoices {
+  return Object.fromEntries(Object.entries(heights).filter(([channel]) => channel !== key));
+}
+
+type Choices = { qualities: QualityChoices; audioLanguage: LanguageChoice; subtitleLanguage: LanguageChoice };
+
+function loadChoice<T>(store: KeyValueStore, entry: { key: string; read: (stored: unknown) => T | undefined; fallback: () => T }): Promise<T> {
+  return store.Load(entry.key).then(
+    (stored) => entry.read(stored) ?? entry.fallback(),
+    () => entry.fallback(),
+  );
+}
 
 /** What the controller reaches outside itself through. */
 export type PlayerEffects = {
@@ -112,6 +146,8 @@ export class PlayerController {
   private toldSystem = '';
   private stopHearingNetwork: (() => void) | null = null;
   private readonly policy: ReconnectPolicy;
+  private choices: Choices = { qualities: {}, audioLanguage: null, subtitleLanguage: null };
+  private sleep: { endsAt: number; stop: unknown; tick: unknown } | null = null;
 
   constructor(
     private readonly effects: PlayerEffects,
@@ -143,6 +179,16 @@ export class PlayerController {
     if (this.disposed) return;
     this.stopHearingNetwork = this.effects.network.onChange((connected) => this.policy.networkChanged(connected));
     loadPictureShape(this.effects.store).then((shape) => this.update({ shape }));
+    const { store } = this.effects;
+    void Promise.all([
+      loadChoice(store, playerChoiceEntries.qualityChoices),
+      loadChoice(store, playerChoiceEntries.audioLanguage),
+      loadChoice(store, playerChoiceEntries.subtitleLanguage),
+    ]).then(([qualities, audioLanguage, subtitleLanguage]) => {
+      this.choices = { qualities, audioLanguage, subtitleLanguage };
+      // Tracks told before the choices were read get them now.
+      if (!this.disposed) this.update({ selection: this.selectionFor(this.state.tracks, defaultSelection) });
+    });
     this.choose(first);
   }
 
@@ -192,6 +238,57 @@ export class PlayerController {
     this.startChannel();
   };
 
+  /** A height's track, or null for Auto; kept for this channel. */
+  chooseQuality = (id: string | null): void => {
+    const key = this.channelKey();
+    if (this.disposed || key === null) return;
+    const height = this.state.tracks.qualities.find((track) => track.id === id)?.height;
+    const others = withoutKey(this.choices.qualities, key);
+    this.saveQualities(height === undefined ? others : { ...others, [key]: height });
+    this.update({ selection: { ...this.state.selection, quality: height === undefined ? null : id } });
+  };
+
+  /** An audio track; its language is preferred for the next channels. */
+  chooseAudio = (id: string): void => {
+    const track = this.state.tracks.audio.find((candidate) => candidate.id === id);
+    if (this.disposed || track === undefined) return;
+    if (track.language !== '') this.saveLanguage('audioLanguage', track.language);
+    this.update({ selection: { ...this.state.selection, audio: id } });
+  };
+
+  /** A subtitle track, or null for none; its language (or none) is kept for the next channels. */
+  chooseSubtitles = (id: string | null): void => {
+    if (this.disposed) return;
+    const track = this.state.tracks.subtitles.find((candidate) => candidate.id === id);
+    if (track === undefined || track.language !== '') this.saveLanguage('subtitleLanguage', track?.language ?? null);
+    this.update({ selection: { ...this.state.selection, subtitles: track?.id ?? null } });
+  };
+
+  /** Starts the sleep timer anew, or stops it (null). At zero the player stops as Stop would. */
+  setSleepTimer = (minutes: SleepMinutes | null): void => {
+    if (this.disposed) return;
+    this.clearSleep();
+    if (minutes === null) {
+      this.update({ sleepLeftMs: null });
+      return;
+    }
+    const ms = minutes * 60_000;
+    const stop = this.effects.timers.setTimeout(() => {
+      this.clearSleep();
+      this.update({ sleepLeftMs: null });
+      this.setPlay(false);
+    }, ms);
+    this.sleep = { endsAt: this.effects.clock() + ms, stop, tick: null };
+    this.update({ sleepLeftMs: ms });
+    this.tickSleep();
+  };
+
+  /** The tracks the surface can switch between now: each kept choice applies to them. */
+  surfaceTracks(tracks: StreamTracks, source: string): void {
+    if (!this.isCurrent(source)) return;
+    this.update({ tracks, selection: this.selectionFor(tracks, this.state.selection) });
+  }
+
   // The surface names the link of each event: one from a link since replaced, or that
   // arrives once the video is gone, is late.
   surfaceReady(source: string): void {
@@ -219,6 +316,7 @@ export class PlayerController {
     if (this.disposed) return;
     this.disposed = true;
     this.policy.stop();
+    this.clearSleep();
     this.stopHearingNetwork?.();
     this.effects.mediaSession.show(null, this.systemControls);
   }
@@ -236,7 +334,9 @@ export class PlayerController {
           this.playRecorded = false;
           this.policy.started();
           const { link, headers, name, id, logo, radio } = this.chosen;
-          this.update({ stream: { link, headers, name, id, logo, radio }, play: true, playerState: PlayerState.LOADING, attempt: this.state.attempt + 1, reconnecting: false });
+          const newLink = link !== this.state.stream?.link || id !== this.state.stream?.id;
+          const tracks = newLink ? { tracks: noTracks, selection: defaultSelection } : {};
+          this.update({ ...tracks, stream: { link, headers, name, id, logo, radio }, play: true, playerState: PlayerState.LOADING, attempt: this.state.attempt + 1, reconnecting: false, blockedBy: null });
         } else {
           this.policy.offline();
           this.update({ play: false, playerState: PlayerState.NO_INTERNET, reconnecting: false });
@@ -257,6 +357,63 @@ export class PlayerController {
     if (this.state.playerState === PlayerState.PLAYING) this.recordPlay();
   }
 
+  /**
+   * What to play of `tracks`: a choice still offered stays; else the channel's kept height
+   * (Auto once the stream no longer offers it) and the preferred languages.
+   */
+  private selectionFor(tracks: StreamTracks, current: TrackSelection): TrackSelection {
+    const offered = (list: readonly { id: string }[], id: string | null) => id !== null && list.some((track) => track.id === id);
+    const key = this.channelKey();
+    const height = key === null ? undefined : this.choices.qualities[key];
+    let quality = offered(tracks.qualities, current.quality) ? current.quality : null;
+    if (quality === null && height !== undefined && tracks.qualities.length > 0) {
+      quality = tracks.qualities.find((track) => track.height === height)?.id ?? null;
+      if (quality === null && key !== null) this.saveQualities(withoutKey(this.choices.qualities, key));
+    }
+    const preferred = (list: StreamTracks['audio'], id: string | null, language: LanguageChoice) =>
+      offered(list, id) ? id : language === null ? null : (list.find((track) => speaks(track, language))?.id ?? null);
+    return {
+      quality,
+      audio: preferred(tracks.audio, current.audio, this.choices.audioLanguage),
+      subtitles: preferred(tracks.subtitles, current.subtitles, this.choices.subtitleLanguage),
+    };
+  }
+
+  /** The name the channel's kept height is stored under: its id, or its link for a channel without one. */
+  private channelKey(): string | null {
+    const stream = this.state.stream;
+    if (stream === null) return null;
+    return stream.id !== undefined ? String(stream.id) : stream.link;
+  }
+
+  private saveQualities(qualities: QualityChoices): void {
+    this.choices = { ...this.choices, qualities };
+    void this.effects.store.Save(playerChoiceEntries.qualityChoices.key, qualities);
+  }
+
+  private saveLanguage(which: 'audioLanguage' | 'subtitleLanguage', language: LanguageChoice): void {
+    this.choices = { ...this.choices, [which]: language };
+    void this.effects.store.Save(playerChoiceEntries[which].key, language);
+  }
+
+  private tickSleep(): void {
+    const sleep = this.sleep;
+    if (sleep === null) return;
+    sleep.tick = this.effects.timers.setTimeout(() => {
+      if (this.sleep !== sleep) return;
+      this.update({ sleepLeftMs: Math.max(0, sleep.endsAt - this.effects.clock()) });
+      this.tickSleep();
+    }, sleepTickMs);
+  }
+
+  private clearSleep(): void {
+    const sleep = this.sleep;
+    this.sleep = null;
+    if (sleep === null) return;
+    this.effects.timers.clearTimeout(sleep.stop);
+    if (sleep.tick !== null) this.effects.timers.clearTimeout(sleep.tick);
+  }
+
   private recordPlay(): void {
     const id = this.state.stream?.id;
     if (!this.playRecorded && id !== undefined) this.owner.health.recordPlayed(id);
@@ -265,7 +422,7 @@ export class PlayerController {
 
   private linkFailed(failure: PlaybackFailure): void {
     const link = this.state.stream?.link ?? null;
-    this.update({ playerState: PlayerState.LINK_ERROR });
+    this.update({ playerState: PlayerState.LINK_ERROR, blockedBy: blockingLimit(failure) });
     this.effects.log('++++++++++++++ onError' + JSON.stringify(failureRecord(failure)) + '    ' + link);
   }
 

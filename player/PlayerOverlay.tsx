@@ -1,7 +1,8 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { PlayerControlBar, type PictureControls } from './PlayerControlBar';
+import { type PlayerMenu, sleepLeftText } from './playerMenus';
 
 /** How long the name and the controls stay up after the last tap on the video. */
 export const controlsHideDelayMs = 2000;
@@ -21,10 +22,16 @@ export type PlayerOverlayProps = {
   pictureControls?: PictureControls;
   /** The keyboard's focus is in the player area: the controls stay up until it leaves. */
   focused?: boolean;
+  /** The quality, audio, subtitle and sleep-timer menus offered now. */
+  menus?: readonly PlayerMenu[];
+  /** The sleep timer's time left; null while it is off. */
+  sleepLeftMs?: number | null;
 };
 
 type State = {
   showControls: boolean;
+  /** The menu open over the picture; the controls stay up while one is. */
+  openMenu: PlayerMenu['label'] | null;
 };
 
 const shade = 'rgba(0,0,0,0.7)';
@@ -32,7 +39,7 @@ const shade = 'rgba(0,0,0,0.7)';
 export class PlayerOverlay extends React.Component<PlayerOverlayProps, State> {
   static displayName = 'PlayerOverlay';
 
-  state: State = { showControls: false };
+  state: State = { showControls: false, openMenu: null };
 
   private controlTimer: ReturnType<typeof setTimeout> | null = null;
   private bar = React.createRef<PlayerControlBar>();
@@ -61,7 +68,7 @@ export class PlayerOverlay extends React.Component<PlayerOverlayProps, State> {
     this.setState({ showControls: true });
     this.controlTimer = setTimeout(() => {
       this.controlTimer = null;
-      if (!this.props.focused) this.setState({ showControls: false });
+      if (!this.props.focused && this.state.openMenu === null) this.setState({ showControls: false });
     }, controlsHideDelayMs);
   };
 
@@ -78,18 +85,67 @@ export class PlayerOverlay extends React.Component<PlayerOverlayProps, State> {
     this.props.playStop();
   };
 
+  private toggleMenu = (label: PlayerMenu['label']) => {
+    this.cancelHideTimer();
+    this.setState((state) => ({ openMenu: state.openMenu === label ? null : label, showControls: true }));
+  };
+
+  private closeMenuAndShow = () => {
+    this.setState({ openMenu: null });
+    this.showControls();
+  };
+
   private cancelHideTimer() {
     if (this.controlTimer !== null) clearTimeout(this.controlTimer);
     this.controlTimer = null;
   }
 
+  private renderMenu(menu: PlayerMenu) {
+    return (
+      <View style={styles.menu} pointerEvents="box-none">
+        <ScrollView style={styles.menuList} role="radiogroup" aria-label={menu.label}>
+          <Text style={styles.menuTitle}>{menu.label}</Text>
+          {menu.items.map((item) => (
+            <Pressable
+              key={item.label}
+              style={styles.menuItem}
+              role="radio"
+              aria-checked={item.checked}
+              aria-label={item.label}
+              onPress={() => {
+                item.choose();
+                this.closeMenuAndShow();
+              }}
+            >
+              <Text style={styles.menuCheck}>{item.checked ? '✓' : ''}</Text>
+              <Text style={styles.menuLabel}>{item.label}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+    );
+  }
+
   render() {
-    const { channelName, setVolume, play, isFullScreen, flipScreenSize, showAcitivityIndicator, initialVolume, pictureControls, reconnecting } =
-      this.props;
+    const {
+      channelName,
+      setVolume,
+      play,
+      isFullScreen,
+      flipScreenSize,
+      showAcitivityIndicator,
+      initialVolume,
+      pictureControls,
+      reconnecting,
+      menus = [],
+      sleepLeftMs = null,
+    } = this.props;
+    // A menu that the stream no longer offers closes.
+    const openMenu = this.state.showControls ? menus.find((menu) => menu.label === this.state.openMenu) : undefined;
     // Not accessible as a whole, so that screen readers reach the buttons inside it; nor
     // focusable, since the player area around it takes the keyboard's focus.
     return (
-      <TouchableWithoutFeedback onPress={this.showControls} accessible={false} focusable={false} testID="player-overlay">
+      <TouchableWithoutFeedback onPress={this.closeMenuAndShow} accessible={false} focusable={false} testID="player-overlay">
         <View style={StyleSheet.absoluteFill}>
           {/* Hidden rather than removed, so the bar keeps its slider value and the value to restore. */}
           <View style={[styles.panel, !this.state.showControls && styles.hidden]}>
@@ -106,9 +162,16 @@ export class PlayerOverlay extends React.Component<PlayerOverlayProps, State> {
                 flipScreenSize={flipScreenSize}
                 initialVolume={initialVolume}
                 pictureControls={pictureControls}
+                menus={menus}
+                toggleMenu={this.toggleMenu}
+                openMenu={openMenu?.label ?? null}
               />
             </View>
           </View>
+          {openMenu !== undefined && this.renderMenu(openMenu)}
+          {sleepLeftMs !== null && (
+            <Text style={styles.sleepLeft} pointerEvents="none" accessibilityLiveRegion="none">{`Stops in ${sleepLeftText(sleepLeftMs)}`}</Text>
+          )}
           {reconnecting ? (
             <View style={styles.busy} pointerEvents="none">
               <View accessible accessibilityRole="progressbar" accessibilityLabel="Reconnecting" accessibilityLiveRegion="polite" style={styles.reconnecting}>
@@ -130,6 +193,13 @@ export class PlayerOverlay extends React.Component<PlayerOverlayProps, State> {
 }
 
 const styles = StyleSheet.create({
+  menu: { position: 'absolute', right: 8, bottom: 50, top: 8, justifyContent: 'flex-end' },
+  menuList: { flexGrow: 0, backgroundColor: 'rgba(0,0,0,0.85)', borderRadius: 6 },
+  menuTitle: { color: '#bbbbbb', fontSize: 13, paddingHorizontal: 14, paddingTop: 8 },
+  menuItem: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 8, minHeight: 40 },
+  menuCheck: { color: 'white', width: 20 },
+  menuLabel: { color: 'white', fontSize: 15 },
+  sleepLeft: { position: 'absolute', top: 8, right: 8, color: 'white', backgroundColor: shade, paddingHorizontal: 6, borderRadius: 4 },
   panel: { flex: 1 },
   hidden: { display: 'none' },
   gradient: { flex: 1 },

@@ -8,6 +8,7 @@ import { type Theme } from '../model/tables';
 import type { ChannelHealth } from '../model/ChannelHealth';
 import { mediaSession } from '../platform/mediaSession';
 import { prefetchPictures } from '../platform/prefetchPictures';
+import { browserLimitNotice } from './browserLimits';
 import { channelArtwork } from './channelArtwork';
 import { isDeviceConnected, onConnectionChange } from './networkState';
 import type { SurfaceFailure } from './playbackFailure';
@@ -22,10 +23,12 @@ import {
   showsVideo,
 } from './PlayerController';
 import { controlPictures, playerPictures } from './pictures';
+import { type PlayerChoiceActions, playerMenus } from './playerMenus';
 import { volumeStep } from './PlayerControlBar';
 import { PlayerOverlay } from './PlayerOverlay';
 import { TryAgainButton } from './TryAgainButton';
 import { pictureInPictureOffered, VideoSurface } from './VideoSurface';
+import type { StreamTracks } from './tracks';
 import type { VideoSurfaceHandle } from './VideoSurface.types';
 
 export type PlayerViewProps = {
@@ -86,6 +89,8 @@ type State = {
   player: PlayerSnapshot;
   /** The player area's size, once laid out. */
   area: { width: number; height: number } | null;
+  /** The subtitle text showing now, and the link it belongs to. */
+  cues: { text: string; source: string } | null;
 };
 
 const playerEffects: PlayerEffects = {
@@ -106,7 +111,7 @@ function chosenChannel(props: PlayerViewProps): ChosenChannel {
 export class PlayerView extends React.Component<PlayerViewProps, State> {
   static displayName = 'PlayerView';
 
-  state: State = { player: initialPlayerSnapshot, area: null };
+  state: State = { player: initialPlayerSnapshot, area: null, cues: null };
 
   /** Made on mounting and disposed on unmounting, so that a view mounted again gets a fresh one. */
   private controller: PlayerController | null = null;
@@ -181,6 +186,14 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
   private handleSurfaceError = (failure: SurfaceFailure, source: string) => this.controller?.surfaceError(failure, source);
   private handleSurfaceProgress = (position: number, source: string) => this.controller?.surfaceProgress(position, source);
   private handleSurfaceEnded = (source: string) => this.controller?.surfaceEnded(source);
+  private handleSurfaceTracks = (tracks: StreamTracks, source: string) => this.controller?.surfaceTracks(tracks, source);
+  private handleCues = (text: string, source: string) => this.setState({ cues: text === '' ? null : { text, source } });
+  private readonly choiceActions: PlayerChoiceActions = {
+    chooseQuality: (id) => this.controller?.chooseQuality(id),
+    chooseAudio: (id) => this.controller?.chooseAudio(id),
+    chooseSubtitles: (id) => this.controller?.chooseSubtitles(id),
+    setSleepTimer: (minutes) => this.controller?.setSleepTimer(minutes),
+  };
 
   private afterDrawing() {
     const drawing: StateDrawing = stateDrawings[this.state.player.playerState];
@@ -210,6 +223,11 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
       <>
         {this.renderPicture(drawing.picture)}
         {drawing.caption !== undefined && <Text style={styles.caption}>{drawing.caption}</Text>}
+        {playerState === PlayerState.LINK_ERROR && this.state.player.blockedBy !== null && (
+          <Text style={styles.notice} accessibilityLiveRegion="polite">
+            {browserLimitNotice[this.state.player.blockedBy]}
+          </Text>
+        )}
         {drawing.tryAgain && <TryAgainButton onPress={this.tryAgain} />}
         {playerState === PlayerState.OFF && this.props.cued && this.props.videoUrl !== '' && this.renderCue()}
       </>
@@ -229,7 +247,8 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
   }
 
   private renderPlayer() {
-    const { playerState, play, volume, stream, shape, attempt, reconnecting } = this.state.player;
+    const { playerState, play, volume, stream, shape, attempt, reconnecting, selection, sleepLeftMs } = this.state.player;
+    const cues = this.state.cues;
     const held = this.heldPicture;
     return (
       <>
@@ -245,6 +264,9 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
             onError={this.handleSurfaceError}
             onProgress={this.handleSurfaceProgress}
             onEnded={this.handleSurfaceEnded}
+            selection={selection}
+            onTracks={this.handleSurfaceTracks}
+            onCues={this.handleCues}
             ref={this.surface}
             shape={shape}
             title={stream.name}
@@ -252,8 +274,15 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
             playsInBackground={stream.radio}
           />
         )}
+        {cues !== null && cues.source === stream?.link && selection.subtitles !== null && (
+          <View style={styles.subtitles} pointerEvents="none" testID="player-subtitles">
+            <Text style={styles.subtitleText}>{cues.text}</Text>
+          </View>
+        )}
         <PlayerOverlay
           ref={this.overlay}
+          menus={playerMenus(this.state.player, this.choiceActions)}
+          sleepLeftMs={sleepLeftMs}
           focused={this.props.focused ?? false}
           playStop={this.playStop}
           setVolume={this.setVolume}
@@ -310,6 +339,10 @@ const styles = StyleSheet.create({
   cueName: { color: 'white', fontSize: 20, backgroundColor: 'rgba(0,0,0,0.7)', marginBottom: 12 },
   cuePlay: { width: 64, height: 64, borderRadius: 32, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
   cuePicture: { width: 40, height: 40 },
+  // Subtitles are white on a dark band in every theme, readable over any picture.
+  subtitles: { position: 'absolute', left: 8, right: 8, bottom: 56, alignItems: 'center' },
+  subtitleText: { color: 'white', backgroundColor: 'rgba(0,0,0,0.75)', fontSize: 18, lineHeight: 24, paddingHorizontal: 8, textAlign: 'center' },
+  notice: { color: 'white', backgroundColor: 'rgba(0,0,0,0.75)', fontSize: 15, textAlign: 'center', paddingVertical: 6, paddingHorizontal: 8 },
   caption: {
     fontSize: 30,
     color: 'white',

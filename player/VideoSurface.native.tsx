@@ -1,8 +1,9 @@
 import React, { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { isPictureInPictureSupported, useVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
+import { type AudioTrack, isPictureInPictureSupported, type SubtitleTrack, useVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
 import { appName } from '../data/appName';
 import { log } from '../data/log';
+import { defaultSelection, type LanguageTrack, type StreamTracks } from './tracks';
 import type { VideoSurfaceComponent, VideoSurfaceProps } from './VideoSurface.types';
 
 /** Whether the device can put a video into a floating window. */
@@ -26,13 +27,50 @@ function setBackgroundPlayback(player: VideoPlayer, playsInBackground: boolean) 
   player.showNowPlayingNotification = true;
 }
 
+// expo-video names its tracks by their place in its lists; the app's ids are those places.
+const languageTracks = (tracks: readonly (AudioTrack | SubtitleTrack)[]): LanguageTrack[] =>
+  tracks.map((track, index) => ({ id: String(index), language: track.language ?? '', name: track.label ?? track.name ?? '' }));
+
+/**
+ * What expo-video lets the app switch: audio and subtitles. Its video track can only be
+ * read, so no quality is offered and the player adapts.
+ */
+function playerTracks(player: VideoPlayer): StreamTracks {
+  return { qualities: [], audio: languageTracks(player.availableAudioTracks), subtitles: languageTracks(player.availableSubtitleTracks) };
+}
+
+/** The native player draws the subtitles itself, white on a dark band. */
+function applySelection(player: VideoPlayer, selection: VideoSurfaceProps['selection']) {
+  const { audio, subtitles } = selection ?? defaultSelection;
+  const audioTrack = audio === null ? undefined : player.availableAudioTracks[Number(audio)];
+  if (audioTrack !== undefined && player.audioTrack !== audioTrack) player.audioTrack = audioTrack;
+  const subtitleTrack = subtitles === null ? null : (player.availableSubtitleTracks[Number(subtitles)] ?? null);
+  if (player.subtitleTrack !== subtitleTrack) player.subtitleTrack = subtitleTrack;
+}
+
 /**
  * The phone's video surface: an expo-video player, created anew for every link, which
  * also tells the system what plays.
  */
 function ExpoVideoSurface(props: VideoSurfaceProps) {
-  const { source, headers, paused, volume, onReadyForDisplay, onError, onProgress, onEnded, style, shape, title, artwork, playsInBackground, ref } =
-    props;
+  const {
+    source,
+    headers,
+    paused,
+    volume,
+    onReadyForDisplay,
+    onError,
+    onProgress,
+    onEnded,
+    onTracks,
+    selection,
+    style,
+    shape,
+    title,
+    artwork,
+    playsInBackground,
+    ref,
+  } = props;
   const player = useVideoPlayer({ uri: source, headers: headers && { ...headers }, metadata: { title, artist: appName, artwork } }, watchPosition);
   const view = useRef<VideoView>(null);
   useImperativeHandle(ref, () => ({
@@ -41,9 +79,9 @@ function ExpoVideoSurface(props: VideoSurfaceProps) {
     },
     playsOn: () => player.playing && player.status === 'readyToPlay',
   }));
-  const callbacks = useRef({ onReadyForDisplay, onError, onProgress, onEnded });
+  const callbacks = useRef({ onReadyForDisplay, onError, onProgress, onEnded, onTracks });
   useLayoutEffect(() => {
-    callbacks.current = { onReadyForDisplay, onError, onProgress, onEnded };
+    callbacks.current = { onReadyForDisplay, onError, onProgress, onEnded, onTracks };
   });
 
   // A layout effect, so the old player's listener is gone by the time the new link is
@@ -62,14 +100,18 @@ function ExpoVideoSurface(props: VideoSurfaceProps) {
     });
     const position = player.addListener('timeUpdate', ({ currentTime }) => callbacks.current.onProgress?.(currentTime, source));
     const end = player.addListener('playToEnd', () => callbacks.current.onEnded?.(source));
+    const loaded = player.addListener('sourceLoad', () => callbacks.current.onTracks?.(playerTracks(player), source));
     return () => {
       subscription.remove();
       position.remove();
       end.remove();
+      loaded.remove();
     };
   }, [player, source]);
 
   useEffect(() => setVolume(player, volume), [player, volume]);
+
+  useEffect(() => applySelection(player, selection), [player, selection]);
 
   useEffect(() => setBackgroundPlayback(player, playsInBackground === true), [player, playsInBackground]);
 

@@ -2,6 +2,7 @@ import type { ComponentType, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { SurfaceFailure } from './playbackFailure';
 import type { PictureShape } from './pictureShape';
+import type { StreamTracks, TrackSelection } from './tracks';
 
 /** What the player asks of its surface beyond its properties. */
 export type VideoSurfaceHandle = {
@@ -34,6 +35,15 @@ export type VideoSurfaceProps = {
   /** The stream came to its end. */
   onEnded?: (source: string) => void;
   shape?: PictureShape;
+  /** The tracks to play, by the ids the surface gave in `onTracks`. */
+  selection?: TrackSelection;
+  /** What the stream offers that this surface can switch, on each change of it. */
+  onTracks?: (tracks: StreamTracks, source: string) => void;
+  /**
+   * The subtitle text showing now ('' for none), where the surface leaves drawing it to
+   * its owner; a surface whose platform draws subtitles itself never calls it.
+   */
+  onCues?: (text: string, source: string) => void;
   /** The channel's name and logo address, for the system's now-playing information. */
   title?: string;
   artwork?: string;

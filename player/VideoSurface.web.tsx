@@ -6,6 +6,7 @@ import type { ErrorData, HlsConfig, LoaderConfig } from 'hls.js';
 import { type BrowserLimit, browserLimitOf } from './browserLimits';
 import type { LoadFailure, SurfaceFailure } from './playbackFailure';
 import { startLimitMs } from './ReconnectPolicy';
+import { defaultSelection, noTracks, type StreamTracks, type TrackSelection } from './tracks';
 import type { VideoSurfaceComponent, VideoSurfaceHandle, VideoSurfaceProps } from './VideoSurface.types';
 
 /** One link handed to the element, from the moment it is set until it is replaced. */
@@ -16,7 +17,53 @@ type Session = {
   failed: boolean;
   /** hls.js has been asked once to recover from a media error. */
   recovered: boolean;
+  /** The tracks last told, as text, so that only changes are told. */
+  toldTracks: string;
+  /** The subtitle text last told. */
+  toldCues: string;
+  /** The selection last handed to hls.js or the element; null before the tracks are known. */
+  applied: TrackSelection | null;
 };
+
+/** The element's text tracks; none where the browser lists none (jsdom has no list). */
+function textTracksOf(video: HTMLVideoElement): TextTrack[] {
+  const list: TextTrackList | undefined = video.textTracks;
+  return list === undefined ? [] : Array.from(list);
+}
+
+/** The element's own subtitle tracks, which the browser's HLS player may list. */
+function elementSubtitleTracks(video: HTMLVideoElement): TextTrack[] {
+  return textTracksOf(video).filter((track) => track.kind === 'subtitles' || track.kind === 'captions');
+}
+
+/** The text of the cues showing now on the tracks not turned off. */
+function activeCueText(video: HTMLVideoElement): string {
+  const lines: string[] = [];
+  for (const track of textTracksOf(video)) {
+    if (track.mode === 'disabled' || track.activeCues === null) continue;
+    for (const cue of Array.from(track.activeCues)) {
+      if ('text' in cue && typeof cue.text === 'string' && cue.text !== '') lines.push(cue.text);
+    }
+  }
+  return lines.join('\n');
+}
+
+function hlsTracks(hls: HlsJs): StreamTracks {
+  return {
+    // By the level's playlist address: hls.js drops a level that fails, and the places of the rest move.
+    qualities: hls.levels.map((level) => ({ id: level.uri, height: level.height, frameRate: level.frameRate > 0 ? level.frameRate : null })).filter((track) => track.height > 0),
+    audio: hls.audioTracks.map((track, index) => ({ id: String(index), language: track.lang ?? '', name: track.name })),
+    subtitles: hls.subtitleTracks.map((track, index) => ({ id: String(index), language: track.lang ?? '', name: track.name })),
+  };
+}
+
+/** The browser's own HLS player lets a page switch only the subtitle tracks it lists, if any. */
+function elementTracks(video: HTMLVideoElement): StreamTracks {
+  return {
+    ...noTracks,
+    subtitles: elementSubtitleTracks(video).map((track, index) => ({ id: String(index), language: track.language, name: track.label })),
+  };
+}
 
 /**
  * The browser suite sets this global before the page loads to take the hls.js path in a
@@ -83,6 +130,7 @@ class HtmlVideoSurface extends React.Component<VideoSurfaceProps> implements Vid
     }
     if (prev.volume !== this.props.volume) video.volume = this.props.volume;
     if (prev.paused !== this.props.paused) this.applyPaused();
+    if (prev.selection !== this.props.selection) this.applySelection();
   }
 
   componentWillUnmount() {
@@ -106,7 +154,16 @@ class HtmlVideoSurface extends React.Component<VideoSurfaceProps> implements Vid
   private open() {
     const video = this.video;
     if (video === null) return;
-    const session: Session = { source: this.props.source, hls: null, ready: false, failed: false, recovered: false };
+    const session: Session = {
+      source: this.props.source,
+      hls: null,
+      ready: false,
+      failed: false,
+      recovered: false,
+      toldTracks: '',
+      toldCues: '',
+      applied: null,
+    };
     this.session = session;
     video.volume = this.props.volume;
     if (playsHlsNatively(video)) {
@@ -123,6 +180,13 @@ class HtmlVideoSurface extends React.Component<VideoSurfaceProps> implements Vid
         }
         const hls = new Hls(hlsConfig);
         session.hls = hls;
+        const tellTracks = () => {
+          this.tellTracks(session, hlsTracks(hls));
+          this.applySelection();
+        };
+        for (const event of [Hls.Events.MANIFEST_PARSED, Hls.Events.LEVELS_UPDATED, Hls.Events.AUDIO_TRACKS_UPDATED, Hls.Events.SUBTITLE_TRACKS_UPDATED]) {
+          hls.on(event, tellTracks);
+        }
         hls.on(Hls.Events.ERROR, (_event, data) => {
           if (!data.fatal) return;
           // A broken segment often plays on once the decoder is reset; the next one counts.
@@ -155,6 +219,58 @@ class HtmlVideoSurface extends React.Component<VideoSurfaceProps> implements Vid
       this.video.load();
     }
   }
+
+  private tellTracks(session: Session, tracks: StreamTracks) {
+    const told = JSON.stringify(tracks);
+    if (this.session !== session || told === session.toldTracks) return;
+    session.toldTracks = told;
+    this.props.onTracks?.(tracks, session.source);
+  }
+
+  /** Hands hls.js, or the element's own subtitle tracks, what is chosen, each part only when it changed. */
+  private applySelection() {
+    const session = this.session;
+    const video = this.video;
+    if (session === null || video === null || session.toldTracks === '') return;
+    const wanted = this.props.selection ?? defaultSelection;
+    const before = session.applied;
+    session.applied = wanted;
+    const changed = (part: keyof TrackSelection) => before === null || before[part] !== wanted[part];
+    const index = (id: string | null) => (id === null ? -1 : Number(id));
+    const hls = session.hls;
+    if (hls !== null) {
+      // Subtitles are drawn by the player over the picture, so the element keeps them hidden.
+      hls.subtitleDisplay = false;
+      if (changed('quality')) hls.currentLevel = wanted.quality === null ? -1 : hls.levels.findIndex((level) => level.uri === wanted.quality);
+      if (changed('audio') && wanted.audio !== null) hls.audioTrack = index(wanted.audio);
+      if (changed('subtitles')) hls.subtitleTrack = index(wanted.subtitles);
+    } else if (changed('subtitles')) {
+      elementSubtitleTracks(video).forEach((track, position) => {
+        track.mode = position === index(wanted.subtitles) ? 'hidden' : 'disabled';
+      });
+    }
+    if (wanted.subtitles === null) this.tellCues(session, '');
+  }
+
+  private tellCues(session: Session, text: string) {
+    if (this.session !== session || text === session.toldCues) return;
+    session.toldCues = text;
+    this.props.onCues?.(text, session.source);
+  }
+
+  private handleCueChange = () => {
+    const session = this.session;
+    const video = this.video;
+    if (session !== null && video !== null) this.tellCues(session, (session.applied?.subtitles ?? null) === null ? '' : activeCueText(video));
+  };
+
+  private handleMetadata = () => {
+    const session = this.session;
+    const video = this.video;
+    if (session === null || video === null || session.hls !== null) return;
+    this.tellTracks(session, elementTracks(video));
+    this.applySelection();
+  };
 
   private applyPaused() {
     const video = this.video;
@@ -204,6 +320,7 @@ class HtmlVideoSurface extends React.Component<VideoSurfaceProps> implements Vid
   private handleTimeUpdate = () => {
     const session = this.session;
     if (session !== null && this.video !== null) this.props.onProgress?.(this.video.currentTime, session.source);
+    this.handleCueChange();
   };
 
   private handleEnded = () => {
@@ -219,6 +336,7 @@ class HtmlVideoSurface extends React.Component<VideoSurfaceProps> implements Vid
           style={this.props.shape === 'fit' ? fitVideoStyle : videoStyle}
           playsInline
           onLoadedData={this.handleLoadedData}
+          onLoadedMetadata={this.handleMetadata}
           onError={this.handleElementError}
           onTimeUpdate={this.handleTimeUpdate}
           onEnded={this.handleEnded}

@@ -7,6 +7,12 @@ export const browserLimitText: Readonly<Record<BrowserLimit, string>> = Object.f
   'cross-origin refused': 'cross-origin refused: the stream\'s server does not let this page read it (no CORS header)',
 });
 
+/** The line under the link-error picture for each limit. */
+export const browserLimitNotice: Readonly<Record<BrowserLimit, string>> = Object.freeze({
+  'mixed content': 'This stream is not secure, so the browser blocks it on this page.',
+  'cross-origin refused': "This stream's server does not let other sites play it.",
+});
+
 function parse(link: string, base?: string): URL | null {
   try {
     return new URL(link, base);

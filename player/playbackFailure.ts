@@ -61,3 +61,9 @@ export function failureRecord(failure: PlaybackFailure): FailureRecord {
 function withLimit(record: FailureRecord, limit: BrowserLimit | undefined): FailureRecord {
   return limit === undefined ? record : { ...record, blockedBy: browserLimitText[limit] };
 }
+
+/** The browser's own limit that stopped the link, if one did (for tries that all failed, the last one's). */
+export function blockingLimit(failure: PlaybackFailure): BrowserLimit | null {
+  if (failure.reason === 'triesFailed') return blockingLimit(failure.last);
+  return (failure.reason === 'element' || failure.reason === 'hls') && failure.blockedBy !== undefined ? failure.blockedBy : null;
+}

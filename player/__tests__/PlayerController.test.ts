@@ -1,8 +1,10 @@
+import { playerChoiceEntries } from '../../data/persisted/playerChoices';
 import { realTimers } from '../../data/timers';
 import type { MediaControls, NowPlaying } from '../../platform/mediaSession.types';
 import { FakeStore } from '../../testing/FakeStore';
 import type { StreamFailure } from '../playbackFailure';
 import { type ChosenChannel, PlayerController, type PlayerSnapshot } from '../PlayerController';
+import type { StreamTracks } from '../tracks';
 import { pictureShapeKey } from '../pictureShape';
 import { retryGapsMs, stallLimitMs, startLimitMs } from '../ReconnectPolicy';
 
@@ -382,6 +384,10 @@ describe('after dispose', () => {
     player.setVolume(40);
     player.switchShape();
     player.tryAgain();
+    player.surfaceTracks({ qualities: [{ id: '0', height: 720, frameRate: null }], audio: [], subtitles: [] }, one.link);
+    player.chooseQuality('0');
+    player.chooseSubtitles(null);
+    player.setSleepTimer(15);
     player.choose(two);
     controls!.play();
     controls!.pause();
@@ -391,7 +397,122 @@ describe('after dispose', () => {
     expect(logged).toEqual([]);
     expect(asked).toEqual([]);
     expect(network.queries).toBe(1);
-    expect(store.operations).toEqual([`load ${pictureShapeKey}`]);
+    expect(store.operations).toEqual([`load ${pictureShapeKey}`, ...Object.values(playerChoiceEntries).map(({ key }) => `load ${key}`)]);
+    expect(jest.getTimerCount()).toBe(0);
     expect(shown).toHaveLength(told);
+  });
+});
+
+describe('track choices', () => {
+  const keys = Object.fromEntries(Object.entries(playerChoiceEntries).map(([name, { key }]) => [name, key])) as Record<keyof typeof playerChoiceEntries, string>;
+  const tracks: StreamTracks = {
+    qualities: [
+      { id: 'q0', height: 1080, frameRate: 50 },
+      { id: 'q1', height: 720, frameRate: 25 },
+    ],
+    audio: [
+      { id: 'a0', language: 'en', name: 'English' },
+      { id: 'a1', language: 'fr-CA', name: 'Français' },
+    ],
+    subtitles: [
+      { id: 's0', language: 'en', name: '' },
+      { id: 's1', language: 'fr', name: '' },
+    ],
+  };
+  const stored = (key: string) => JSON.parse(store.texts.get(key) ?? 'null') as unknown;
+
+  test('a new stream plays Auto, its default audio and no subtitles; choices are stored, the height under the channel', async () => {
+    await playing();
+    player.surfaceTracks(tracks, one.link);
+    expect(state().selection).toEqual({ quality: null, audio: null, subtitles: null });
+    player.chooseQuality('q1');
+    player.chooseAudio('a1');
+    player.chooseSubtitles('s1');
+    expect(state().selection).toEqual({ quality: 'q1', audio: 'a1', subtitles: 's1' });
+    await settle();
+    expect([stored(keys.qualityChoices), stored(keys.audioLanguage), stored(keys.subtitleLanguage)]).toEqual([{ 1: 720 }, 'fr-CA', 'fr']);
+    player.chooseQuality(null);
+    player.chooseSubtitles(null);
+    await settle();
+    expect([stored(keys.qualityChoices), stored(keys.subtitleLanguage)]).toEqual([{}, null]);
+  });
+
+  test('the next channels take the stored height of their own and the preferred languages; a late tracks report from an old link is dropped', async () => {
+    store = new FakeStore({ [keys.qualityChoices]: { 2: 720 }, [keys.audioLanguage]: 'fr', [keys.subtitleLanguage]: 'en' });
+    player = makePlayer();
+    await playing(one);
+    player.surfaceTracks(tracks, one.link);
+    expect(state().selection).toEqual({ quality: null, audio: 'a1', subtitles: 's0' });
+    await choose(two);
+    expect(state().tracks).toEqual({ qualities: [], audio: [], subtitles: [] });
+    player.surfaceTracks(tracks, one.link);
+    expect(state().tracks.qualities).toEqual([]);
+    player.surfaceTracks(tracks, two.link);
+    expect(state().selection).toEqual({ quality: 'q1', audio: 'a1', subtitles: 's0' });
+  });
+
+  test('tracks told before the choices are read get them once they are', async () => {
+    store = new FakeStore({ [keys.audioLanguage]: 'fr' });
+    store.hold = true;
+    player = makePlayer();
+    player.open(one);
+    await settle();
+    player.surfaceTracks(tracks, one.link);
+    expect(state().selection.audio).toBeNull();
+    await store.release();
+    expect(state().selection.audio).toBe('a1');
+  });
+
+  test('a kept height the stream no longer offers falls back to Auto and is forgotten; a choice still offered survives a new report', async () => {
+    store = new FakeStore({ [keys.qualityChoices]: { 1: 480, 2: 720 } });
+    player = makePlayer();
+    await playing();
+    player.surfaceTracks(tracks, one.link);
+    expect(state().selection.quality).toBeNull();
+    await settle();
+    expect(stored(keys.qualityChoices)).toEqual({ 2: 720 });
+    player.chooseAudio('a0');
+    player.surfaceTracks({ ...tracks, qualities: tracks.qualities.slice(1) }, one.link);
+    expect(state().selection.audio).toBe('a0');
+  });
+});
+
+describe('the sleep timer', () => {
+  test('counts down, then stops the stream as Stop would, and turns itself off', async () => {
+    await playing();
+    player.setSleepTimer(15);
+    expect(state().sleepLeftMs).toBe(15 * 60_000);
+    await advance(60_000);
+    expect(state().sleepLeftMs).toBe(14 * 60_000);
+    expect(state().play).toBe(true);
+    await advance(14 * 60_000);
+    expect(state()).toMatchObject({ play: false, sleepLeftMs: null });
+    expect(asked).toContain('playing false');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('a new choice starts it anew; Off stops it and leaves the stream playing', async () => {
+    await playing();
+    player.setSleepTimer(15);
+    await advance(10 * 60_000);
+    player.setSleepTimer(30);
+    await advance(20 * 60_000);
+    expect(state()).toMatchObject({ play: true, sleepLeftMs: 10 * 60_000 });
+    player.setSleepTimer(null);
+    await advance(60 * 60_000);
+    expect(state()).toMatchObject({ play: true, sleepLeftMs: null });
+  });
+});
+
+describe("the browser's limits", () => {
+  test('a link the browser blocked names the limit in the link-error state; "Try again" clears it, and other failures name none', async () => {
+    await open(one);
+    player.surfaceError({ ...gone, status: 0, blockedBy: 'mixed content' }, one.link);
+    expect(state()).toMatchObject({ playerState: 'linkError', blockedBy: 'mixed content' });
+    player.tryAgain();
+    await settle();
+    expect(state()).toMatchObject({ playerState: 'loading', blockedBy: null });
+    player.surfaceError(gone, one.link);
+    expect(state()).toMatchObject({ playerState: 'linkError', blockedBy: null });
   });
 });

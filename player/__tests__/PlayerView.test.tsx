@@ -428,3 +428,78 @@ describe('PlayerView when streams fail', () => {
     expect(fetchNetwork).toHaveBeenCalledTimes(queries + 1);
   });
 });
+
+describe('PlayerView track menus on a phone', () => {
+  const video = (height: number) => ({
+    id: String(height),
+    url: null,
+    size: { width: (height * 16) / 9, height },
+    mimeType: null,
+    isSupported: true,
+    bitrate: null,
+    averageBitrate: null,
+    peakBitrate: null,
+    frameRate: 25,
+    videoRange: 'sdr' as const,
+  });
+  const english = { id: 'en', language: 'en', label: 'English' };
+  const french = { id: 'fr', language: 'fr', label: 'Français' };
+  // The menu's items are what a screen reader reaches (its list is not an element of its own there).
+  const menuItems = () => screen.queryAllByRole('radio').map((element) => (element.props.accessibilityLabel ?? element.props['aria-label']) as string);
+  const item = (name: string) => screen.getByRole('radio', { name });
+  /** A bar button, once a tap on the video has brought the controls up. */
+  const barButton = (name: string) => {
+    fireEvent.press(screen.getByTestId('player-overlay'));
+    return screen.queryByRole('button', { name });
+  };
+  const openMenu = (name: string) => fireEvent.press(barButton(name)!);
+
+  async function playingWithTracks() {
+    await renderPlayer();
+    await reach.playing!();
+    const playing = player();
+    playing.availableVideoTracks = [video(1080), video(720)];
+    playing.availableAudioTracks = [english, french];
+    playing.availableSubtitleTracks = [french];
+    await act(() => playing.emitSourceLoad());
+    return playing;
+  }
+
+  test('audio and subtitles are offered from expo-video\'s lists; quality is not, since its video track cannot be set', async () => {
+    await playingWithTracks();
+    expect(barButton('Quality')).toBeNull();
+    openMenu('Audio');
+    expect(menuItems()).toEqual(['English', 'French (Français)']);
+    expect(item('English')).toBeChecked();
+    expect(item('French (Français)')).not.toBeChecked();
+  });
+
+  test('a choice sets the player\'s track; the menu closes; subtitles "Off" clears it', async () => {
+    const playing = await playingWithTracks();
+    openMenu('Audio');
+    fireEvent.press(item('French (Français)'));
+    await flush();
+    expect(playing.audioTrack).toBe(french);
+    expect(menuItems()).toEqual([]);
+    openMenu('Subtitles');
+    fireEvent.press(item('French (Français)'));
+    await flush();
+    expect(playing.subtitleTrack).toBe(french);
+    openMenu('Subtitles');
+    fireEvent.press(item('Off'));
+    await flush();
+    expect(playing.subtitleTrack).toBeNull();
+  });
+
+  test('one audio track and no subtitles: only the sleep timer, whose time left shows over the video', async () => {
+    await renderPlayer();
+    await reach.playing!();
+    player().availableAudioTracks = [english];
+    await act(() => player().emitSourceLoad());
+    for (const name of ['Quality', 'Audio', 'Subtitles']) expect(barButton(name)).toBeNull();
+    openMenu('Sleep timer');
+    fireEvent.press(item('30 minutes'));
+    await flush();
+    expect(screen.getByText('Stops in 30:00')).not.toBeNull();
+  });
+});

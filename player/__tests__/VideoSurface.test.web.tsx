@@ -9,7 +9,13 @@ type Listener = (event: string, data: Record<string, unknown>) => void;
 class MockHls {
   static supported = true;
   static instances: MockHls[] = [];
-  static Events = { ERROR: 'hlsError' };
+  static Events = {
+    ERROR: 'hlsError',
+    MANIFEST_PARSED: 'hlsManifestParsed',
+    LEVELS_UPDATED: 'hlsLevelsUpdated',
+    AUDIO_TRACKS_UPDATED: 'hlsAudioTracksUpdated',
+    SUBTITLE_TRACKS_UPDATED: 'hlsSubtitleTracksUpdated',
+  };
   static ErrorTypes = { NETWORK_ERROR: 'networkError', MEDIA_ERROR: 'mediaError' };
   static isSupported = () => MockHls.supported;
   listeners: Listener[] = [];
@@ -17,6 +23,22 @@ class MockHls {
   media: HTMLMediaElement | null = null;
   destroyed = false;
   recoveries = 0;
+  levels: { uri: string; height: number; frameRate: number }[] = [];
+  audioTracks: { lang?: string; name: string }[] = [];
+  subtitleTracks: { lang?: string; name: string }[] = [];
+  /** Each switch asked of it, in order. */
+  switches: string[] = [];
+  subtitleDisplay = true;
+  private others = new Map<string, (() => void)[]>();
+  set currentLevel(level: number) {
+    this.switches.push(`level ${level}`);
+  }
+  set audioTrack(track: number) {
+    this.switches.push(`audio ${track}`);
+  }
+  set subtitleTrack(track: number) {
+    this.switches.push(`subtitles ${track}`);
+  }
   constructor(readonly config: Record<string, unknown>) {
     MockHls.instances.push(this);
   }
@@ -25,6 +47,10 @@ class MockHls {
   }
   on(event: string, listener: Listener) {
     if (event === MockHls.Events.ERROR) this.listeners.push(listener);
+    else this.others.set(event, [...(this.others.get(event) ?? []), () => listener(event, {})]);
+  }
+  emit(event: string) {
+    for (const listener of this.others.get(event) ?? []) listener();
   }
   loadSource(source: string) {
     this.loaded = source;
@@ -292,5 +318,59 @@ describe('the web video surface through hls.js', () => {
     expect(MockHls.instances.map((hls) => hls.loaded)).toEqual([linkB]);
     unmount();
     expect(MockHls.instances[0]?.destroyed).toBe(true);
+  });
+});
+
+describe('the tracks of the web video surface', () => {
+  it('through hls.js: reports the heights, audio and subtitles once per change, and switches only the parts chosen anew', async () => {
+    nativeHls = false;
+    const onTracks = jest.fn();
+    const { rerender } = renderSurface({ onTracks });
+    await settle();
+    const hls = MockHls.instances[0]!;
+    // A first level failed and was dropped: the addresses stay, the places move.
+    hls.levels = [
+      { uri: 'https://streams.test/a/360.m3u8', height: 360, frameRate: 0 },
+      { uri: 'https://streams.test/a/720.m3u8', height: 720, frameRate: 50 },
+    ];
+    hls.audioTracks = [{ lang: 'en', name: 'English' }, { name: 'Other' }];
+    hls.subtitleTracks = [{ lang: 'fr', name: 'Français' }];
+    act(() => {
+      hls.emit(MockHls.Events.MANIFEST_PARSED);
+      hls.emit(MockHls.Events.AUDIO_TRACKS_UPDATED);
+    });
+    expect(onTracks.mock.calls).toEqual([
+      [
+        {
+          qualities: [
+            { id: 'https://streams.test/a/360.m3u8', height: 360, frameRate: null },
+            { id: 'https://streams.test/a/720.m3u8', height: 720, frameRate: 50 },
+          ],
+          audio: [
+            { id: '0', language: 'en', name: 'English' },
+            { id: '1', language: '', name: 'Other' },
+          ],
+          subtitles: [{ id: '0', language: 'fr', name: 'Français' }],
+        },
+        linkA,
+      ],
+    ]);
+    // Auto and no subtitles at first; the player draws the subtitles, so hls.js shows none.
+    expect(hls.switches).toEqual(['level -1', 'subtitles -1']);
+    expect(hls.subtitleDisplay).toBe(false);
+    hls.switches = [];
+    const high = 'https://streams.test/a/720.m3u8';
+    rerender({ onTracks, selection: { quality: high, audio: null, subtitles: null } });
+    rerender({ onTracks, selection: { quality: high, audio: '1', subtitles: '0' } });
+    expect(hls.switches).toEqual(['level 1', 'audio 1', 'subtitles 0']);
+  });
+
+  it("through the browser's own HLS: no quality or audio to offer, nor subtitles where the element lists none", () => {
+    const onTracks = jest.fn();
+    const { video } = renderSurface({ onTracks });
+    act(() => {
+      video.dispatchEvent(new Event('loadedmetadata'));
+    });
+    expect(onTracks.mock.calls).toEqual([[{ qualities: [], audio: [], subtitles: [] }, linkA]]);
   });
 });

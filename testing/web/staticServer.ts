@@ -20,6 +20,7 @@ export const mimeTypes: Record<string, string> = {
   '.ts': 'video/mp2t',
   '.m4s': 'video/iso.segment',
   '.mp4': 'video/mp4',
+  '.vtt': 'text/vtt; charset=utf-8',
 };
 
 /** The file under `root` that a URL path names, or null when it would leave `root`. */

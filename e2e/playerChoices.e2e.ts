@@ -1,0 +1,157 @@
+import { expect, type Page, test } from '@playwright/test';
+import { catalogueApiForEachTest } from '../testing/web/catalogueApi';
+import { openApp } from '../testing/web/app';
+import { streamLink, testChannel } from '../testing/web/browserCatalogue';
+import { LiveStreamServer } from '../testing/web/liveStream';
+import { button, expectPlaying, overlay, picture, takePath, tile, video, watch } from '../testing/web/playerPage';
+import { catalogueApiUrl, liveStreamPort } from '../testing/web/variants';
+
+// Three heights, English and French audio, English subtitles (see e2e/fixtures/multi).
+const multiLink = `${catalogueApiUrl}/fixtures/multi/index.m3u8`;
+const live = new LiveStreamServer(liveStreamPort);
+const catalogue = [
+  testChannel(1, 'Many Tracks', 'Chile', { link: multiLink }),
+  testChannel(2, 'One Track', 'Chile', { link: streamLink }),
+  testChannel(3, 'Live Stream', 'Chile', { link: live.link }),
+];
+
+const menuItem = (page: Page, menu: string, name: string) =>
+  page.getByRole('radiogroup', { name: menu, exact: true }).getByRole('radio', { name, exact: true });
+
+const videoHeight = (page: Page) => video(page).evaluate((element: HTMLVideoElement) => element.videoHeight);
+
+/** Opens one of the bar's menus, bringing the controls up first. */
+async function openMenu(page: Page, name: string) {
+  await overlay(page).click({ position: { x: 100, y: 100 } });
+  await button(page, name).click();
+  await expect(page.getByRole('radiogroup', { name, exact: true })).toBeVisible();
+}
+
+async function choose(page: Page, menu: string, item: string) {
+  await openMenu(page, menu);
+  await menuItem(page, menu, item).click();
+  await expect(page.getByRole('radiogroup', { name: menu, exact: true })).toHaveCount(0);
+}
+
+/** The audio segments fetched so far, by language. */
+function audioFetches(page: Page): { en: number; fr: number } {
+  const counts = { en: 0, fr: 0 };
+  page.on('request', (request) => {
+    const found = /\/a_(en|fr)_\d+\.ts/.exec(request.url());
+    if (found) counts[found[1] as 'en' | 'fr']++;
+  });
+  return counts;
+}
+
+catalogueApiForEachTest(catalogue);
+
+test.describe('through hls.js', () => {
+  test.beforeEach(async ({ page }) => {
+    await takePath(page, 'hls.js');
+    await openApp(page);
+  });
+
+  test('"Quality" lists Auto and the heights, marks the current one; a chosen height plays and is kept for the channel', async ({ page }) => {
+    await tile(page, 'Many Tracks').click();
+    await expectPlaying(page);
+    await openMenu(page, 'Quality');
+    const items = page.getByRole('radiogroup', { name: 'Quality', exact: true }).getByRole('radio');
+    await expect(items).toHaveText(['Auto', '360p', '240p', '144p'].map((label) => new RegExp(`${label}$`)));
+    await expect(menuItem(page, 'Quality', 'Auto')).toBeChecked();
+    await menuItem(page, 'Quality', '144p').click();
+    await expect.poll(() => videoHeight(page), { timeout: 10_000 }).toBe(144);
+
+    await choose(page, 'Quality', '360p');
+    await expect.poll(() => videoHeight(page), { timeout: 10_000 }).toBe(360);
+
+    // Another channel and back: the channel's height holds.
+    await tile(page, 'One Track').click();
+    await expectPlaying(page);
+    await tile(page, 'Many Tracks').click();
+    await expectPlaying(page);
+    await expect.poll(() => videoHeight(page), { timeout: 10_000 }).toBe(360);
+    await openMenu(page, 'Quality');
+    await expect(menuItem(page, 'Quality', '360p')).toBeChecked();
+  });
+
+  test('a stream with one height, one audio track and no subtitles offers only the sleep timer', async ({ page }) => {
+    await tile(page, 'One Track').click();
+    await expectPlaying(page);
+    await overlay(page).click({ position: { x: 100, y: 100 } });
+    await expect(button(page, 'Sleep timer')).toBeVisible();
+    for (const name of ['Quality', 'Audio', 'Subtitles']) await expect(button(page, name)).toHaveCount(0);
+  });
+
+  test('"Audio" names the languages and switches to French; the next start of the channel takes French at once', async ({ page }) => {
+    const fetched = audioFetches(page);
+    await tile(page, 'Many Tracks').click();
+    await expectPlaying(page);
+    await openMenu(page, 'Audio');
+    await expect(menuItem(page, 'Audio', 'English')).toBeChecked();
+    await expect(menuItem(page, 'Audio', 'French')).not.toBeChecked();
+    await menuItem(page, 'Audio', 'French').click();
+    await expect.poll(() => fetched.fr, { timeout: 10_000 }).toBeGreaterThan(0);
+
+    await openApp(page);
+    const english = fetched.en;
+    const french = fetched.fr;
+    await tile(page, 'Many Tracks').click();
+    await expectPlaying(page);
+    await expect.poll(() => fetched.fr).toBeGreaterThan(french);
+    expect(fetched.en).toBe(english);
+  });
+
+  test('"Subtitles" shows the cue text over the picture, white on a dark band; "Off" removes it', async ({ page }) => {
+    await tile(page, 'Many Tracks').click();
+    await expectPlaying(page);
+    await openMenu(page, 'Subtitles');
+    await expect(menuItem(page, 'Subtitles', 'Off')).toBeChecked();
+    await menuItem(page, 'Subtitles', 'English').click();
+    const text = page.getByTestId('player-subtitles');
+    await expect(text).toHaveText(/of the test stream$/, { timeout: 10_000 });
+    const line = text.getByText(/of the test stream$/);
+    expect(await line.evaluate((element) => getComputedStyle(element).color)).toBe('rgb(255, 255, 255)');
+    expect(await line.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgba(0, 0, 0, 0.75)');
+
+    await choose(page, 'Subtitles', 'Off');
+    await expect(text).toHaveCount(0);
+  });
+});
+
+test('the sleep timer shows the time left and at zero stops the stream as Stop would', async ({ page }) => {
+  await openApp(page);
+  await tile(page, 'Many Tracks').click();
+  await expectPlaying(page);
+  await choose(page, 'Sleep timer', '15 minutes');
+  await expect(overlay(page).getByText(/^Stops in 1[45]:\d\d$/)).toBeVisible();
+  await page.clock.fastForward('15:00');
+  await expect.poll(() => video(page).evaluate((element: HTMLVideoElement) => element.paused)).toBe(true);
+  await overlay(page).click({ position: { x: 100, y: 100 } });
+  await expect(button(page, 'Play')).toBeVisible();
+  await expect(overlay(page).getByText(/^Stops in/)).toHaveCount(0);
+});
+
+test.describe('a server that refuses other sites', () => {
+  test.beforeEach(() => live.start());
+  test.afterEach(() => live.stop());
+
+  test('the link-error picture says so in one line under it', async ({ page }) => {
+    const watched = watch(page);
+    live.refuseCrossOrigin();
+    await takePath(page, 'hls.js');
+    await openApp(page);
+    await tile(page, 'Live Stream').click();
+    await expect(picture(page, 'Channel unavailable')).toBeVisible();
+    await expect(page.getByText("This stream's server does not let other sites play it.", { exact: true })).toBeVisible();
+    expect(watched.pageErrors).toEqual([]);
+  });
+});
+
+test("through the browser's own HLS, which lets a page switch none of them, no track menu shows; the sleep timer does", async ({ page }) => {
+  await openApp(page);
+  await tile(page, 'Many Tracks').click();
+  await expectPlaying(page);
+  await overlay(page).click({ position: { x: 100, y: 100 } });
+  await expect(button(page, 'Sleep timer')).toBeVisible();
+  for (const name of ['Quality', 'Audio', 'Subtitles']) await expect(button(page, name)).toHaveCount(0);
+});
