@@ -1,5 +1,6 @@
 import type { KeyValueStore } from '../data/KeyValueStore';
-import { type LanguageChoice, playerChoiceEntries, type QualityChoices } from '../data/persisted/playerChoices';
+import { load, save } from '../data/persisted';
+import type { LanguageChoice, QualityChoices } from '../data/persisted/playerChoices';
 import type { Timers } from '../data/timers';
 import type { ChannelHealth } from '../model/ChannelHealth';
 import type { MediaControls, MediaSession } from '../platform/mediaSession.types';
@@ -92,13 +93,6 @@ function withoutKey(heights: QualityChoices, key: string): QualityChoices {
 
 type Choices = { qualities: QualityChoices; audioLanguage: LanguageChoice; subtitleLanguage: LanguageChoice };
 
-function loadChoice<T>(store: KeyValueStore, entry: { key: string; read: (stored: unknown) => T | undefined; fallback: () => T }): Promise<T> {
-  return store.Load(entry.key).then(
-    (stored) => entry.read(stored) ?? entry.fallback(),
-    () => entry.fallback(),
-  );
-}
-
 /** What the controller reaches outside itself through. */
 export type PlayerEffects = {
   timers: Timers;
@@ -181,9 +175,9 @@ export class PlayerController {
     loadPictureShape(this.effects.store).then((shape) => this.update({ shape }));
     const { store } = this.effects;
     void Promise.all([
-      loadChoice(store, playerChoiceEntries.qualityChoices),
-      loadChoice(store, playerChoiceEntries.audioLanguage),
-      loadChoice(store, playerChoiceEntries.subtitleLanguage),
+      load(store, 'qualityChoices'),
+      load(store, 'audioLanguage'),
+      load(store, 'subtitleLanguage'),
     ]).then(([qualities, audioLanguage, subtitleLanguage]) => {
       this.choices = { qualities, audioLanguage, subtitleLanguage };
       // Tracks told before the choices were read get them now.
@@ -388,12 +382,12 @@ export class PlayerController {
 
   private saveQualities(qualities: QualityChoices): void {
     this.choices = { ...this.choices, qualities };
-    void this.effects.store.Save(playerChoiceEntries.qualityChoices.key, qualities);
+    void save(this.effects.store, 'qualityChoices', qualities);
   }
 
   private saveLanguage(which: 'audioLanguage' | 'subtitleLanguage', language: LanguageChoice): void {
     this.choices = { ...this.choices, [which]: language };
-    void this.effects.store.Save(playerChoiceEntries[which].key, language);
+    void save(this.effects.store, which, language);
   }
 
   private tickSleep(): void {

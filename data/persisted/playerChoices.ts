@@ -1,6 +1,4 @@
-// The player's remembered track choices: their keys and readers, in the shape of the
-// schema's entries, so that the schema's table can take them as they are.
-import type { Entry } from './schema';
+// The shapes and readers of the player's remembered track choices; their keys are in the schema.
 
 /** The height chosen for each channel, under the player's name for the channel; absent is Auto. */
 export type QualityChoices = Readonly<Record<string, number>>;
@@ -21,16 +19,3 @@ export function readLanguageChoice(stored: unknown): LanguageChoice | undefined 
   if (stored === null) return null;
   return typeof stored === 'string' && /^[A-Za-z]{2,8}(-[A-Za-z0-9]{1,8})*$/.test(stored) ? stored : undefined;
 }
-
-const noChoice = () => null;
-
-/** The device-only choices of the player; a backup leaves them out. */
-export const playerChoiceEntries = {
-  qualityChoices: { key: '@PlayerQualities', version: 1, read: readQualityChoices, fallback: () => ({}) },
-  audioLanguage: { key: '@PlayerAudioLanguage', version: 1, read: readLanguageChoice, fallback: noChoice },
-  subtitleLanguage: { key: '@PlayerSubtitleLanguage', version: 1, read: readLanguageChoice, fallback: noChoice },
-} as const satisfies {
-  qualityChoices: Entry<QualityChoices>;
-  audioLanguage: Entry<LanguageChoice>;
-  subtitleLanguage: Entry<LanguageChoice>;
-};

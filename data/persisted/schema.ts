@@ -19,6 +19,7 @@ import {
   readPictureShape,
   readPlaylistSources,
 } from './records';
+import { type LanguageChoice, type QualityChoices, readLanguageChoice, readQualityChoices } from './playerChoices';
 import { defaultCategories, defaultTypes, readCategoryList, readContinentGroups, readGroupByValue, readTheme, readTypeList } from './settings';
 
 /** Where a backup file holds a stored value. */
@@ -86,6 +87,11 @@ export const schema = {
   builtInChannels: entry<boolean>()({ key: '@BuiltInChannels', version: 1, read: readBoolean, fallback: () => true }),
   /** The id of the channel chosen last. */
   lastChannel: entry<number, null>()({ key: '@LastChannel', version: 1, read: readNumber, fallback: none }),
+  /** The height chosen for each channel, under the player's name for the channel; absent is Auto. */
+  qualityChoices: entry<QualityChoices>()({ key: '@PlayerQualities', version: 1, read: readQualityChoices, fallback: () => ({}) }),
+  /** The preferred languages: a language code, or null for the stream's own audio, or no subtitles. */
+  audioLanguage: entry<LanguageChoice>()({ key: '@PlayerAudioLanguage', version: 1, read: readLanguageChoice, fallback: none }),
+  subtitleLanguage: entry<LanguageChoice>()({ key: '@PlayerSubtitleLanguage', version: 1, read: readLanguageChoice, fallback: none }),
   pictureShape: entry<PictureShape>()({ key: '@PictureShape', version: 1, read: readPictureShape, fallback: () => 'fill' }),
   channelHealth: entry<ChannelHealthEntry[]>()({ key: '@ChannelHealth', version: 1, read: readHealthEntries, fallback: emptyList }),
   /** The cached catalogue, which may be dropped to make room for what the user made. */

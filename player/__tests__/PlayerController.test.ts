@@ -1,4 +1,4 @@
-import { playerChoiceEntries } from '../../data/persisted/playerChoices';
+import { schema } from '../../data/persisted';
 import { realTimers } from '../../data/timers';
 import type { MediaControls, NowPlaying } from '../../platform/mediaSession.types';
 import { FakeStore } from '../../testing/FakeStore';
@@ -7,6 +7,9 @@ import { type ChosenChannel, PlayerController, type PlayerSnapshot } from '../Pl
 import type { StreamTracks } from '../tracks';
 import { pictureShapeKey } from '../pictureShape';
 import { retryGapsMs, stallLimitMs, startLimitMs } from '../ReconnectPolicy';
+
+/** The player's remembered choices, in the order it reads them. */
+const choiceNames = ['qualityChoices', 'audioLanguage', 'subtitleLanguage'] as const;
 
 const one: ChosenChannel = { link: 'https://one.test/live.m3u8', name: 'Canal Uno', id: 1, logo: '', radio: false, cued: false };
 const two: ChosenChannel = { link: 'https://two.test/live.m3u8', name: 'Canal Dos', id: 2, logo: '', radio: true, cued: false };
@@ -397,14 +400,14 @@ describe('after dispose', () => {
     expect(logged).toEqual([]);
     expect(asked).toEqual([]);
     expect(network.queries).toBe(1);
-    expect(store.operations).toEqual([`load ${pictureShapeKey}`, ...Object.values(playerChoiceEntries).map(({ key }) => `load ${key}`)]);
+    expect(store.operations).toEqual([`load ${pictureShapeKey}`, ...choiceNames.map((name) => `load ${schema[name].key}`)]);
     expect(jest.getTimerCount()).toBe(0);
     expect(shown).toHaveLength(told);
   });
 });
 
 describe('track choices', () => {
-  const keys = Object.fromEntries(Object.entries(playerChoiceEntries).map(([name, { key }]) => [name, key])) as Record<keyof typeof playerChoiceEntries, string>;
+  const keys = { qualityChoices: schema.qualityChoices.key, audioLanguage: schema.audioLanguage.key, subtitleLanguage: schema.subtitleLanguage.key };
   const tracks: StreamTracks = {
     qualities: [
       { id: 'q0', height: 1080, frameRate: 50 },
