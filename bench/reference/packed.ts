@@ -88,7 +88,11 @@ function positionAt(starts: Uint32Array, offset: number): number {
 export function searchNames(upperText: string, upperStart: Uint32Array, query: string): Uint32Array {
   const needle = query.toUpperCase();
   const count = upperStart.length - 1;
-  if (needle === '') return Uint32Array.from({ length: count }, (_, at) => at);
+  if (needle === '') {
+    const all = new Uint32Array(count);
+    for (let at = 0; at < count; at++) all[at] = at;
+    return all;
+  }
   // The newline ends each name: a query holding one would match across two.
   if (needle.includes('\n')) return new Uint32Array(0);
   const found: number[] = [];

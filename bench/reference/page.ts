@@ -16,12 +16,15 @@ function layOut(catalogue: PackedCatalogue, shown: Uint32Array): Layout {
   const country: number[] = [];
   const from: number[] = [];
   let section = -1;
-  shown.forEach((position, at) => {
-    if (section >= 0 && position < (catalogue.sectionStart[section + 1] as number)) return;
+  let sectionEnd = 0;
+  for (let at = 0; at < shown.length; at++) {
+    const position = shown[at] as number;
+    if (position < sectionEnd) continue;
     while (position >= (catalogue.sectionStart[section + 1] as number)) section++;
+    sectionEnd = catalogue.sectionStart[section + 1] as number;
     country.push(section);
     from.push(at);
-  });
+  }
   from.push(shown.length);
   const top = new Float64Array(country.length + 1);
   for (let s = 0; s < country.length; s++) {
