@@ -258,10 +258,10 @@ async function measure(browser: Browser, api: CatalogueApi, channels: Channel[],
   const measured: Partial<Measured> = {};
   for (let run = 1; run <= starts; run++) {
     for (const name of names) {
-      const page = await openPage(browser, urls[name]);
-      opened.get(name)!.push(page);
+      const opening = await openPage(browser, urls[name]);
+      opened.get(name)!.push(opening);
       if (run < starts) {
-        await page.context.close();
+        await opening.context.close();
         continue;
       }
       const openings = opened.get(name)!;
@@ -270,7 +270,7 @@ async function measure(browser: Browser, api: CatalogueApi, channels: Channel[],
         longestStartTaskMs: openings.map((o) => o.longestStartTaskMs),
         startBusyMs: openings.map((o) => o.startBusyMs),
         scriptGzipKb: openings.map((o) => o.scriptGzipKb),
-        ...(await exercise(page, channels)),
+        ...(await exercise(opening, channels)),
       };
     }
   }

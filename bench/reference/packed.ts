@@ -1,19 +1,19 @@
 // The catalogue as the reference page's worker hands it over: a few flat arrays that move
 // to the main thread without a copy, instead of one object per channel.
 
-/** What the worker sends: channels ordered by country, then name (UTF-16 code units, ties in catalogue order). */
+/** What the worker sends: channels ordered by country, then name, both in UTF-16 code-unit order. */
 export type PackedCatalogue = {
   count: number;
   /** The countries in order, one a section. */
   countries: string[];
   /** Where each country's channels start in the order; one more entry, the count, at the end. */
   sectionStart: Uint32Array;
-  /** The names' code units, each name followed by a newline. */
-  names: Uint16Array;
-  /** Where each name starts in `names`; the total length at the end. */
+  /** The names in order as UTF-8, each followed by a newline. */
+  names: Uint8Array;
+  /** Where each name starts in the decoded text of `names` (UTF-16 units); its length at the end. */
   nameStart: Uint32Array;
   /** The same for the upper-case names, which the search reads. */
-  upper: Uint16Array;
+  upper: Uint8Array;
   upperStart: Uint32Array;
 };
 
@@ -22,47 +22,42 @@ export type CatalogueReply = { ok: true; catalogue: PackedCatalogue } | { ok: fa
 
 type Listed = { name: string; country: string };
 
-const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
-
-/** Each text's code units, each followed by a newline, and where each starts. */
-function flatten(texts: readonly string[]): { units: Uint16Array; starts: Uint32Array } {
+/** Where each text starts when they are joined, each followed by a newline; the total length at the end. */
+function startsOf(texts: readonly string[]): Uint32Array {
   const starts = new Uint32Array(texts.length + 1);
   let length = 0;
-  texts.forEach((text, at) => {
+  for (let at = 0; at < texts.length; at++) {
     starts[at] = length;
-    length += text.length + 1;
-  });
+    length += (texts[at] as string).length + 1;
+  }
   starts[texts.length] = length;
-  const units = new Uint16Array(length);
-  texts.forEach((text, at) => {
-    let unit = starts[at] as number;
-    for (let i = 0; i < text.length; i++) units[unit++] = text.charCodeAt(i);
-    units[unit] = 10;
-  });
-  return { units, starts };
+  return starts;
 }
 
 export function packCatalogue(channels: readonly Listed[]): PackedCatalogue {
-  const byCountry = new Map<string, number[]>();
-  channels.forEach((channel, at) => {
-    const members = byCountry.get(channel.country);
-    if (members) members.push(at);
-    else byCountry.set(channel.country, [at]);
-  });
-  const countries = [...byCountry.keys()].sort(byCodeUnits);
+  const byCountry = new Map<string, string[]>();
+  for (const { name, country } of channels) {
+    const members = byCountry.get(country);
+    if (members) members.push(name);
+    else byCountry.set(country, [name]);
+  }
+  // Without a comparer, sort orders strings by UTF-16 code units. Only names travel on, so
+  // equal names need no tie-break.
+  const countries = [...byCountry.keys()].sort();
   const sectionStart = new Uint32Array(countries.length + 1);
   const ordered: string[] = [];
   countries.forEach((country, section) => {
     sectionStart[section] = ordered.length;
-    const members = byCountry.get(country) as number[];
-    // Array sort is stable: equal names keep their catalogue order.
-    members.sort((a, b) => byCodeUnits((channels[a] as Listed).name, (channels[b] as Listed).name));
-    for (const at of members) ordered.push((channels[at] as Listed).name);
+    for (const name of (byCountry.get(country) as string[]).sort()) ordered.push(name);
   });
   sectionStart[countries.length] = ordered.length;
-  const names = flatten(ordered);
-  const upper = flatten(ordered.map((name) => name.toUpperCase()));
-  return { count: ordered.length, countries, sectionStart, names: names.units, nameStart: names.starts, upper: upper.units, upperStart: upper.starts };
+  const text = ordered.length === 0 ? '' : `${ordered.join('\n')}\n`;
+  const nameStart = startsOf(ordered);
+  // Upper-casing can lengthen a name ('ß' becomes 'SS'); only then are the starts worked out again.
+  const upperText = text.toUpperCase();
+  const upperStart = upperText.length === text.length ? nameStart.slice() : startsOf(ordered.map((name) => name.toUpperCase()));
+  const encoder = new TextEncoder();
+  return { count: ordered.length, countries, sectionStart, names: encoder.encode(text), nameStart, upper: encoder.encode(upperText), upperStart };
 }
 
 /** The buffers to transfer with a packed catalogue. */

@@ -59,7 +59,7 @@ class ReferenceList {
     private readonly content: HTMLElement,
     private readonly sticky: HTMLElement,
   ) {
-    const decoder = new TextDecoder('utf-16le');
+    const decoder = new TextDecoder();
     this.names = decoder.decode(catalogue.names);
     this.upper = decoder.decode(catalogue.upper);
     this.layout = layOut(catalogue, searchNames(this.upper, catalogue.upperStart, ''));

@@ -1,7 +1,7 @@
 import { largeCatalogue } from '../../../testing/catalogue';
 import { type PackedCatalogue, packCatalogue, searchNames } from '../packed';
 
-const decode = (units: Uint16Array) => String.fromCharCode(...units);
+const decode = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 
 /** The names in the packed order, and the country each one is listed under. */
 function unpack(packed: PackedCatalogue): { name: string; country: string }[] {
@@ -28,31 +28,34 @@ describe('packCatalogue', () => {
     expect(unpack(packed)).toEqual(expected);
   });
 
-  it('keeps equal names in catalogue order and sorts by code unit, not by locale', () => {
+  it('sorts by code unit, not by locale, and keeps equal names', () => {
     const packed = packCatalogue([
       { name: 'b', country: 'Peru' },
       { name: 'Zeta', country: 'Peru' },
       { name: 'b', country: 'Chile' },
       { name: 'Äther', country: 'Peru' },
       { name: 'a', country: 'Peru' },
+      { name: 'b', country: 'Peru' },
+      { name: '😀 Emoji', country: 'Peru' },
     ]);
     expect(packed.countries).toEqual(['Chile', 'Peru']);
-    expect(unpack(packed).map(({ name }) => name)).toEqual(['b', 'Zeta', 'a', 'b', 'Äther']);
+    expect(unpack(packed).map(({ name }) => name)).toEqual(['b', 'Zeta', 'a', 'b', 'b', 'Äther', '😀 Emoji']);
   });
 });
 
 describe('searchNames', () => {
   // 'ß' upper-cases to 'SS': the upper-case text is longer than the names themselves.
-  const packed = packCatalogue(['Straße 1', 'News', 'Sport News', 'Первый канал', 'Kids'].map((name) => ({ name, country: 'France' })));
+  const packed = packCatalogue(['Straße 1', 'Großstraße 1', 'News', 'Sport News', 'Первый канал', 'Kids'].map((name) => ({ name, country: 'France' })));
   const order = unpack(packed).map(({ name }) => name);
   const upper = decode(packed.upper);
 
   it.each([
-    ['', ['Kids', 'News', 'Sport News', 'Straße 1', 'Первый канал']],
+    ['', ['Großstraße 1', 'Kids', 'News', 'Sport News', 'Straße 1', 'Первый канал']],
     ['news', ['News', 'Sport News']],
-    ['S', ['Kids', 'News', 'Sport News', 'Straße 1']],
-    ['ss', ['Straße 1']],
-    ['e 1', ['Straße 1']],
+    ['S', ['Großstraße 1', 'Kids', 'News', 'Sport News', 'Straße 1']],
+    ['ss', ['Großstraße 1', 'Straße 1']],
+    ['1', ['Großstraße 1', 'Straße 1']],
+    ['e 1', ['Großstraße 1', 'Straße 1']],
     ['КАНАЛ', ['Первый канал']],
     ['s\nn', []],
     ['zzz', []],
