@@ -3,15 +3,21 @@
 // Chromium's trace, so that tasks under 50 ms count too), a search
 // keystroke timed two ways, the long tasks while the whole list scrolls past and the heap
 // after it, for the built-in catalogue and generated ones of 10,000 and 100,000 channels.
+// Each figure is also taken of the reference page (bench/reference), a plain page doing the
+// list's job with as little as possible, in the same run, the two opened in turn.
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { type Browser, type BrowserContext, chromium, expect, type Page } from '@playwright/test';
+import { gzipSync } from 'node:zlib';
+import { type Browser, type BrowserContext, chromium, expect, type Page, type Response } from '@playwright/test';
 import builtIn from '../data/channels.json';
 import type { Channel } from '../data/Channel';
 import { largeCatalogue } from '../testing/catalogue';
-import { CatalogueApi } from '../testing/web/catalogueApi';
+import { CatalogueApi, cataloguePath } from '../testing/web/catalogueApi';
 import { startStaticServer } from '../testing/web/staticServer';
 import { appUrl } from '../testing/web/app';
-import { buildsDir, variants } from '../testing/web/variants';
+import { buildsDir, catalogueApiUrl, variants } from '../testing/web/variants';
+import { ratio } from './ratio';
+import { buildReference } from './reference/build';
 import { recordTrace, tasksOf } from './trace';
 
 const keystrokes = 12;
@@ -26,6 +32,8 @@ const scrollFrames = 1300;
 type Figures = {
   firstHeaderMs: number[];
   longestStartTaskMs: number[];
+  startBusyMs: number[];
+  scriptGzipKb: number[];
   keystrokeMs: number[];
   keystrokeWorkMs: number[];
   keystrokeFrameMs: number[];
@@ -185,19 +193,29 @@ async function scrollWholeList(page: Page): Promise<{ longTasks: number[]; scrol
   );
 }
 
-type Opened = { context: BrowserContext; page: Page; firstHeaderMs: number; longestStartTaskMs: number };
+type Opened = { context: BrowserContext; page: Page; firstHeaderMs: number; longestStartTaskMs: number; startBusyMs: number; scriptGzipKb: number };
 
-/** Opens the app; when the first header showed, and the longest task of the page's main thread that started before it. */
-async function openPage(browser: Browser): Promise<Opened> {
+/**
+ * Opens the page; when the first header showed, the longest task of the page's main thread
+ * that started before it and their sum, and the script fetched meanwhile (workers' too), gzipped.
+ */
+async function openPage(browser: Browser, url: string): Promise<Opened> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   const page = await context.newPage();
+  const scripts: Promise<number>[] = [];
+  const onResponse = (response: Response) => {
+    if (/javascript/.test(response.headers()['content-type'] ?? '')) {
+      scripts.push(response.body().then((body) => gzipSync(body).length, () => 0));
+    }
+  };
+  context.on('response', onResponse);
   // tsx names the functions it compiles through a helper that the page lacks.
   await page.addInitScript('globalThis.__name = (target) => target;');
   await page.addInitScript(watchPage);
   const session = await context.newCDPSession(page);
   // Only the tasks and the page's marks: the figures are taken while the trace runs.
   const events = await recordTrace(session, ['toplevel', 'blink.user_timing'], async () => {
-    await page.goto(appUrl());
+    await page.goto(url);
     // Waits on the page's own note of the first header: Playwright's locators would query the
     // page meanwhile, each query working out style and layout on the thread being timed.
     await page.evaluate(
@@ -210,6 +228,7 @@ async function openPage(browser: Browser): Promise<Opened> {
         }),
       60_000,
     );
+    context.off('response', onResponse);
   });
   await session.detach();
   // The mark was made on the page's main thread, in the page's renderer.
@@ -217,23 +236,51 @@ async function openPage(browser: Browser): Promise<Opened> {
   if (mark === undefined) throw new Error('the trace holds no first-header mark');
   const before = tasksOf(events, mark).filter((task) => task.ts < mark.ts);
   const longestStartTaskMs = Math.max(0, ...before.map((task) => (task.dur ?? 0) / 1000));
+  const startBusyMs = before.reduce((sum, task) => sum + (task.dur ?? 0) / 1000, 0);
+  const scriptGzipKb = (await Promise.all(scripts)).reduce((sum, bytes) => sum + bytes, 0) / 1024;
   const firstHeaderMs = await page.evaluate(() => (globalThis as unknown as { benchMarks: { firstHeader: number } }).benchMarks.firstHeader);
   await expect(page.getByTestId('channel-tile').first()).toBeAttached({ timeout: 60_000 });
-  return { context, page, firstHeaderMs, longestStartTaskMs };
+  return { context, page, firstHeaderMs, longestStartTaskMs, startBusyMs, scriptGzipKb };
 }
 
-async function measure(browser: Browser, api: CatalogueApi, channels: Channel[]): Promise<Figures> {
+/** The pages measured side by side. */
+type PageName = 'app' | 'reference';
+type Measured = Record<PageName, Figures>;
+
+/**
+ * Opens the pages in turn (app, reference, app, reference, …), `starts` times each; the last
+ * opening of each also runs the keystrokes and the scroll.
+ */
+async function measure(browser: Browser, api: CatalogueApi, channels: Channel[], urls: Record<PageName, string>): Promise<Measured> {
   api.serve(channels);
-  const firstHeaderMs: number[] = [];
-  const longestStartTaskMs: number[] = [];
-  const open = async () => {
-    const opened = await openPage(browser);
-    firstHeaderMs.push(opened.firstHeaderMs);
-    longestStartTaskMs.push(opened.longestStartTaskMs);
-    return opened;
-  };
-  for (let run = 1; run < starts; run++) await (await open()).context.close();
-  const { context, page } = await open();
+  const names = Object.keys(urls) as PageName[];
+  const opened = new Map<PageName, Opened[]>(names.map((name) => [name, []]));
+  const measured: Partial<Measured> = {};
+  for (let run = 1; run <= starts; run++) {
+    for (const name of names) {
+      const opening = await openPage(browser, urls[name]);
+      opened.get(name)!.push(opening);
+      if (run < starts) {
+        await opening.context.close();
+        continue;
+      }
+      const openings = opened.get(name)!;
+      measured[name] = {
+        firstHeaderMs: openings.map((o) => o.firstHeaderMs),
+        longestStartTaskMs: openings.map((o) => o.longestStartTaskMs),
+        startBusyMs: openings.map((o) => o.startBusyMs),
+        scriptGzipKb: openings.map((o) => o.scriptGzipKb),
+        ...(await exercise(opening, channels)),
+      };
+    }
+  }
+  return measured as Measured;
+}
+
+type Exercised = Omit<Figures, 'firstHeaderMs' | 'longestStartTaskMs' | 'startBusyMs' | 'scriptGzipKb'>;
+
+/** The keystrokes, the scroll and the heap after it, on an opened page, which it closes. */
+async function exercise({ context, page }: Opened, channels: Channel[]): Promise<Exercised> {
   await expect(page.getByTestId('welcome-overlay')).toHaveCount(0, { timeout: 15_000 });
 
   const { letter, first } = searchLetter(channels);
@@ -259,8 +306,6 @@ async function measure(browser: Browser, api: CatalogueApi, channels: Channel[])
   const heap = await session.send('Runtime.getHeapUsage');
   await context.close();
   return {
-    firstHeaderMs,
-    longestStartTaskMs,
     keystrokeMs,
     keystrokeWorkMs,
     keystrokeFrameMs,
@@ -273,16 +318,24 @@ async function measure(browser: Browser, api: CatalogueApi, channels: Channel[])
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1] as number;
 const whole = (value: number) => value.toFixed(0);
-const span = (values: number[]) => {
-  const low = Math.min(...values);
-  const high = Math.max(...values);
-  return low.toFixed(0) === high.toFixed(0) ? whole(low) : `${whole(low)}–${whole(high)}`;
+const span = (values: number[], digits = 0) => {
+  const low = Math.min(...values).toFixed(digits);
+  const high = Math.max(...values).toFixed(digits);
+  return low === high ? low : `${low}–${high}`;
 };
 
-type Row = { label: string; cell: (figures: Figures) => string; goal: (size: number) => string; met: (figures: Figures, size: number) => boolean | undefined };
+type Row = {
+  label: string;
+  cell: (figures: Figures) => string;
+  /** The numbers the app/reference column divides: a median and a worst, or one figure. */
+  compared: (figures: Figures) => number[];
+  goal: (size: number) => string;
+  met: (figures: Figures, size: number) => boolean | undefined;
+};
 
-const medianWorst = (values: (figures: Figures) => number[], key: string): Pick<Row, 'cell' | 'goal' | 'met'> => ({
+const medianWorst = (values: (figures: Figures) => number[], key: string): Omit<Row, 'label'> => ({
   cell: (figures) => `${whole(median(values(figures)))} / ${whole(Math.max(...values(figures)))} ms`,
+  compared: (figures) => [median(values(figures)), Math.max(...values(figures))],
   goal: (size) => {
     const goal = goals[key]?.[size];
     return goal ? `≤ ${goal.median} / ≤ ${goal.worst} ms` : '';
@@ -293,8 +346,9 @@ const medianWorst = (values: (figures: Figures) => number[], key: string): Pick<
   },
 });
 
-const atMost = (value: (figures: Figures) => number[], key: string, unit: string, show: (values: number[]) => string = span): Pick<Row, 'cell' | 'goal' | 'met'> => ({
+const atMost = (value: (figures: Figures) => number[], key: string, unit: string, show: (values: number[]) => string = span): Omit<Row, 'label'> => ({
   cell: (figures) => `${show(value(figures))}${unit}`,
+  compared: (figures) => [median(value(figures))],
   goal: (size) => {
     const goal = goals[key]?.[size];
     return goal ? `≤ ${goal.max}${unit}` : 'report';
@@ -305,10 +359,18 @@ const atMost = (value: (figures: Figures) => number[], key: string, unit: string
   },
 });
 
+const reported = (value: (figures: Figures) => number[], unit: string, digits = 0): Omit<Row, 'label'> => ({
+  cell: (figures) => `${span(value(figures), digits)}${unit}`,
+  compared: (figures) => [median(value(figures))],
+  goal: () => 'report',
+  met: () => undefined,
+});
+
 const rows: Row[] = [
   { label: `keystroke to updated list (bench), median / worst of ${keystrokes}`, ...medianWorst((f) => f.keystrokeMs, 'bench') },
   { label: 'keystroke work in the page, median / worst', ...medianWorst((f) => f.keystrokeWorkMs, 'work') },
-  { label: '  (the same, on to the painted frame)', cell: (f) => `${whole(median(f.keystrokeFrameMs))} / ${whole(Math.max(...f.keystrokeFrameMs))} ms`, goal: () => '', met: () => undefined },
+  { label: '  (the same, on to the painted frame)', ...medianWorst((f) => f.keystrokeFrameMs, 'frame') },
+  { label: `main thread busy before the first header (${starts} starts)`, ...reported((f) => f.startBusyMs, ' ms') },
   { label: `start to first header (${starts} starts)`, ...atMost((f) => f.firstHeaderMs, 'firstHeader', ' ms') },
   { label: 'longest task from start until the list shows', ...atMost((f) => f.longestStartTaskMs, 'startTask', ' ms') },
   {
@@ -316,28 +378,39 @@ const rows: Row[] = [
     ...atMost((f) => [f.scrollLongTasks.filter((duration) => duration > longTaskMs).length], 'scrollTasks', '', (values) => whole(values[0] as number)),
   },
   { label: 'JS heap after scrolling the whole list', ...atMost((f) => [f.heapMb], 'heap', ' MB') },
+  { label: 'script fetched before the first header, gzipped', ...reported((f) => f.scriptGzipKb, ' KB', 1) },
 ];
 
-function printTable(columns: { size: number; label: string; figures: Figures }[]) {
-  const header = ['figure', ...columns.flatMap(({ size, label }) => (goals.bench?.[size] ? [label, `goal, ${label}`] : [label]))];
+type Column = { size: number; label: string; measured: Measured };
+
+function printTable(columns: Column[]) {
+  const header = [
+    'figure',
+    ...columns.flatMap(({ size, label }) => [label, ...(goals.bench?.[size] ? [`goal, ${label}`] : []), `reference, ${label}`, 'app / reference']),
+  ];
   const lines = [header, header.map(() => '---')];
   for (const row of rows) {
     lines.push([
       row.label,
-      ...columns.flatMap(({ size, figures }) => {
-        const met = row.met(figures, size);
-        const cell = `${row.cell(figures)}${met === undefined ? '' : met ? ' ✓' : ' ✗'}`;
-        return goals.bench?.[size] ? [cell, row.goal(size)] : [cell];
+      ...columns.flatMap(({ size, measured: { app, reference } }) => {
+        const met = row.met(app, size);
+        const cell = `${row.cell(app)}${met === undefined ? '' : met ? ' ✓' : ' ✗'}`;
+        const referenceCompared = row.compared(reference);
+        const ratios = row.compared(app).map((value, at) => ratio(value, referenceCompared[at] as number));
+        return [cell, ...(goals.bench?.[size] ? [row.goal(size)] : []), row.cell(reference), ratios.join(' / ')];
       }),
     ]);
   }
   for (const line of lines) console.log(`| ${line.join(' | ')} |`);
-  for (const { label, figures } of columns) {
-    const tasks = figures.scrollLongTasks;
-    console.log(
-      `${label}: scrolled ${figures.scrolledPx.toLocaleString('en')} px at ${figures.scrollStepPx} px a frame; ` +
-        `${tasks.length} long tasks meanwhile, longest ${tasks.length ? whole(Math.max(...tasks)) : '-'} ms`,
-    );
+  for (const { label, measured } of columns) {
+    for (const name of Object.keys(measured) as PageName[]) {
+      const figures = measured[name];
+      const tasks = figures.scrollLongTasks;
+      console.log(
+        `${label}, ${name}: scrolled ${figures.scrolledPx.toLocaleString('en')} px at ${figures.scrollStepPx} px a frame; ` +
+          `${tasks.length} long tasks meanwhile, longest ${tasks.length ? whole(Math.max(...tasks)) : '-'} ms`,
+      );
+    }
   }
 }
 
@@ -347,23 +420,33 @@ async function main(): Promise<number> {
     return 0;
   }
   const server = await startStaticServer(join(buildsDir, 'app'), variants.app.port);
+  // Any free port: the reference page reads the catalogue's address from its own.
+  const referenceServer = await startStaticServer(await buildReference(), 0);
+  const { port: referencePort } = referenceServer.address() as AddressInfo;
+  const urls: Record<PageName, string> = {
+    app: appUrl(),
+    reference: `http://127.0.0.1:${referencePort}/?catalogue=${encodeURIComponent(catalogueApiUrl + cataloguePath)}`,
+  };
   const api = await new CatalogueApi().start();
   const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH, args: ['--disable-gpu', '--no-first-run'] });
   try {
     const catalogue = (builtIn as Channel[]).filter((channel) => channel.status !== 'offline');
     const logos = [...new Set(catalogue.map((channel) => channel.logo).filter((logo) => logo !== ''))];
     const sizes = (process.env.BENCH_SIZES ?? '590,10000,100000').split(',').map(Number);
-    const columns: { size: number; label: string; figures: Figures }[] = [];
+    const columns: Column[] = [];
     for (const size of sizes) {
       const channels = size === catalogue.length ? catalogue : largeCatalogue(size, logos);
-      columns.push({ size, label: size.toLocaleString('en'), figures: await measure(browser, api, channels) });
+      columns.push({ size, label: size.toLocaleString('en'), measured: await measure(browser, api, channels, urls) });
     }
-    console.log(`Channel browser in Chromium, phone-sized page (390 x 844); ${catalogue.length} is the built-in catalogue less its offline channels:`);
+    console.log(
+      `Channel browser in Chromium, phone-sized page (390 x 844), beside the reference page; ${catalogue.length} is the built-in catalogue less its offline channels:`,
+    );
     printTable(columns);
   } finally {
     await browser.close();
     await api.stop();
     server.close();
+    referenceServer.close();
   }
   return 0;
 }

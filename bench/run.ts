@@ -7,7 +7,11 @@ import { findChromium } from '../testing/web/chromium';
 import { takeSlot } from '../testing/web/slot';
 
 async function main(): Promise<number> {
-  const benches = readdirSync(__dirname).filter((file) => file.endsWith('.bench.ts')).sort();
+  // BENCH_ONLY=browser,model runs those benches alone.
+  const only = process.env.BENCH_ONLY?.split(',').map((name: string) => `${name.trim()}.bench.ts`);
+  const benches = readdirSync(__dirname)
+    .filter((file) => file.endsWith('.bench.ts') && (only === undefined || only.includes(file)))
+    .sort();
   const chromium = findChromium();
   process.env.E2E_SLOT ??= String(takeSlot());
   if (chromium === null) {
