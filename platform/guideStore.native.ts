@@ -91,7 +91,10 @@ export const guideStore: GuideStore = {
     attempt(() => writeAll(guideId, generation, parts.map(({ key, part, texts }) => [textsFile(key, part), texts])), false),
 
   readTimes: (guideId: string, generation: number, key: string) =>
-    attempt<ChannelTimes | undefined>(async () => readChannelTimes(await readJson(generationFolder(guideId, generation), timesFile(key))), undefined),
+    attempt<ChannelTimes | undefined>(
+      async () => readChannelTimes(await readJson(generationFolder(guideId, generation), timesFile(key))),
+      undefined,
+    ),
 
   readTexts: (guideId: string, generation: number, key: string, parts: number) =>
     attempt(async () => {

@@ -38,7 +38,8 @@ const megabyte = 1024 ** 2;
 /** A refused guide's reason, in one line. */
 export function guideProblemMessage(problem: GuideProblem): string {
   if (problem.kind !== 'tooLarge') return GuideMessages[problem.kind];
-  const size = problem.limitBytes >= gigabyte ? `${Math.round(problem.limitBytes / gigabyte)} GB` : `${Math.round(problem.limitBytes / megabyte)} MB`;
+  const { limitBytes } = problem;
+  const size = limitBytes >= gigabyte ? `${Math.round(limitBytes / gigabyte)} GB` : `${Math.round(limitBytes / megabyte)} MB`;
   return `The guide is larger than ${size}.`;
 }
 
@@ -313,7 +314,12 @@ export class ProgrammeGuide {
     // An interrupted reading may have left records of the generation about to be written.
     await store.prune(guide.id, guide.generation);
     const writer = new GuideWriter(store, guide.id, generation);
-    const reader = readGuide({ now: this.deps.now(), matcher: new GuideMatcher(this.channels), gunzip: this.deps.gunzip, onProgrammes: writer.add });
+    const reader = readGuide({
+      now: this.deps.now(),
+      matcher: new GuideMatcher(this.channels),
+      gunzip: this.deps.gunzip,
+      onProgrammes: writer.add,
+    });
     const fed = await feed(async (bytes) => (await reader.write(bytes)) && !writer.failed && !this.disposed);
     const fail = async (message: string): Promise<Reading> => {
       await store.prune(guide.id, guide.generation);

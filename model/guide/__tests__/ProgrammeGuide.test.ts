@@ -143,6 +143,18 @@ describe('adding a guide', () => {
     expect(server.requests).toEqual([]);
   });
 
+  test('from a file again: new bytes replace the programmes, broken ones keep them with the error', async () => {
+    const { guide, store } = setUp();
+    await guide.addFile('tv.xml', bytesOf(guideString(shape)));
+    const later = { ...shape, start: t0 - 5 * minute };
+    await guide.refreshFile('g1', bytesOf(guideString(later)));
+    expect((await nowAndNextOf(guide, 'k0', t0))?.now?.start).toBe(later.start);
+    await guide.refreshFile('g1', bytesOf('<rss></rss>'));
+    expect(guide.getGuides()[0]).toEqual(expect.objectContaining({ generation: 2, error: 'This is an XML file, not a programme guide.' }));
+    expect((await nowAndNextOf(guide, 'k0', t0))?.now?.start).toBe(later.start);
+    expect(store.generations('g1')).toEqual([2]);
+  });
+
   const html = '<!DOCTYPE html>\n<html><body>Sign in</body></html>';
   const damaged = bytesOf(guideString(shape), { gzip: true });
   damaged[2] = 0x63;
