@@ -112,6 +112,7 @@ export class ProgrammeGuide {
   private work: Promise<unknown> = Promise.resolve();
   private timer: unknown;
   private disposed = false;
+  private listed = false;
 
   constructor(deps: Partial<ProgrammeGuideDeps> = {}) {
     this.deps = { ...defaultDeps, ...deps };
@@ -135,9 +136,7 @@ export class ProgrammeGuide {
   /** Reads the stored list, deletes what an interrupted reading left, and starts the refresh timer. */
   load(): Promise<void> {
     return this.queue(async () => {
-      const metas = await this.deps.store.metas();
-      this.guides = metas.sort((a, b) => idNumber(a.id) - idNumber(b.id));
-      for (const guide of this.guides) await this.deps.store.prune(guide.id, guide.generation);
+      await this.readList();
       this.tell();
       this.schedule();
     });
@@ -147,6 +146,7 @@ export class ProgrammeGuide {
     const trimmed = address.trim();
     if (!isHttp(trimmed)) return Promise.resolve({ ok: false, message: GuideMessages.badAddress });
     return this.queue(async () => {
+      await this.listedOnce();
       if (this.guides.some((guide) => guide.address === trimmed)) return { ok: false, message: GuideMessages.alreadyAdded };
       const reading = await this.fetchInto(this.newMeta({ address: trimmed, name: nameOf(trimmed) }));
       return this.added(reading);
@@ -156,6 +156,7 @@ export class ProgrammeGuide {
   /** Adds a guide from a file's bytes; it cannot be refreshed but from a file again (`refreshFile`). */
   addFile(fileName: string, bytes: Uint8Array): Promise<GuideResult> {
     return this.queue(async () => {
+      await this.listedOnce();
       const reading = await this.readInto(this.newMeta({ fileName, name: fileName }), fileFeed(bytes));
       return this.added(reading);
     });
@@ -249,6 +250,18 @@ export class ProgrammeGuide {
     this.disposed = true;
     this.deps.timers.clearTimeout(this.timer);
     this.listeners.clear();
+  }
+
+  private async readList(): Promise<void> {
+    const metas = await this.deps.store.metas();
+    this.guides = metas.sort((a, b) => idNumber(a.id) - idNumber(b.id));
+    this.listed = true;
+    for (const guide of this.guides) await this.deps.store.prune(guide.id, guide.generation);
+  }
+
+  /** A guide added before `load` must neither take a stored guide's id nor hide it. */
+  private async listedOnce(): Promise<void> {
+    if (!this.listed) await this.readList();
   }
 
   private queue<T>(task: () => Promise<T>): Promise<T> {

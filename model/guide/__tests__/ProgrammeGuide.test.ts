@@ -182,6 +182,15 @@ describe('adding a guide', () => {
     expect(await adding).toEqual({ ok: false, message: 'The guide could not be fetched (no answer within 60 s).' });
   });
 
+  test('a guide added before the list is loaded takes a new id beside the stored ones', async () => {
+    const first = setUp();
+    await first.guide.addAddress(address);
+    const { guide } = setUp(first.store);
+    await guide.addAddress('https://guides.example/second.xml');
+    expect(guide.getGuides().map((meta) => meta.id)).toEqual(['g1', 'g2']);
+    expect((await nowAndNextOf(guide, 'k0', t0))?.now?.start).toBe(slotStart(1));
+  });
+
   test('an address that is not http, or one already in the list, is refused', async () => {
     const { guide, server } = setUp();
     expect(await guide.addAddress('ftp://guides.example/tv.xml')).toEqual({ ok: false, message: GuideMessages.badAddress });
