@@ -206,7 +206,8 @@ export class ProgrammeGuide {
    */
   nowAndNext(channelKey: string, at: number): NowAndNext | undefined {
     if (!this.cache.has(channelKey)) {
-      void this.cached(channelKey).then(() => this.tell());
+      // Drawn again and again while it loads: told once, when it is in.
+      if (!this.loading.has(channelKey)) void this.cached(channelKey).then(() => this.tell());
       return undefined;
     }
     const cached = this.cache.get(channelKey) ?? null;
@@ -295,6 +296,8 @@ export class ProgrammeGuide {
 
   /** Keeps a refresh's outcome: the new reading, or the old one with the error. */
   private async refreshed(guide: GuideMeta, reading: Reading): Promise<void> {
+    // A reading cut short by `dispose` is no failure of the guide's.
+    if (this.disposed && !reading.ok) return;
     let meta: GuideMeta;
     if (reading.ok) {
       meta = reading.meta;

@@ -114,8 +114,9 @@ describe('adding a guide', () => {
 
     changes.mockClear();
     expect(guide.nowAndNext('k0', t0)).toBeUndefined();
+    expect(guide.nowAndNext('k0', t0)).toBeUndefined();
     await settle();
-    expect(changes).toHaveBeenCalled();
+    expect(changes).toHaveBeenCalledTimes(1);
     expect(guide.nowAndNext('k0', t0)).toEqual({
       now: { start: slotStart(1), stop: slotStart(2), title: expect.stringMatching(/ 1$/) },
       next: { start: slotStart(2), stop: slotStart(3), title: expect.stringMatching(/ 2$/) },
