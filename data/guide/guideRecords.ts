@@ -1,14 +1,7 @@
 // What the programme guide keeps on the device, and the checks its values pass when read
 // back: a stored value may be cut short or come from an older app.
 
-/** Where the guide's records are kept. Like the storage keys, the names never change. */
-export const guideRecordStore = Object.freeze({
-  /** IndexedDB database and object store, on the web. */
-  database: 'vexilo-guides',
-  table: 'records',
-  /** A folder of the app's documents with a folder per guide, on a phone. */
-  folder: 'guides',
-} as const);
+export { guideRecordStore } from '../persisted/stores';
 
 /** A guide in the list: where it comes from, and how its last reading went. */
 export type GuideMeta = {

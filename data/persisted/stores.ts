@@ -20,5 +20,14 @@ export const playlistRecordStore = Object.freeze({
   suffix: '.json',
 } as const);
 
+/** The programme guides' records: a meta record per guide, and its programmes per generation and channel. */
+export const guideRecordStore = Object.freeze({
+  /** IndexedDB database and object store, on the web. */
+  database: 'vexilo-guides',
+  table: 'records',
+  /** A folder of the app's documents with a folder per guide, on a phone. */
+  folder: 'guides',
+} as const);
+
 /** The member of a browser history entry's state that says how many layers deep it is. */
 export const layerDepthKey = 'vexiloLayer';

@@ -1,7 +1,7 @@
 import { FakeStore } from '../../../testing/FakeStore';
 import type { KeyValueStore } from '../../KeyValueStore';
 import { load, type Name, names, readStored, save, schema } from '..';
-import { layerDepthKey, pendingStore, playlistRecordStore } from '../stores';
+import { guideRecordStore, layerDepthKey, pendingStore, playlistRecordStore } from '../stores';
 import written from './fixtures/written.json';
 import writtenLoaded from './fixtures/written.loaded.json';
 import damaged from './fixtures/damaged.json';
@@ -43,8 +43,10 @@ describe('the schema', () => {
       ...names.map((name) => schema[name].key),
       pendingStore.database,
       playlistRecordStore.database,
+      guideRecordStore.database,
       pendingStore.file,
       playlistRecordStore.folder,
+      guideRecordStore.folder,
       layerDepthKey,
     ];
     expect(used.filter((name, at) => used.indexOf(name) !== at)).toEqual([]);
