@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, type ImageSourcePropType, type LayoutChangeEvent, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Slider from '@react-native-community/slider';
 import { keyboard } from '../platform/keyboard';
 import { type PictureShape, pictureShapeButtonLabel } from './pictureShape';
@@ -55,10 +55,25 @@ type State = {
   volumeValue: number;
   volumeBeforeMute: number;
   volumeImage: ImageSourcePropType;
+  /** The bar's width once laid out. */
+  width: number | null;
 };
 
 function startingState(volume: number): State {
-  return { volumeValue: volume, volumeBeforeMute: volume > 0 ? volume : 100, volumeImage: getVolumeImage(volume) };
+  return { volumeValue: volume, volumeBeforeMute: volume > 0 ? volume : 100, volumeImage: getVolumeImage(volume), width: null };
+}
+
+const buttonWidth = 40;
+/** The slider stays at least this wide: narrower, it can no longer be set with a finger. */
+const sliderMinWidth = 120;
+
+/**
+ * Whether the menus' buttons go on a row of their own above the bar: on a narrow phone
+ * the bar cannot hold them beside its own buttons and a usable volume slider.
+ */
+export function menusOnOwnRow(barWidth: number | null, barButtons: number, menus: number): boolean {
+  if (barWidth === null || menus === 0) return false;
+  return barWidth < (barButtons + menus) * buttonWidth + sliderMinWidth;
 }
 
 const hitSlop = { top: 10, bottom: 10, left: 10, right: 10 };
@@ -98,95 +113,107 @@ export class PlayerControlBar extends React.Component<PlayerControlBarProps, Sta
     }
   };
 
+  private measure = ({ nativeEvent }: LayoutChangeEvent) => {
+    const { width } = nativeEvent.layout;
+    if (width !== this.state.width) this.setState({ width });
+  };
+
   render() {
     const { play, playStop, isFullScreen, flipScreenSize, pictureControls, menus = [], toggleMenu, openMenu } = this.props;
-    const { volumeValue, volumeImage } = this.state;
+    const { volumeValue, volumeImage, width } = this.state;
+    // Play, mute and full screen, the shape's switch and picture in picture.
+    const barButtons = 3 + (pictureControls ? 1 : 0) + (pictureControls?.pictureInPicture ? 1 : 0);
+    const ownRow = menusOnOwnRow(width, barButtons, menus.length);
+    const menuButtons = menus.map(({ label }) => (
+      <TouchableOpacity
+        key={label}
+        style={styles.button}
+        hitSlop={hitSlop}
+        onPress={() => toggleMenu?.(label)}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        aria-expanded={openMenu === label}
+      >
+        <Text style={styles.mark}>{menuMarks[label]}</Text>
+      </TouchableOpacity>
+    ));
     return (
-      <View style={styles.bar}>
-        <TouchableOpacity
-          style={styles.button}
-          hitSlop={hitSlop}
-          onPress={playStop}
-          accessibilityRole="button"
-          accessibilityLabel={play ? 'Stop' : 'Play'}
-        >
-          <Image source={play ? controlPictures.stop : controlPictures.play} style={styles.picture} accessibilityIgnoresInvertColors={false} />
-        </TouchableOpacity>
-        <View style={styles.gapAfterPlay} />
-        <TouchableOpacity
-          style={styles.button}
-          hitSlop={hitSlop}
-          onPress={this.handleMuteVolume}
-          accessibilityRole="button"
-          accessibilityLabel={volumeValue > 0 ? 'Mute' : 'Unmute'}
-        >
-          <Image source={volumeImage} style={styles.picture} accessibilityIgnoresInvertColors={false} />
-        </TouchableOpacity>
-        <Slider
-          style={styles.slider}
-          minimumValue={0}
-          maximumValue={100}
-          value={volumeValue}
-          onValueChange={this.setVolume}
-          minimumTrackTintColor="#FFFFFF"
-          maximumTrackTintColor="#000000"
-          accessibilityLabel="Volume"
-          focusable
-          aria-valuemin={0}
-          aria-valuemax={100}
-          aria-valuenow={Math.round(volumeValue)}
-          {...this.sliderKeys}
-        />
-        <View style={styles.spring} />
-        {menus.map(({ label }) => (
-          <TouchableOpacity
-            key={label}
-            style={styles.button}
-            hitSlop={hitSlop}
-            onPress={() => toggleMenu?.(label)}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            aria-expanded={openMenu === label}
-          >
-            <Text style={styles.mark}>{menuMarks[label]}</Text>
-          </TouchableOpacity>
-        ))}
-        {pictureControls?.pictureInPicture && (
+      <View onLayout={this.measure}>
+        {ownRow && <View style={styles.menuRow}>{menuButtons}</View>}
+        <View style={styles.bar}>
           <TouchableOpacity
             style={styles.button}
             hitSlop={hitSlop}
-            onPress={pictureControls.pictureInPicture}
+            onPress={playStop}
             accessibilityRole="button"
-            accessibilityLabel="Picture in picture"
+            accessibilityLabel={play ? 'Stop' : 'Play'}
           >
-            <Image source={controlPictures.pictureInPicture} style={styles.picture} accessibilityIgnoresInvertColors={false} />
+            <Image source={play ? controlPictures.stop : controlPictures.play} style={styles.picture} accessibilityIgnoresInvertColors={false} />
           </TouchableOpacity>
-        )}
-        {pictureControls && (
+          <View style={styles.gapAfterPlay} />
           <TouchableOpacity
             style={styles.button}
             hitSlop={hitSlop}
-            onPress={pictureControls.switchShape}
+            onPress={this.handleMuteVolume}
             accessibilityRole="button"
-            accessibilityLabel={pictureShapeButtonLabel(pictureControls.shape)}
+            accessibilityLabel={volumeValue > 0 ? 'Mute' : 'Unmute'}
           >
-            <Image
-              source={pictureControls.shape === 'fill' ? controlPictures.fitPicture : controlPictures.fillPicture}
-              style={styles.picture}
-              accessibilityIgnoresInvertColors={false}
-            />
+            <Image source={volumeImage} style={styles.picture} accessibilityIgnoresInvertColors={false} />
           </TouchableOpacity>
-        )}
-        <TouchableOpacity
-          style={styles.button}
-          hitSlop={hitSlop}
-          onPress={flipScreenSize}
-          accessibilityRole="button"
-          accessibilityLabel={isFullScreen ? 'Exit full screen' : 'Enter full screen'}
-        >
-          <Image source={getFullscreenImage(isFullScreen)} style={styles.picture} accessibilityIgnoresInvertColors={false} />
-        </TouchableOpacity>
-        <View style={styles.gapAtEnd} />
+          <Slider
+            style={styles.slider}
+            minimumValue={0}
+            maximumValue={100}
+            value={volumeValue}
+            onValueChange={this.setVolume}
+            minimumTrackTintColor="#FFFFFF"
+            maximumTrackTintColor="#000000"
+            accessibilityLabel="Volume"
+            focusable
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={Math.round(volumeValue)}
+            {...this.sliderKeys}
+          />
+          <View style={styles.spring} />
+          {!ownRow && menuButtons}
+          {pictureControls?.pictureInPicture && (
+            <TouchableOpacity
+              style={styles.button}
+              hitSlop={hitSlop}
+              onPress={pictureControls.pictureInPicture}
+              accessibilityRole="button"
+              accessibilityLabel="Picture in picture"
+            >
+              <Image source={controlPictures.pictureInPicture} style={styles.picture} accessibilityIgnoresInvertColors={false} />
+            </TouchableOpacity>
+          )}
+          {pictureControls && (
+            <TouchableOpacity
+              style={styles.button}
+              hitSlop={hitSlop}
+              onPress={pictureControls.switchShape}
+              accessibilityRole="button"
+              accessibilityLabel={pictureShapeButtonLabel(pictureControls.shape)}
+            >
+              <Image
+                source={pictureControls.shape === 'fill' ? controlPictures.fitPicture : controlPictures.fillPicture}
+                style={styles.picture}
+                accessibilityIgnoresInvertColors={false}
+              />
+            </TouchableOpacity>
+          )}
+          <TouchableOpacity
+            style={styles.button}
+            hitSlop={hitSlop}
+            onPress={flipScreenSize}
+            accessibilityRole="button"
+            accessibilityLabel={isFullScreen ? 'Exit full screen' : 'Enter full screen'}
+          >
+            <Image source={getFullscreenImage(isFullScreen)} style={styles.picture} accessibilityIgnoresInvertColors={false} />
+          </TouchableOpacity>
+          <View style={styles.gapAtEnd} />
+        </View>
       </View>
     );
   }
@@ -194,12 +221,13 @@ export class PlayerControlBar extends React.Component<PlayerControlBarProps, Sta
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
-  button: { width: 40, height: 44, justifyContent: 'center' },
+  menuRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingRight: 5 },
+  button: { width: buttonWidth, height: 44, justifyContent: 'center' },
   picture: { width: 40, height: 40 },
   mark: { color: 'white', fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
-  // Both give way on a narrow phone, where the bar holds more buttons than fit beside them.
+  // Both give way on a narrow phone, the slider down to its least width.
   gapAfterPlay: { width: 30, flexShrink: 1 },
-  slider: { width: 200, height: 40, flexShrink: 1 },
+  slider: { width: 200, minWidth: sliderMinWidth, height: 40, flexShrink: 1 },
   spring: { flex: 1 },
   gapAtEnd: { width: 5 },
 });

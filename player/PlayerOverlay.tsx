@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { ActivityIndicator, type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { PlayerControlBar, type PictureControls } from './PlayerControlBar';
 import { type PlayerMenu, sleepLeftText } from './playerMenus';
@@ -32,6 +32,8 @@ type State = {
   showControls: boolean;
   /** The menu open over the picture; the controls stay up while one is. */
   openMenu: PlayerMenu['label'] | null;
+  /** The control bar's height: a menu opens above it (on a narrow phone the bar has two rows). */
+  barHeight: number;
 };
 
 const shade = 'rgba(0,0,0,0.7)';
@@ -39,7 +41,7 @@ const shade = 'rgba(0,0,0,0.7)';
 export class PlayerOverlay extends React.Component<PlayerOverlayProps, State> {
   static displayName = 'PlayerOverlay';
 
-  state: State = { showControls: false, openMenu: null };
+  state: State = { showControls: false, openMenu: null, barHeight: 46 };
 
   private controlTimer: ReturnType<typeof setTimeout> | null = null;
   private bar = React.createRef<PlayerControlBar>();
@@ -100,9 +102,14 @@ export class PlayerOverlay extends React.Component<PlayerOverlayProps, State> {
     this.controlTimer = null;
   }
 
+  private measureBar = ({ nativeEvent }: LayoutChangeEvent) => {
+    const barHeight = nativeEvent.layout.height;
+    if (barHeight !== this.state.barHeight) this.setState({ barHeight });
+  };
+
   private renderMenu(menu: PlayerMenu) {
     return (
-      <View style={styles.menu} pointerEvents="box-none">
+      <View style={[styles.menu, { bottom: this.state.barHeight + 4 }]} pointerEvents="box-none">
         <ScrollView style={styles.menuList} role="radiogroup" aria-label={menu.label}>
           <Text style={styles.menuTitle}>{menu.label}</Text>
           {menu.items.map((item) => (
@@ -152,7 +159,7 @@ export class PlayerOverlay extends React.Component<PlayerOverlayProps, State> {
             <LinearGradient colors={[shade, 'transparent', shade]} style={styles.gradient}>
               <Text style={styles.name}>{` ${channelName} `}</Text>
             </LinearGradient>
-            <View style={styles.bar}>
+            <View style={styles.bar} onLayout={this.measureBar}>
               <PlayerControlBar
                 ref={this.bar}
                 setVolume={setVolume}
@@ -193,7 +200,7 @@ export class PlayerOverlay extends React.Component<PlayerOverlayProps, State> {
 }
 
 const styles = StyleSheet.create({
-  menu: { position: 'absolute', right: 8, bottom: 50, top: 8, justifyContent: 'flex-end' },
+  menu: { position: 'absolute', right: 8, top: 8, justifyContent: 'flex-end' },
   menuList: { flexGrow: 0, backgroundColor: 'rgba(0,0,0,0.85)', borderRadius: 6 },
   menuTitle: { color: '#bbbbbb', fontSize: 13, paddingHorizontal: 14, paddingTop: 8 },
   menuItem: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 8, minHeight: 40 },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image } from 'react-native';
 import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
-import { getVolumeImage, PlayerControlBar, type PlayerControlBarProps } from '../PlayerControlBar';
+import { getVolumeImage, menusOnOwnRow, PlayerControlBar, type PlayerControlBarProps } from '../PlayerControlBar';
 import { controlPictures } from '../pictures';
 
 const pictureOf = (button: ReturnType<typeof screen.getByRole>) => button.findByType(Image).props.source;
@@ -27,6 +27,20 @@ describe('getVolumeImage', () => {
     [100, 'highVolume'],
   ])('%p shows %s', (value, picture) => {
     expect(getVolumeImage(value)).toBe(controlPictures[picture]);
+  });
+});
+
+describe('menusOnOwnRow', () => {
+  // Five bar buttons (play, mute, full screen, shape, picture in picture) and a slider of at least 120.
+  test.each([
+    ['a 390-wide phone with all four menus', 390, 4, true],
+    ['a 390-wide phone with the sleep timer alone', 390, 1, false],
+    ['a 320-wide phone with two menus', 320, 2, true],
+    ['a desktop column with all four menus', 600, 4, false],
+    ['no menu at all', 320, 0, false],
+    ['a bar not laid out yet', null, 4, false],
+  ])('%s: %p', (_, width, menus, ownRow) => {
+    expect(menusOnOwnRow(width, 5, menus)).toBe(ownRow);
   });
 });
 
