@@ -65,7 +65,7 @@ function startingState(volume: number): State {
 
 const buttonWidth = 40;
 /** The slider stays at least this wide: narrower, it can no longer be set with a finger. */
-const sliderMinWidth = 120;
+const sliderMinWidth = 100;
 
 /**
  * Whether the menus' buttons go on a row of their own above the bar: on a narrow phone

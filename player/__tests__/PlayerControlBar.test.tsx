@@ -31,7 +31,7 @@ describe('getVolumeImage', () => {
 });
 
 describe('menusOnOwnRow', () => {
-  // Five bar buttons (play, mute, full screen, shape, picture in picture) and a slider of at least 120.
+  // Five bar buttons (play, mute, full screen, shape, picture in picture) and a slider of at least 100.
   test.each([
     ['a 390-wide phone with all four menus', 390, 4, true],
     ['a 390-wide phone with the sleep timer alone', 390, 1, false],
