@@ -49,7 +49,11 @@ export async function parsePlaylist(text: string, options: ParseOptions): Promis
   const { parse } = await import('./playlistParser');
   const starts = entryStarts(body);
   const sliceEntries = options.sliceEntries ?? defaultSliceEntries;
-  const context: EntryContext = { sourceId: options.sourceId, ids: new Set(options.takenIds), groups: new Map() };
+  const context: EntryContext = {
+    sourceId: options.sourceId,
+    ids: { taken: new Set(options.takenIds), lastOfLink: new Map() },
+    groups: new Map(),
+  };
   const channels: PlaylistChannel[] = [];
   let skipped = 0;
   for (let first = 0; first < starts.length; first += sliceEntries) {
@@ -97,7 +101,7 @@ function playlistTitle(preamble: string): string {
 /** What a group title says of its entries; worked out once per title, as titles repeat. */
 type GroupMeaning = { category: string; radio: boolean; country: string | undefined };
 
-type EntryContext = { sourceId: string; ids: Set<number>; groups: Map<string, GroupMeaning> };
+type EntryContext = { sourceId: string; ids: IdsGiven; groups: Map<string, GroupMeaning> };
 
 function meaningOf(group: string, groups: Map<string, GroupMeaning>): GroupMeaning {
   let meaning = groups.get(group);
@@ -249,10 +253,24 @@ function hash31(text: string): number {
   return firstPlaylistId + (textHash(text) % (0x80000000 - firstPlaylistId));
 }
 
-/** A stable id of source and link that no other record holds; a taken one is hashed again. */
-export function channelId(sourceId: string, link: string, taken: Set<number>): number {
-  let id = hash31(`${sourceId} ${link}`);
-  while (taken.has(id)) id = hash31(`${id} ${sourceId} ${link}`);
-  taken.add(id);
+/** The ids no new record may take, and the last id given to each link of this reading. */
+export type IdsGiven = { taken: Set<number>; lastOfLink: Map<string, number> };
+
+/**
+ * A stable id of source and link that no other record holds; a taken one is hashed again.
+ * Entries sharing a link walk one chain of hashes: each goes on from where the previous one
+ * stopped, so a link repeated n times costs n steps, not n², and every entry keeps the id
+ * it would get by walking the chain from its start.
+ */
+export function channelId(sourceId: string, link: string, ids: IdsGiven): number {
+  const last = ids.lastOfLink.get(link);
+  let id = last === undefined ? hash31(`${sourceId} ${link}`) : next(last);
+  while (ids.taken.has(id)) id = next(id);
+  ids.taken.add(id);
+  ids.lastOfLink.set(link, id);
   return id;
+
+  function next(previous: number): number {
+    return hash31(`${previous} ${sourceId} ${link}`);
+  }
 }

@@ -131,7 +131,39 @@ describe('channel ids', () => {
   });
 
   test('differ between sources for one link', () => {
-    expect(channelId('one', 'http://h.example/a.m3u8', new Set())).not.toBe(channelId('two', 'http://h.example/a.m3u8', new Set()));
+    const fresh = () => ({ taken: new Set<number>(), lastOfLink: new Map<string, number>() });
+    expect(channelId('one', 'http://h.example/a.m3u8', fresh())).not.toBe(channelId('two', 'http://h.example/a.m3u8', fresh()));
+  });
+
+  test('of entries sharing a link are distinct, stable and each the next of one chain of hashes', async () => {
+    const shared = (count: number) =>
+      '#EXTM3U\n' + Array.from({ length: count }, (_, n) => `#EXTINF:-1,Copy ${n}\nhttp://h.example/same.m3u8\n`).join('');
+    const ids = (await channelsOf(shared(50))).map((channel) => channel.id);
+    expect(new Set(ids).size).toBe(50);
+    expect((await channelsOf(shared(50))).map((channel) => channel.id)).toEqual(ids);
+    // Walking the whole chain for every entry, as earlier versions did, gives the same ids:
+    // the favourites of a playlist stored then still name its channels.
+    const walked: number[] = [];
+    const taken = new Set<number>();
+    for (let entry = 0; entry < 50; entry++) {
+      const alone = { taken, lastOfLink: new Map<string, number>() };
+      walked.push(channelId('https://lists.example/tv.m3u', 'http://h.example/same.m3u8', alone));
+    }
+    expect(walked).toEqual(ids);
+  });
+
+  test('of entries sharing one link cost a few look-ups each, however many share it', () => {
+    let lookUps = 0;
+    class CountingSet extends Set<number> {
+      override has(value: number): boolean {
+        lookUps++;
+        return super.has(value);
+      }
+    }
+    const ids = { taken: new CountingSet(), lastOfLink: new Map<string, number>() };
+    for (let entry = 0; entry < 20_000; entry++) channelId('s', 'http://h.example/same.m3u8', ids);
+    expect(ids.taken.size).toBe(20_000);
+    expect(lookUps).toBeLessThan(2 * 20_000);
   });
 
   test('never take an id held elsewhere', async () => {
