@@ -88,6 +88,8 @@ export class PlaylistSources {
   /** The switch as the settings page shows it. */
   builtInChannels = true;
   status: PlaylistStatus = { kind: 'idle' };
+  /** The playlists are kept but their channels not read or shown, until `BringBackPlaylists`. */
+  setAside = false;
   private sources: PlaylistSource[] = [];
   private readonly channelsOf = new Map<string, PlaylistChannel[]>();
   private merged: PlaylistChannel[] = [];
@@ -137,20 +139,55 @@ export class PlaylistSources {
   /** Reads the stored list, switch and channels. Never fails: what cannot be read is absent. */
   LoadPlaylists(): Promise<void> {
     return this.queue(async () => {
-      const [sources, builtIn] = await Promise.all([load(this.deps.store, 'playlists'), load(this.deps.store, 'builtInChannels')]);
+      const [sources, builtIn, setAside] = await Promise.all([
+        load(this.deps.store, 'playlists'),
+        load(this.deps.store, 'builtInChannels'),
+        load(this.deps.store, 'playlistsSetAside'),
+      ]);
       this.builtInShown = this.builtInChannels = builtIn;
       this.sources = sources;
-      for (const source of this.sources) {
-        const channels = await this.readParts(source);
-        if (channels === null) source.lastError = PlaylistMessages.lostRecords;
-        this.channelsOf.set(source.id, channels ?? []);
-        await this.deps.nextSlice();
-      }
+      this.setAside = setAside;
+      if (!setAside) await this.readAllParts();
       this.mergeChannels();
       // Records left by a playlist removed before a crash go after the start: opening the
       // records' database takes a while, and the list does not wait for it.
       void this.queue(() => this.removeUnused());
     });
+  }
+
+  /**
+   * Stops reading and showing the playlists' channels, at this start and the next ones, without
+   * deleting anything: the way out of a start that a playlist breaks.
+   */
+  SetPlaylistsAside(): Promise<void> {
+    return this.queue(async () => {
+      this.setAside = true;
+      await save(this.deps.store, 'playlistsSetAside', true);
+      this.channelsOf.clear();
+      this.mergeChannels();
+      this.setStatus({ kind: 'idle' });
+    });
+  }
+
+  /** Reads and shows the playlists set aside again. */
+  BringBackPlaylists(): Promise<void> {
+    return this.queue(async () => {
+      if (!this.setAside) return;
+      this.setAside = false;
+      await save(this.deps.store, 'playlistsSetAside', false);
+      await this.readAllParts();
+      this.mergeChannels();
+      this.setStatus({ kind: 'idle' });
+    });
+  }
+
+  private async readAllParts(): Promise<void> {
+    for (const source of this.sources) {
+      const channels = await this.readParts(source);
+      if (channels === null) source.lastError = PlaylistMessages.lostRecords;
+      this.channelsOf.set(source.id, channels ?? []);
+      await this.deps.nextSlice();
+    }
   }
 
   /** Resolves once every job asked for so far is done, the start's clean-up included. */

@@ -84,6 +84,8 @@ export const schema = {
     backup: { field: 'playlists', setting: false, onImport: 'add' },
   }),
   builtInChannels: entry<boolean>()({ key: '@BuiltInChannels', version: 1, read: readBoolean, fallback: () => true }),
+  /** The user started without the playlists after a failure: they are kept, but not read, until brought back. */
+  playlistsSetAside: entry<boolean>()({ key: '@PlaylistsSetAside', version: 1, read: readBoolean, fallback: () => false }),
   /** The id of the channel chosen last. */
   lastChannel: entry<number, null>()({ key: '@LastChannel', version: 1, read: readNumber, fallback: none }),
   pictureShape: entry<PictureShape>()({ key: '@PictureShape', version: 1, read: readPictureShape, fallback: () => 'fill' }),

@@ -229,3 +229,31 @@ describe('the built-in channels switch', () => {
     expect([later.builtInShown, later.builtInChannels]).toEqual([false, false]);
   });
 });
+
+describe('setting the playlists aside', () => {
+  test('hides their channels at this start and the next, deletes nothing, and bringing them back shows them again', async () => {
+    const { model, make, store, files } = setUp({ [address]: text(entries(['Alpha', 'Beta'])) });
+    await model.AddPlaylist(address);
+    const stored = files.values.size;
+
+    await model.SetPlaylistsAside();
+    expect(model.GetChannels()).toEqual([]);
+    expect(model.GetSources()).toHaveLength(1);
+    expect(store.value(PlaylistKeys.SOURCES)).toHaveLength(1);
+
+    const later = make();
+    await later.LoadPlaylists();
+    await later.settled();
+    expect(later.setAside).toBe(true);
+    expect(later.GetChannels()).toEqual([]);
+    expect(later.GetSources()).toHaveLength(1);
+    expect(files.values.size).toBe(stored);
+
+    await later.BringBackPlaylists();
+    expect(names(later)).toEqual(['Alpha', 'Beta']);
+    const again = make();
+    await again.LoadPlaylists();
+    expect(again.setAside).toBe(false);
+    expect(names(again)).toEqual(['Alpha', 'Beta']);
+  });
+});
