@@ -141,7 +141,9 @@ export class RootScreen extends React.Component<object, State> {
   /** The screens start once the shown channels are first known; later sets go straight to those who show them. */
   showChannels = () => {
     const channels = this.shown.current();
-    if (this.state.channelsReady || channels === null) return;
+    if (channels === null) return;
+    // The recent channels that a smaller catalogue hid come back with the whole one.
+    if (this.state.channelsReady) return this.recent.setCatalogue(channels);
     void this.recent.load(channels);
     this.setState({ channelsReady: true });
   };
