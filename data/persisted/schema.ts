@@ -15,9 +15,11 @@ import {
   readChannelList,
   readHealthEntries,
   readIdList,
-  readNumber,
+  readId,
   readPictureShape,
   readPlaylistSources,
+  readTime,
+  readWaitUntil,
 } from './records';
 import { defaultCategories, defaultTypes, readCategoryList, readContinentGroups, readGroupByValue, readTheme, readTypeList } from './settings';
 
@@ -87,13 +89,13 @@ export const schema = {
   /** The user started without the playlists after a failure: they are kept, but not read, until brought back. */
   playlistsSetAside: entry<boolean>()({ key: '@PlaylistsSetAside', version: 1, read: readBoolean, fallback: () => false }),
   /** The id of the channel chosen last. */
-  lastChannel: entry<number, null>()({ key: '@LastChannel', version: 1, read: readNumber, fallback: none }),
+  lastChannel: entry<number, null>()({ key: '@LastChannel', version: 1, read: readId, fallback: none }),
   pictureShape: entry<PictureShape>()({ key: '@PictureShape', version: 1, read: readPictureShape, fallback: () => 'fill' }),
   channelHealth: entry<ChannelHealthEntry[]>()({ key: '@ChannelHealth', version: 1, read: readHealthEntries, fallback: emptyList }),
   /** The cached catalogue, which may be dropped to make room for what the user made. */
   catalogue: entry<Channel[], null>()({ key: '@ChannelList', version: 1, read: readCatalogue, fallback: none }),
   /** When the cached catalogue was fetched or confirmed (ms since the epoch). */
-  catalogueDate: entry<number, null>()({ key: '@Date', version: 1, read: readNumber, fallback: none }),
+  catalogueDate: entry<number, null>()({ key: '@Date', version: 1, read: readTime, fallback: none }),
   /** The repository API's `ETag` and `Last-Modified` of the cached list; null when it named neither. */
   catalogueVersion: entry<CatalogueVersion | null, null>()({
     key: '@ChannelListVersion',
@@ -102,7 +104,7 @@ export const schema = {
     fallback: none,
   }),
   /** Until when the repository API refuses requests (ms since the epoch). */
-  rateLimit: entry<number, null>()({ key: '@ChannelListRateLimit', version: 1, read: readNumber, fallback: none }),
+  rateLimit: entry<number, null>()({ key: '@ChannelListRateLimit', version: 1, read: readWaitUntil, fallback: none }),
 };
 
 export type Schema = typeof schema;

@@ -257,3 +257,46 @@ describe('setting the playlists aside', () => {
     expect(names(again)).toEqual(['Alpha', 'Beta']);
   });
 });
+
+describe('a start over damaged stored playlists', () => {
+  const second = 'https://lists.example/german.m3u';
+
+  async function twoStored() {
+    const world = setUp({ [address]: text(entries(['Alpha', 'Beta'])), [second]: text(entries(['Gamma'], 'de.example')) });
+    await world.model.AddPlaylist(address);
+    await world.model.AddPlaylist(second);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    return world;
+  }
+  afterEach(() => jest.restoreAllMocks());
+
+  test('a part with damaged records gives the rest of its channels, and the other playlists all of theirs', async () => {
+    const { files, make } = await twoStored();
+    const [name] = [...files.values.keys()];
+    const [alpha] = files.values.get(name!) as unknown[];
+    files.values.set(name!, [null, alpha, { id: 'junk' }, 'x']);
+    const later = make();
+    await later.LoadPlaylists();
+    expect(names(later)).toEqual(['Alpha', 'Gamma']);
+  });
+
+  test('a part that is no list marks its playlist as lost; the other still shows', async () => {
+    const { files, make } = await twoStored();
+    files.values.set([...files.values.keys()][0]!, { not: 'a list' });
+    const later = make();
+    await later.LoadPlaylists();
+    expect(names(later)).toEqual(['Gamma']);
+    expect(later.GetSources().map((source) => source.lastError)).toEqual([PlaylistMessages.lostRecords, '']);
+  });
+
+  test('an entry of the list claiming a billion parts is skipped without reading any', async () => {
+    const { files, make, store } = await twoStored();
+    const [first, other] = store.value(PlaylistKeys.SOURCES) as Record<string, unknown>[];
+    store.texts.set(PlaylistKeys.SOURCES, JSON.stringify([{ ...first, parts: 1e9 }, other, null]));
+    const read = jest.spyOn(files, 'read');
+    const later = make();
+    await later.LoadPlaylists();
+    expect(names(later)).toEqual(['Gamma']);
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+});
