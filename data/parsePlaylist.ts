@@ -151,9 +151,11 @@ function httpUrl(link: string): URL | null {
 
 /** The text after the first comma that is not inside an attribute's quotes. */
 function titleOf(info: string): string {
-  const bare = info.replace(/=(?:"[^"]*"|'[^']*')/g, '=');
+  // The quoted values are blanked to the same length, so the comma found is where it is in
+  // the line, and the title keeps any quotes of its own.
+  const bare = info.replace(/=(?:"[^"]*"|'[^']*')/g, (quoted) => '='.padEnd(quoted.length, '_'));
   const comma = bare.indexOf(',');
-  return comma === -1 ? '' : bare.slice(comma + 1).trim();
+  return comma === -1 ? '' : info.slice(comma + 1).trim();
 }
 
 const attributeNames = ['tvg-name', 'tvg-id', 'tvg-country', 'tvg-logo', 'radio'] as const;

@@ -20,6 +20,7 @@ describe('playlist quirks', () => {
       '#EXTM3U\n#EXTINF:-1 tvg-name="A, B" group-title="Movies, Series" tvg-logo=\'https://h.example/l,1.png\',Title, with comma\nhttp://h.example/a.m3u8\n',
       { name: 'Title, with comma', category: 'cinema', logo: 'https://h.example/l,1.png' },
     ],
+    ['a title with a quoted part after an equals sign', '#EXTM3U\n#EXTINF:-1 group-title="News",E=mc² ="Physics" Today\nhttp://h.example/a.m3u8\n', { name: 'E=mc² ="Physics" Today' }],
     ['title missing: tvg-name', '#EXTM3U\n#EXTINF:-1 tvg-name="Named",\nhttp://h.example/a.m3u8\n', { name: 'Named' }],
     ['x-tvg-name is not tvg-name', '#EXTM3U\n#EXTINF:-1 x-tvg-name="Wrong" tvg-name="Right",\nhttp://h.example/a.m3u8\n', { name: 'Right' }],
     ['tvg-country code', '#EXTM3U\n#EXTINF:-1 tvg-country="RU",A\nhttp://h.example/a.m3u8\n', { country: 'Russian Federation' }],
