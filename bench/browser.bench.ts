@@ -1,5 +1,6 @@
 // Figures of the channel browser in the exported web app, in Chromium, on a phone-sized
-// page: the start until the first header shows and the longest task meanwhile, a search
+// page: the start until the first header shows and the longest task meanwhile (from
+// Chromium's trace, so that tasks under 50 ms count too), a search
 // keystroke timed two ways, the long tasks while the whole list scrolls past and the heap
 // after it, for the built-in catalogue and generated ones of 10,000 and 100,000 channels.
 import { join } from 'node:path';
@@ -11,6 +12,7 @@ import { CatalogueApi } from '../testing/web/catalogueApi';
 import { startStaticServer } from '../testing/web/staticServer';
 import { appUrl } from '../testing/web/app';
 import { buildsDir, variants } from '../testing/web/variants';
+import { recordTrace, tasksOf } from './trace';
 
 const keystrokes = 12;
 // A fast typist's pace: a key every 150 ms.
@@ -60,16 +62,18 @@ function searchLetter(channels: readonly Channel[]): { letter: string; first: st
   throw new Error('no letter changes the list');
 }
 
-// Runs in the page before the app: notes when the first header appears and every long task.
+// Runs in the page before the app: notes when the first header appears (also as a mark in
+// the trace) and every long task.
 function watchPage() {
-  const marks = { firstHeader: -1, longTasks: [] as { start: number; duration: number }[], onFirstHeader: () => {} };
+  const marks = { firstHeader: -1, longTasks: [] as { duration: number }[], onFirstHeader: () => {} };
   (globalThis as unknown as { benchMarks: typeof marks }).benchMarks = marks;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) marks.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    for (const entry of list.getEntries()) marks.longTasks.push({ duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
   const observer = new MutationObserver(() => {
     if (document.querySelector('[data-testid="list-area"] [role="heading"]')) {
       marks.firstHeader = performance.now();
+      performance.mark('first-header');
       observer.disconnect();
       marks.onFirstHeader();
     }
@@ -181,53 +185,55 @@ async function scrollWholeList(page: Page): Promise<{ longTasks: number[]; scrol
   );
 }
 
-async function openPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+type Opened = { context: BrowserContext; page: Page; firstHeaderMs: number; longestStartTaskMs: number };
+
+/** Opens the app; when the first header showed, and the longest task of the page's main thread that started before it. */
+async function openPage(browser: Browser): Promise<Opened> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   // tsx names the functions it compiles through a helper that the page lacks.
   await page.addInitScript('globalThis.__name = (target) => target;');
   await page.addInitScript(watchPage);
-  await page.goto(appUrl());
-  // Waits on the page's own note of the first header: Playwright's locators would query the
-  // page meanwhile, each query working out style and layout on the thread being timed.
-  await page.evaluate(
-    (timeoutMs) =>
-      new Promise<void>((done, fail) => {
-        const marks = (globalThis as unknown as { benchMarks: { firstHeader: number; onFirstHeader: () => void } }).benchMarks;
-        if (marks.firstHeader >= 0) return done();
-        marks.onFirstHeader = done;
-        setTimeout(() => fail(new Error(`no group header within ${timeoutMs} ms`)), timeoutMs);
-      }),
-    60_000,
-  );
-  await expect(page.getByTestId('channel-tile').first()).toBeAttached({ timeout: 60_000 });
-  return { context, page };
-}
-
-/** When the first header showed, and the longest task that started before it. */
-async function startFigures(page: Page): Promise<{ firstHeaderMs: number; longestMs: number }> {
-  return page.evaluate(() => {
-    const marks = (globalThis as unknown as { benchMarks: { firstHeader: number; longTasks: { start: number; duration: number }[] } }).benchMarks;
-    const before = marks.longTasks.filter((task) => task.start < marks.firstHeader).map((task) => task.duration);
-    return { firstHeaderMs: marks.firstHeader, longestMs: before.length ? Math.max(...before) : 0 };
+  const session = await context.newCDPSession(page);
+  // Only the tasks and the page's marks: the figures are taken while the trace runs.
+  const events = await recordTrace(session, ['toplevel', 'blink.user_timing'], async () => {
+    await page.goto(appUrl());
+    // Waits on the page's own note of the first header: Playwright's locators would query the
+    // page meanwhile, each query working out style and layout on the thread being timed.
+    await page.evaluate(
+      (timeoutMs) =>
+        new Promise<void>((done, fail) => {
+          const marks = (globalThis as unknown as { benchMarks: { firstHeader: number; onFirstHeader: () => void } }).benchMarks;
+          if (marks.firstHeader >= 0) return done();
+          marks.onFirstHeader = done;
+          setTimeout(() => fail(new Error(`no group header within ${timeoutMs} ms`)), timeoutMs);
+        }),
+      60_000,
+    );
   });
+  await session.detach();
+  // The mark was made on the page's main thread, in the page's renderer.
+  const mark = events.find((event) => event.name === 'first-header' && event.cat.includes('user_timing'));
+  if (mark === undefined) throw new Error('the trace holds no first-header mark');
+  const before = tasksOf(events, mark).filter((task) => task.ts < mark.ts);
+  const longestStartTaskMs = Math.max(0, ...before.map((task) => (task.dur ?? 0) / 1000));
+  const firstHeaderMs = await page.evaluate(() => (globalThis as unknown as { benchMarks: { firstHeader: number } }).benchMarks.firstHeader);
+  await expect(page.getByTestId('channel-tile').first()).toBeAttached({ timeout: 60_000 });
+  return { context, page, firstHeaderMs, longestStartTaskMs };
 }
 
 async function measure(browser: Browser, api: CatalogueApi, channels: Channel[]): Promise<Figures> {
   api.serve(channels);
   const firstHeaderMs: number[] = [];
   const longestStartTaskMs: number[] = [];
-  for (let run = 1; run < starts; run++) {
-    const { context, page } = await openPage(browser);
-    const start = await startFigures(page);
-    firstHeaderMs.push(start.firstHeaderMs);
-    longestStartTaskMs.push(start.longestMs);
-    await context.close();
-  }
-  const { context, page } = await openPage(browser);
-  const start = await startFigures(page);
-  firstHeaderMs.push(start.firstHeaderMs);
-  longestStartTaskMs.push(start.longestMs);
+  const open = async () => {
+    const opened = await openPage(browser);
+    firstHeaderMs.push(opened.firstHeaderMs);
+    longestStartTaskMs.push(opened.longestStartTaskMs);
+    return opened;
+  };
+  for (let run = 1; run < starts; run++) await (await open()).context.close();
+  const { context, page } = await open();
   await expect(page.getByTestId('welcome-overlay')).toHaveCount(0, { timeout: 15_000 });
 
   const { letter, first } = searchLetter(channels);

@@ -8,25 +8,14 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
-import { chromium, type CDPSession } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import builtIn from '../data/channels.json';
 import { findChromium } from '../testing/web/chromium';
 import { takeSlot } from '../testing/web/slot';
 import { largeCatalogue } from '../testing/catalogue';
+import { recordTrace, threadEvents, type TraceEvent, userMarks } from './trace';
 
 process.env.E2E_SLOT ??= String(takeSlot());
-
-type TraceEvent = {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  id?: string;
-  args?: { name?: string; data?: Record<string, unknown> };
-};
 
 type CallFrame = { functionName: string; url?: string; lineNumber?: number; columnNumber?: number };
 type ProfileNode = { id: number; callFrame: CallFrame; parent?: number };
@@ -84,34 +73,7 @@ class Sources {
   }
 }
 
-async function recordTrace(session: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
-  await session.send('Tracing.start', {
-    traceConfig: {
-      recordMode: 'recordAsMuchAsPossible',
-      includedCategories: [
-        'devtools.timeline',
-        'v8.execute',
-        'disabled-by-default-v8.cpu_profiler',
-        'blink.user_timing',
-        'toplevel',
-      ],
-    },
-    transferMode: 'ReturnAsStream',
-  });
-  await run();
-  const complete = new Promise<string>((done) => session.once('Tracing.tracingComplete', (event) => done(event.stream as string)));
-  await session.send('Tracing.end');
-  const stream = await complete;
-  let text = '';
-  for (;;) {
-    const chunk = await session.send('IO.read', { handle: stream, size: 1 << 22 });
-    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data;
-    if (chunk.eof) break;
-  }
-  await session.send('IO.close', { handle: stream });
-  const parsed = JSON.parse(text) as { traceEvents: TraceEvent[] } | TraceEvent[];
-  return Array.isArray(parsed) ? parsed : parsed.traceEvents;
-}
+const profiledCategories = ['devtools.timeline', 'v8.execute', 'disabled-by-default-v8.cpu_profiler', 'blink.user_timing', 'toplevel'];
 
 type Window = { from: number; to: number };
 
@@ -141,10 +103,11 @@ function analyse(events: TraceEvent[], windows: Window[], sources: Sources): Bre
     }
   }
   if (!main) throw new Error('no renderer main thread in the trace');
-  const onMain = events
-    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined)
-    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const onMain = threadEvents(events, main);
   const inWindow = (ts: number) => windows.some((w) => ts >= w.from && ts < w.to);
+  // A window can start inside a task (an input event's), so a task counts for what of it
+  // falls in the windows, not for whether it starts in one.
+  const busyIn = (from: number, to: number) => windows.reduce((sum, w) => sum + Math.max(0, Math.min(to, w.to) - Math.max(from, w.from)), 0);
 
   const browser = new Map<string, number>();
   const stack: { end: number; event: TraceEvent; children: number }[] = [];
@@ -162,9 +125,9 @@ function analyse(events: TraceEvent[], windows: Window[], sources: Sources): Bre
     closeUntil(event.ts);
     const parent = stack[stack.length - 1];
     if (parent) parent.children += event.dur ?? 0;
-    else if (inWindow(event.ts)) {
-      busy += event.dur ?? 0;
-      if ((event.dur ?? 0) > 50_000) longTasks.push({ at: event.ts, ms: (event.dur ?? 0) / 1000, parts: [] });
+    else {
+      busy += busyIn(event.ts, event.ts + (event.dur ?? 0));
+      if (inWindow(event.ts) && (event.dur ?? 0) > 50_000) longTasks.push({ at: event.ts, ms: (event.dur ?? 0) / 1000, parts: [] });
     }
     if (event.name === 'UpdateLayoutTree' || event.name === 'Layout') styleLayout.push({ from: event.ts, to: event.ts + (event.dur ?? 0) });
     stack.push({ end: event.ts + (event.dur ?? 0), event, children: 0 });
@@ -292,9 +255,6 @@ function print(title: string, breakdown: Breakdown, per: number) {
   }
 }
 
-const userMarks = (events: TraceEvent[], name: string) =>
-  events.filter((e) => e.name === name && (e.cat.includes('user_timing') || e.cat.includes('blink'))).map((e) => e.ts).sort((a, b) => a - b);
-
 async function profileSize(size: number, chromePath: string) {
   const { CatalogueApi } = await import('../testing/web/catalogueApi');
   const { startStaticServer } = await import('../testing/web/staticServer');
@@ -324,7 +284,7 @@ async function profileSize(size: number, chromePath: string) {
         seen.observe(document, { childList: true, subtree: true });
       });
     });
-    const startEvents = await recordTrace(session, async () => {
+    const startEvents = await recordTrace(session, profiledCategories, async () => {
       await page.goto(`http://127.0.0.1:${variants.app.port}/`);
       // The page says when the list shows: a locator would query it meanwhile, in the trace.
       await page.evaluate(() => (globalThis as unknown as { listShown: Promise<void> }).listShown);
@@ -339,7 +299,7 @@ async function profileSize(size: number, chromePath: string) {
     const field = page.getByRole('textbox', { name: 'Search' });
     await field.focus();
     const keys = ['a', 'Backspace', 'e', 'Backspace', 'n', 'Backspace', 'a', 'Backspace', 'e', 'Backspace', 'n', 'Backspace'];
-    const keyEvents = await recordTrace(session, async () => {
+    const keyEvents = await recordTrace(session, profiledCategories, async () => {
       for (const key of keys) {
         await page.evaluate(() => performance.mark('key-start'));
         await page.keyboard.press(key);

@@ -9,12 +9,12 @@ import { takeSlot } from '../testing/web/slot';
 async function main(): Promise<number> {
   const benches = readdirSync(__dirname).filter((file) => file.endsWith('.bench.ts')).sort();
   const chromium = findChromium();
-  process.env.E2E_SLOT = String(takeSlot());
+  process.env.E2E_SLOT ??= String(takeSlot());
   if (chromium === null) {
     console.log('Browser figures skipped: no Chromium found (set CHROME_PATH).');
   } else if (!process.env.E2E_SKIP_BUILD) {
     const { buildVariants } = await import('../testing/web/build');
-    buildVariants(['app']);
+    await buildVariants(['app']);
   }
 
   let failed = false;
@@ -29,4 +29,10 @@ async function main(): Promise<number> {
   return failed ? 1 : 0;
 }
 
-void main().then((code) => process.exit(code));
+void main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

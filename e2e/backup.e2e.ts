@@ -62,7 +62,7 @@ test('export, then clearing the site data, then import brings back the favourite
   await importFile(page, file);
   const confirm = page.getByTestId('backup-confirm');
   await expect(confirm.getByText('Favourites: 0 favourites now, 1 favourite from the file')).toBeVisible();
-  await expect(confirm.getByText('Theme: OnTheDoc now, Retro from the file')).toBeVisible();
+  await expect(confirm.getByText('Theme: On The Doc now, Retro from the file')).toBeVisible();
   await button(page, 'Import and replace').click();
 
   // The screens start afresh on the imported data: the list, grouped by category without

@@ -1,13 +1,18 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
-import { buildsDir, variants } from '../testing/web/variants';
+import { maxWorkers, portsOf } from '../testing/web/variants';
 
-// The suites share the catalogue test server's port, so files run one at a time.
+// Every worker has servers and ports of its own (see testing/web/variants.ts and
+// siteServers.ts), so tests run in parallel, one file's tests too. A worker a core: each
+// one's Chromium decodes video, and timers in the page run late on a crowded machine.
+const workers = Math.min(8, maxWorkers, availableParallelism());
+
 export default defineConfig({
   testDir: '.',
   testMatch: /.*\.e2e\.ts$/,
   outputDir: './.results',
-  workers: 1,
-  fullyParallel: false,
+  workers,
+  fullyParallel: true,
   retries: 0,
   timeout: 60_000,
   reporter: [['list']],
@@ -27,11 +32,12 @@ export default defineConfig({
     },
     viewport: { width: 400, height: 800 },
   },
-  webServer: Object.entries(variants).map(([name, variant]) => ({
-    command: `npx tsx testing/web/staticServer.ts ${buildsDir}/${name} ${variant.port}`,
+  webServer: {
+    command: 'npx tsx testing/web/siteServers.ts',
     cwd: '..',
-    url: `http://127.0.0.1:${variant.port}/`,
+    // The servers start one after another: the last worker's answering means all are.
+    url: `http://127.0.0.1:${portsOf(maxWorkers - 1).token}/`,
     reuseExistingServer: false,
-    stdout: 'ignore' as const,
-  })),
+    stdout: 'ignore',
+  },
 });

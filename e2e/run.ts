@@ -22,7 +22,7 @@ async function main(): Promise<number> {
   const { buildVariants } = await import('../testing/web/build');
   const { buildsDir, variants } = await import('../testing/web/variants');
   const built = Object.keys(variants).every((name) => existsSync(join(buildsDir, name, 'index.html')));
-  if (!process.env.E2E_SKIP_BUILD || !built) buildVariants();
+  if (!process.env.E2E_SKIP_BUILD || !built) await buildVariants();
   const result = spawnSync('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
     stdio: 'inherit',
     env: { ...process.env, CHROME_PATH: chromium },
@@ -30,4 +30,10 @@ async function main(): Promise<number> {
   return result.status ?? 1;
 }
 
-void main().then((code) => process.exit(code));
+void main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,5 +1,4 @@
 // A small static file server for the exported web build and the test fixtures.
-// Usage: tsx testing/web/staticServer.ts <folder> <port>
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -30,12 +29,12 @@ export function fileFor(root: string, urlPath: string): string | null {
   return full === root || full.startsWith(root + sep) ? full : null;
 }
 
-export async function serveFile(
-  root: string,
-  request: IncomingMessage,
-  response: ServerResponse,
-  { spaFallback = true }: { spaFallback?: boolean } = {},
-): Promise<void> {
+/** Text put in place of other text in every script served. */
+export type ScriptSwap = { from: string; to: string };
+
+export type ServeOptions = { spaFallback?: boolean; swap?: ScriptSwap };
+
+export async function serveFile(root: string, request: IncomingMessage, response: ServerResponse, { spaFallback = true, swap }: ServeOptions = {}): Promise<void> {
   let file = fileFor(root, request.url ?? '/');
   if (file === null) {
     response.writeHead(403).end();
@@ -51,7 +50,8 @@ export async function serveFile(
     file = join(root, 'index.html');
   }
   try {
-    const body = await readFile(file);
+    let body = await readFile(file);
+    if (swap && extname(file) === '.js') body = Buffer.from(body.toString('utf8').replaceAll(swap.from, swap.to));
     response.writeHead(200, {
       'Content-Type': mimeTypes[extname(file)] ?? 'application/octet-stream',
       'Content-Length': body.length,
@@ -63,17 +63,11 @@ export async function serveFile(
   }
 }
 
-export function startStaticServer(folder: string, port: number, host = '127.0.0.1'): Promise<Server> {
+export function startStaticServer(folder: string, port: number, swap?: ScriptSwap): Promise<Server> {
   const root = resolve(folder);
-  const server = createServer((request, response) => void serveFile(root, request, response));
-  return new Promise<Server>((done) => server.listen(port, host, () => done(server)));
-}
-
-if (require.main === module) {
-  const [folder, port] = process.argv.slice(2);
-  if (!folder || !port) {
-    console.error('usage: tsx testing/web/staticServer.ts <folder> <port>');
-    process.exit(2);
-  }
-  void startStaticServer(folder, Number(port)).then(() => console.log(`serving ${folder} on http://127.0.0.1:${port}`));
+  const server = createServer((request, response) => void serveFile(root, request, response, { swap }));
+  return new Promise<Server>((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () => done(server));
+  });
 }
