@@ -255,8 +255,15 @@ function hash31(text: string): number {
   return firstPlaylistId + (textHash(text) % (0x80000000 - firstPlaylistId));
 }
 
-/** The ids no new record may take, and the last id given to each link of this reading. */
-export type IdsGiven = { taken: Set<number>; lastOfLink: Map<string, number> };
+/** The ids no new record may take, and the last id given to each link of this reading with its step along the link's chain. */
+export type IdsGiven = { taken: Set<number>; lastOfLink: Map<string, { id: number; step: number }> };
+
+/**
+ * Steps along a link's chain of hashes of the id before. Such a chain runs into a loop
+ * after some 50,000 steps on average (and may well sooner), so beyond this many each step is
+ * hashed from its number instead, which never repeats.
+ */
+const chainedSteps = 10_000;
 
 /**
  * A stable id of source and link that no other record holds; a taken one is hashed again.
@@ -266,13 +273,17 @@ export type IdsGiven = { taken: Set<number>; lastOfLink: Map<string, number> };
  */
 export function channelId(sourceId: string, link: string, ids: IdsGiven): number {
   const last = ids.lastOfLink.get(link);
-  let id = last === undefined ? hash31(`${sourceId} ${link}`) : next(last);
-  while (ids.taken.has(id)) id = next(id);
+  let step = last === undefined ? 0 : last.step + 1;
+  let id = last === undefined ? hash31(`${sourceId} ${link}`) : next(last.id, step);
+  while (ids.taken.has(id)) {
+    step++;
+    id = next(id, step);
+  }
   ids.taken.add(id);
-  ids.lastOfLink.set(link, id);
+  ids.lastOfLink.set(link, { id, step });
   return id;
 
-  function next(previous: number): number {
-    return hash31(`${previous} ${sourceId} ${link}`);
+  function next(previous: number, at: number): number {
+    return at <= chainedSteps ? hash31(`${previous} ${sourceId} ${link}`) : hash31(`${sourceId} ${link} #${at}`);
   }
 }

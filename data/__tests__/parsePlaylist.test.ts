@@ -132,7 +132,7 @@ describe('channel ids', () => {
   });
 
   test('differ between sources for one link', () => {
-    const fresh = () => ({ taken: new Set<number>(), lastOfLink: new Map<string, number>() });
+    const fresh = () => ({ taken: new Set<number>(), lastOfLink: new Map<string, { id: number; step: number }>() });
     expect(channelId('one', 'http://h.example/a.m3u8', fresh())).not.toBe(channelId('two', 'http://h.example/a.m3u8', fresh()));
   });
 
@@ -147,7 +147,7 @@ describe('channel ids', () => {
     const walked: number[] = [];
     const taken = new Set<number>();
     for (let entry = 0; entry < 50; entry++) {
-      const alone = { taken, lastOfLink: new Map<string, number>() };
+      const alone = { taken, lastOfLink: new Map<string, { id: number; step: number }>() };
       walked.push(channelId('https://lists.example/tv.m3u', 'http://h.example/same.m3u8', alone));
     }
     expect(walked).toEqual(ids);
@@ -161,10 +161,11 @@ describe('channel ids', () => {
         return super.has(value);
       }
     }
-    const ids = { taken: new CountingSet(), lastOfLink: new Map<string, number>() };
-    for (let entry = 0; entry < 20_000; entry++) channelId('s', 'http://h.example/same.m3u8', ids);
-    expect(ids.taken.size).toBe(20_000);
-    expect(lookUps).toBeLessThan(2 * 20_000);
+    // Past the length at which a chain of hashes runs into a loop of its own.
+    const ids = { taken: new CountingSet(), lastOfLink: new Map<string, { id: number; step: number }>() };
+    for (let entry = 0; entry < 200_000; entry++) channelId('s', 'http://h.example/same.m3u8', ids);
+    expect(ids.taken.size).toBe(200_000);
+    expect(lookUps).toBeLessThan(2 * 200_000);
   });
 
   test('never take an id held elsewhere', async () => {
