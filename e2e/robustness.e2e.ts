@@ -63,6 +63,21 @@ function damageStoredParts(page: Page, damage: string): Promise<void> {
   );
 }
 
+/**
+ * A fault from outside the app, kept out of what it ships: once `breakDates` is set, the date
+ * formatting the Playlists page draws its rows with throws.
+ */
+async function breakableDates(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const format = Date.prototype.toLocaleString;
+    // eslint-disable-next-line no-extend-native -- the fault this scenario needs
+    Date.prototype.toLocaleString = function (this: Date, ...rest: Parameters<Date['toLocaleString']>) {
+      if ((window as { breakDates?: boolean }).breakDates) throw new Error('dates cannot be drawn');
+      return format.apply(this, rest);
+    };
+  });
+}
+
 test('a playlist of 20,000 entries sharing one link is added about as fast as one of 20,000 distinct links', async ({ page }) => {
   test.setTimeout(120_000);
   server.serve('/distinct.m3u', playlistOf(20_000, false));
@@ -100,14 +115,7 @@ test('a stored playlist part with damaged records still starts the app, with the
 });
 
 test('a screen that throws shows the recovery screen, and "Try again" brings the screens back', async ({ page }) => {
-  // A fault from outside the app: the date formatting the Playlists page draws with throws on demand.
-  await page.addInitScript(() => {
-    const format = Date.prototype.toLocaleString;
-    Date.prototype.toLocaleString = function (this: Date, ...rest: Parameters<Date['toLocaleString']>) {
-      if ((window as { breakDates?: boolean }).breakDates) throw new Error('dates cannot be drawn');
-      return format.apply(this, rest);
-    };
-  });
+  await breakableDates(page);
   await openApp(page);
   await openPlaylists(page);
   await addAddress(page, server.url('/playlists/andorra.m3u'));
@@ -127,13 +135,7 @@ test('a screen that throws shows the recovery screen, and "Try again" brings the
 });
 
 test('"Start without my playlists" sets them aside, keeps them, and the Playlists page brings them back', async ({ page }) => {
-  await page.addInitScript(() => {
-    const format = Date.prototype.toLocaleString;
-    Date.prototype.toLocaleString = function (this: Date, ...rest: Parameters<Date['toLocaleString']>) {
-      if ((window as { breakDates?: boolean }).breakDates) throw new Error('dates cannot be drawn');
-      return format.apply(this, rest);
-    };
-  });
+  await breakableDates(page);
   await openApp(page);
   await openPlaylists(page);
   await addAddress(page, server.url('/playlists/andorra.m3u'));
