@@ -16,6 +16,7 @@ import { indexEarly } from '../model/earlyIndex';
 import { DataReplaced, importedMessage } from '../model/DataReplaced';
 import { ServiceProviders } from './ServiceProviders';
 import { NoticeBar } from './NoticeBar';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { StorageFullAlert } from './StorageFullAlert';
 import { WelcomeScreen } from './WelcomeScreen';
 import { useNativeDriver } from '../platform/nativeDriver';
@@ -140,7 +141,9 @@ export class RootScreen extends React.Component<object, State> {
   /** The screens start once the shown channels are first known; later sets go straight to those who show them. */
   showChannels = () => {
     const channels = this.shown.current();
-    if (this.state.channelsReady || channels === null) return;
+    if (channels === null) return;
+    // The recent channels that a smaller catalogue hid come back with the whole one.
+    if (this.state.channelsReady) return this.recent.setCatalogue(channels);
     void this.recent.load(channels);
     this.setState({ channelsReady: true });
   };
@@ -165,6 +168,8 @@ export class RootScreen extends React.Component<object, State> {
     this.setState((state) => ({ dataGeneration: state.dataGeneration + 1, imported: true }));
   };
 
+  private setPlaylistsAside = () => this.mPlaylists.SetPlaylistsAside();
+
   private dismissImported = () => {
     this.setState({ imported: false });
   };
@@ -175,11 +180,13 @@ export class RootScreen extends React.Component<object, State> {
     return (
       <View style={styles.root}>
         {channelsReady && MainScreen && (
-          <ServiceProviders services={services}>
-            <DataReplaced.Provider value={this.dataReplaced}>
-              <MainScreen key={dataGeneration} theme={theme} applyTheme={this.applyTheme} />
-            </DataReplaced.Provider>
-          </ServiceProviders>
+          <ScreenErrorBoundary onSetPlaylistsAside={this.setPlaylistsAside}>
+            <ServiceProviders services={services}>
+              <DataReplaced.Provider value={this.dataReplaced}>
+                <MainScreen key={dataGeneration} theme={theme} applyTheme={this.applyTheme} />
+              </DataReplaced.Provider>
+            </ServiceProviders>
+          </ScreenErrorBoundary>
         )}
         {!channelsReady && !showWelcomeScreen && <LoadingChannels />}
         {imported && <NoticeBar message={importedMessage} tone="status" onDismiss={this.dismissImported} />}

@@ -1,7 +1,9 @@
 // Expo's own module must load before the rest of the framework: it sets up the runtime the
 // web video element needs.
 import 'expo';
+import { keepLargeCataloguesIn } from '../data/ChannelListLoader';
 import { userData } from '../data/UserDataStore';
+import { catalogueStore } from '../platform/catalogueStore';
 import { pendingUserData } from '../platform/pendingUserData';
 import { registerRoot } from './registerRoot';
 
@@ -10,5 +12,7 @@ export function startApp(): void {
   // Before any screen reads storage: what the key-value store has no room for is kept where
   // the platform has room, so that it outlives the run.
   userData.keepUnwrittenIn(pendingUserData);
+  // Before the root screen's catalogue load (the web entry has given it already).
+  keepLargeCataloguesIn(catalogueStore);
   registerRoot();
 }

@@ -58,6 +58,14 @@ async function inNode(): Promise<Map<number, PlaylistChannel[]>> {
     }
     console.log(`  ${count.toLocaleString('en-US')} entries (${(text.length / 1e6).toFixed(1)} MB): ${figures}`);
   }
+  // Entries that share one link: their ids are one chain of hashes, which must stay linear.
+  for (const count of sizes) {
+    const text = generatedPlaylist(count).replace(/\/streams\/\d+\.m3u8/g, '/streams/same.m3u8');
+    const started = performance.now();
+    const result = await parsePlaylist(text, { sourceId: 'bench', takenIds: new Set(), nextSlice: sliceClock().nextSlice });
+    if (!result.ok) throw new Error(`generated playlist not read: ${result.problem}`);
+    console.log(`  ${count.toLocaleString('en-US')} entries sharing one link: parse ${ms(performance.now() - started)}`);
+  }
   return parsed;
 }
 

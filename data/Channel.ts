@@ -16,6 +16,9 @@ export type Channel = {
 
 const textFields = ['name', 'link', 'status', 'liveliness', 'quality', 'country', 'type', 'category', 'logo'] as const;
 
+/** Longer than any name, link or logo address: a field this long is damage, and would weigh on every drawing. */
+export const longestField = 64 * 1024;
+
 /** Why a record cannot be used, or null when it is a valid `Channel`. */
 /**
  * From this many channels a catalogue's work (its checks, its index) is done in slices, so
@@ -29,7 +32,9 @@ export function channelProblem(record: unknown): string | null {
   }
   const fields = record as Record<string, unknown>;
   for (const field of textFields) {
-    if (typeof fields[field] !== 'string') return `field "${field}" is not text`;
+    const value = fields[field];
+    if (typeof value !== 'string') return `field "${field}" is not text`;
+    if (value.length > longestField) return `field "${field}" is too long`;
   }
   if (typeof fields.id !== 'number' || !Number.isInteger(fields.id)) return 'field "id" is not a whole number';
   if (!isHttpAddress(fields.link as string)) return 'field "link" is not an http or https address';

@@ -1,5 +1,6 @@
 import { type Channel, slicedCatalogueFrom, validateCatalogue, validateCatalogueInSlices } from './Channel';
 import type { KeyValueStore } from './KeyValueStore';
+import type { CatalogueStore } from '../platform/catalogueStore.types';
 import { type CatalogueVersion, load, save, schema } from './persisted';
 import { readCatalogueVersion, usableCatalogue } from './persisted/records';
 import { StorageManager } from './StorageManager';
@@ -31,9 +32,24 @@ export const ChannelListKeys = {
 
 export type { CatalogueVersion } from './persisted';
 
+/**
+ * From this many channels the cache goes to the store for large values: a web storage's
+ * quota, or a phone's storage row, holds a few megabytes at most, some 10,000 records.
+ */
+export const largeCatalogueFrom = 5_000;
+
+let largeStore: CatalogueStore | null = null;
+
+/** Where a large catalogue is cached; given by the app's entry before the first load (without it, every catalogue goes to the key-value store). */
+export function keepLargeCataloguesIn(store: CatalogueStore): void {
+  largeStore = store;
+}
+
 /** What the loader needs from the outside world; tests pass their own. */
 export type LoaderDeps = {
-  store: KeyValueStore;
+  store: KeyValueStore & { Remove?: (key: string) => Promise<boolean> };
+  /** The store of a large catalogue; null to keep every catalogue in `store`. */
+  large: CatalogueStore | null;
   getJson: (url: string, headers: Record<string, string>, timeoutMs: number) => Promise<HttpReply>;
   now: () => number;
   apiUrl: string;
@@ -47,6 +63,7 @@ export type LoaderDeps = {
 
 const defaultDeps: LoaderDeps = {
   store: StorageManager,
+  large: null,
   getJson,
   now,
   apiUrl: catalogueApiUrl,
@@ -72,7 +89,7 @@ export class ChannelListLoader {
 
   constructor(callBack: (list: Channel[] | null) => void, deps: Partial<LoaderDeps> = {}) {
     this.callBack = callBack;
-    this.deps = { ...defaultDeps, ...deps };
+    this.deps = { ...defaultDeps, large: largeStore, ...deps };
   }
 
   async load(): Promise<void> {
@@ -81,7 +98,7 @@ export class ChannelListLoader {
       await this.fetchChannelList();
       return;
     }
-    const cached = await load(this.deps.store, 'catalogue');
+    const cached = await this.cached();
     if (cached === null) {
       // The date is fresh but the list cannot be used: fetch, so the root still gets one answer.
       await this.fetchChannelList();
@@ -108,7 +125,7 @@ export class ChannelListLoader {
     // the version go only after the list is written: beside an old list, a date would pass
     // it off as fresh for seven days, and a version would have a 304 confirm it.
     await this.deps.beforeWriting();
-    if (await save(store, 'catalogue', fetched.list)) {
+    if (await this.keep(fetched.list)) {
       await save(store, 'catalogueDate', handedOver);
       await save(store, 'catalogueVersion', fetched.version);
     }
@@ -125,7 +142,7 @@ export class ChannelListLoader {
     if (this.deps.token !== '') headers.Authorization = `token ${this.deps.token}`;
     // Asking "has it changed?" only makes sense with a list to fall back on.
     const version = await load(store, 'catalogueVersion');
-    const cached = version !== null ? await load(store, 'catalogue') : null;
+    const cached = version !== null ? await this.cached() : null;
     if (version !== null && cached !== null) {
       if (version.etag !== undefined) headers['If-None-Match'] = version.etag;
       if (version.lastModified !== undefined) headers['If-Modified-Since'] = version.lastModified;
@@ -170,6 +187,34 @@ export class ChannelListLoader {
     const list = usableCatalogue(body, large ? await validateCatalogueInSlices(body, nextSlice) : validateCatalogue(body));
     if (list === null) log('Catalogue reply is not a list of channels');
     return list;
+  }
+
+  /**
+   * The cached list, checked as a fetched one: from the key-value store (where every list
+   * was kept before the large store, and a small one still is), else from the large store.
+   */
+  private async cached(): Promise<Channel[] | null> {
+    const small = await load(this.deps.store, 'catalogue');
+    if (small !== null || this.deps.large === null) return small;
+    const stored = await this.deps.large.read();
+    if (stored === null || stored === undefined) return null;
+    const list = usableCatalogue(stored, await validateCatalogueInSlices(stored, nextSlice));
+    if (list === null) log('Cached catalogue is not a list of channels');
+    return list;
+  }
+
+  /** Stores the list where it fits, and drops the copy in the other place; whether it was stored. */
+  private async keep(list: Channel[]): Promise<boolean> {
+    const { store, large } = this.deps;
+    if (large === null || list.length < largeCatalogueFrom) {
+      if (!(await save(store, 'catalogue', list))) return false;
+      await large?.remove();
+      return true;
+    }
+    if (!(await large.write(list))) return false;
+    // A list left in the key-value store would be read first, and takes room the user's values need.
+    await store.Remove?.(schema.catalogue.key);
+    return true;
   }
 
   private answer(list: Channel[] | null): void {

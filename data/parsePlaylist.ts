@@ -49,7 +49,11 @@ export async function parsePlaylist(text: string, options: ParseOptions): Promis
   const { parse } = await import('./playlistParser');
   const starts = entryStarts(body);
   const sliceEntries = options.sliceEntries ?? defaultSliceEntries;
-  const context: EntryContext = { sourceId: options.sourceId, ids: new Set(options.takenIds), groups: new Map() };
+  const context: EntryContext = {
+    sourceId: options.sourceId,
+    ids: { taken: new Set(options.takenIds), lastOfLink: new Map() },
+    groups: new Map(),
+  };
   const channels: PlaylistChannel[] = [];
   let skipped = 0;
   for (let first = 0; first < starts.length; first += sliceEntries) {
@@ -97,7 +101,7 @@ function playlistTitle(preamble: string): string {
 /** What a group title says of its entries; worked out once per title, as titles repeat. */
 type GroupMeaning = { category: string; radio: boolean; country: string | undefined };
 
-type EntryContext = { sourceId: string; ids: Set<number>; groups: Map<string, GroupMeaning> };
+type EntryContext = { sourceId: string; ids: IdsGiven; groups: Map<string, GroupMeaning> };
 
 function meaningOf(group: string, groups: Map<string, GroupMeaning>): GroupMeaning {
   let meaning = groups.get(group);
@@ -147,9 +151,11 @@ function httpUrl(link: string): URL | null {
 
 /** The text after the first comma that is not inside an attribute's quotes. */
 function titleOf(info: string): string {
-  const bare = info.replace(/=(?:"[^"]*"|'[^']*')/g, '=');
+  // The quoted values are blanked to the same length, so the comma found is where it is in
+  // the line, and the title keeps any quotes of its own.
+  const bare = info.replace(/=(?:"[^"]*"|'[^']*')/g, (quoted) => '='.padEnd(quoted.length, '_'));
   const comma = bare.indexOf(',');
-  return comma === -1 ? '' : bare.slice(comma + 1).trim();
+  return comma === -1 ? '' : info.slice(comma + 1).trim();
 }
 
 const attributeNames = ['tvg-name', 'tvg-id', 'tvg-country', 'tvg-logo', 'radio'] as const;
@@ -249,10 +255,35 @@ function hash31(text: string): number {
   return firstPlaylistId + (textHash(text) % (0x80000000 - firstPlaylistId));
 }
 
-/** A stable id of source and link that no other record holds; a taken one is hashed again. */
-export function channelId(sourceId: string, link: string, taken: Set<number>): number {
-  let id = hash31(`${sourceId} ${link}`);
-  while (taken.has(id)) id = hash31(`${id} ${sourceId} ${link}`);
-  taken.add(id);
+/** The ids no new record may take, and the last id given to each link of this reading with its step along the link's chain. */
+export type IdsGiven = { taken: Set<number>; lastOfLink: Map<string, { id: number; step: number }> };
+
+/**
+ * Steps along a link's chain of hashes of the id before. Such a chain runs into a loop
+ * after some 50,000 steps on average (and may well sooner), so beyond this many each step is
+ * hashed from its number instead, which never repeats.
+ */
+const chainedSteps = 10_000;
+
+/**
+ * A stable id of source and link that no other record holds; a taken one is hashed again.
+ * Entries sharing a link walk one chain of hashes: each goes on from where the previous one
+ * stopped, so a link repeated n times costs n steps, not n², and every entry keeps the id
+ * it would get by walking the chain from its start.
+ */
+export function channelId(sourceId: string, link: string, ids: IdsGiven): number {
+  const last = ids.lastOfLink.get(link);
+  let step = last === undefined ? 0 : last.step + 1;
+  let id = last === undefined ? hash31(`${sourceId} ${link}`) : next(last.id, step);
+  while (ids.taken.has(id)) {
+    step++;
+    id = next(id, step);
+  }
+  ids.taken.add(id);
+  ids.lastOfLink.set(link, { id, step });
   return id;
+
+  function next(previous: number, at: number): number {
+    return at <= chainedSteps ? hash31(`${previous} ${sourceId} ${link}`) : hash31(`${sourceId} ${link} #${at}`);
+  }
 }

@@ -1,3 +1,5 @@
+import { type PieceDecoder, pieceDecoder } from './decodeText';
+
 export type ReadOptions = {
   /** The body is refused (null) once it has grown past this many bytes. */
   maxBytes?: number;
@@ -16,7 +18,8 @@ export async function readText(
     const text = await response.text();
     return text.length > maxBytes ? null : text;
   }
-  const decoder = new TextDecoder();
+  // Chosen by the first bytes: a playlist saved as UTF-16 starts with its byte-order mark.
+  let decoder: PieceDecoder | null = null;
   const parts: string[] = [];
   let bytes = 0;
   let sincePause = 0;
@@ -24,6 +27,7 @@ export async function readText(
     const { done, value } = await reader.read();
     if (done) break;
     bytes += value.byteLength;
+    decoder ??= pieceDecoder(value);
     if (bytes > maxBytes) {
       await reader.cancel();
       return null;
@@ -31,7 +35,7 @@ export async function readText(
     // A read can bring many megabytes at once: they are decoded `pauseBytes` at a time.
     for (let at = 0; at < value.byteLength; ) {
       const piece = value.subarray(at, Math.min(value.byteLength, at + pauseBytes - sincePause));
-      parts.push(decoder.decode(piece, { stream: true }));
+      parts.push(decoder.decode(piece));
       at += piece.byteLength;
       sincePause += piece.byteLength;
       if (pause && sincePause >= pauseBytes) {
@@ -40,6 +44,6 @@ export async function readText(
       }
     }
   }
-  parts.push(decoder.decode());
+  if (decoder !== null) parts.push(decoder.end());
   return parts.join('');
 }

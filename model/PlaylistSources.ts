@@ -40,6 +40,7 @@ const problemMessages: Record<PlaylistProblem, string> = {
 
 export const PlaylistMessages = Object.freeze({
   badAddress: 'Enter a playlist address that starts with http:// or https://.',
+  credentials: 'Addresses with a user name and password are not supported here.',
   alreadyAdded: 'That playlist is already in the list.',
   tooLarge: 'The playlist is larger than 50 MB.',
   storage: 'The channels could not be stored on this device.',
@@ -88,6 +89,8 @@ export class PlaylistSources {
   /** The switch as the settings page shows it. */
   builtInChannels = true;
   status: PlaylistStatus = { kind: 'idle' };
+  /** The playlists are kept but their channels not read or shown, until `BringBackPlaylists`. */
+  setAside = false;
   private sources: PlaylistSource[] = [];
   private readonly channelsOf = new Map<string, PlaylistChannel[]>();
   private merged: PlaylistChannel[] = [];
@@ -137,20 +140,55 @@ export class PlaylistSources {
   /** Reads the stored list, switch and channels. Never fails: what cannot be read is absent. */
   LoadPlaylists(): Promise<void> {
     return this.queue(async () => {
-      const [sources, builtIn] = await Promise.all([load(this.deps.store, 'playlists'), load(this.deps.store, 'builtInChannels')]);
+      const [sources, builtIn, setAside] = await Promise.all([
+        load(this.deps.store, 'playlists'),
+        load(this.deps.store, 'builtInChannels'),
+        load(this.deps.store, 'playlistsSetAside'),
+      ]);
       this.builtInShown = this.builtInChannels = builtIn;
       this.sources = sources;
-      for (const source of this.sources) {
-        const channels = await this.readParts(source);
-        if (channels === null) source.lastError = PlaylistMessages.lostRecords;
-        this.channelsOf.set(source.id, channels ?? []);
-        await this.deps.nextSlice();
-      }
+      this.setAside = setAside;
+      if (!setAside) await this.readAllParts();
       this.mergeChannels();
       // Records left by a playlist removed before a crash go after the start: opening the
       // records' database takes a while, and the list does not wait for it.
       void this.queue(() => this.removeUnused());
     });
+  }
+
+  /**
+   * Stops reading and showing the playlists' channels, at this start and the next ones, without
+   * deleting anything: the way out of a start that a playlist breaks.
+   */
+  SetPlaylistsAside(): Promise<void> {
+    return this.queue(async () => {
+      this.setAside = true;
+      await save(this.deps.store, 'playlistsSetAside', true);
+      this.channelsOf.clear();
+      this.mergeChannels();
+      this.setStatus({ kind: 'idle' });
+    });
+  }
+
+  /** Reads and shows the playlists set aside again. */
+  BringBackPlaylists(): Promise<void> {
+    return this.queue(async () => {
+      if (!this.setAside) return;
+      this.setAside = false;
+      await save(this.deps.store, 'playlistsSetAside', false);
+      await this.readAllParts();
+      this.mergeChannels();
+      this.setStatus({ kind: 'idle' });
+    });
+  }
+
+  private async readAllParts(): Promise<void> {
+    for (const source of this.sources) {
+      const channels = await this.readParts(source);
+      if (channels === null) source.lastError = PlaylistMessages.lostRecords;
+      this.channelsOf.set(source.id, channels ?? []);
+      await this.deps.nextSlice();
+    }
   }
 
   /** Resolves once every job asked for so far is done, the start's clean-up included. */
@@ -160,12 +198,12 @@ export class PlaylistSources {
 
   AddPlaylist(address: string): Promise<void> {
     return this.queue(async () => {
-      const url = address.trim();
-      if (!isHttpAddress(url)) return this.setStatus({ kind: 'failed', text: PlaylistMessages.badAddress });
+      const url = sameAddressKey(address.trim());
+      if (url === null) return this.setStatus({ kind: 'failed', text: PlaylistMessages.badAddress });
+      if (hasCredentials(url)) return this.setStatus({ kind: 'failed', text: PlaylistMessages.credentials });
       const id = sourceId(`url ${url}`);
-      if (this.sources.some((source) => source.id === id)) {
-        return this.setStatus({ kind: 'failed', text: PlaylistMessages.alreadyAdded });
-      }
+      const known = (source: PlaylistSource) => source.id === id || (source.address !== '' && sameAddressKey(source.address) === url);
+      if (this.sources.some(known)) return this.setStatus({ kind: 'failed', text: PlaylistMessages.alreadyAdded });
       const reading = await this.readAddress(url, id);
       await this.add(reading, { id, name: nameOfAddress(url), address: url, fileName: '' });
     });
@@ -271,8 +309,15 @@ export class PlaylistSources {
     this.sources = [...this.sources, source];
     this.channelsOf.set(source.id, reading.channels);
     this.mergeChannels();
-    const saved = await this.saveSources();
-    this.setStatus(saved ? { kind: 'done', text: readMessage('Added', source) } : { kind: 'failed', text: PlaylistMessages.storage });
+    if (await this.saveSources()) return this.setStatus({ kind: 'done', text: readMessage('Added', source) });
+    // The list with it did not fit: it goes, so that the list shown is the one a reload
+    // finds, and the list without it is stored (or kept aside) over the one with it.
+    this.sources = this.sources.filter((known) => known !== source);
+    this.channelsOf.delete(source.id);
+    this.mergeChannels();
+    await this.saveSources();
+    await this.removeParts(source.id, source.generation, source.parts);
+    this.setStatus({ kind: 'failed', text: PlaylistMessages.storage });
   }
 
   private async refreshFailed(source: PlaylistSource, message: string): Promise<void> {
@@ -379,13 +424,29 @@ function readMessage(done: string, source: PlaylistSource): string {
   return `${done} ${source.name}: ${countOf(source.count, 'channel', 'channels')}.${skipped}`;
 }
 
-function isHttpAddress(text: string): boolean {
-  if (!/^https?:\/\//i.test(text)) return false;
+/**
+ * The form by which two addresses are the same playlist: scheme and host in lower case (as
+ * the URL parser gives them), without a fragment or an empty query. Null for an address
+ * that cannot be used: not http or https, no host, or a broken percent escape.
+ */
+export function sameAddressKey(text: string): string | null {
+  if (!/^https?:\/\//i.test(text)) return null;
+  let url: URL;
   try {
-    return new URL(text).host !== '';
+    url = new URL(text);
+    decodeURIComponent(url.pathname + url.search);
   } catch {
-    return false;
+    return null;
   }
+  if (url.host === '') return null;
+  const login = url.username !== '' || url.password !== '' ? `${url.username}:${url.password}@` : '';
+  return `${url.protocol}//${login}${url.host}${url.pathname}${url.search}`;
+}
+
+/** The fetch refuses such an address before it asks anyone. */
+function hasCredentials(address: string): boolean {
+  const url = new URL(address);
+  return url.username !== '' || url.password !== '';
 }
 
 /** The address's file name without its extension, or its host when the name says nothing. */

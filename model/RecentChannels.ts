@@ -38,14 +38,21 @@ type Watching = {
 /**
  * The channels played last, newest first, one entry per `id`. A channel joins once it
  * has played for ten seconds in all since it was chosen (pauses and loading do not
- * count); the list lives under its own storage key and holds only catalogue channels.
+ * count). The list lives under its own storage key as ids; the catalogue at hand decides
+ * which of them show. An id it lacks (the built-in catalogue while the remote one is out
+ * of reach, or the built-in channels switched off) stays stored, hidden until its channel
+ * is back.
  */
 export class RecentChannels {
   /** One array for the model's life, so a screen that holds it sees every change. */
   private readonly channels: Channel[] = [];
+  /** What is stored: the ids, newest first, shown or not. */
+  private ids: number[] = [];
   private catalogue = new Map<number, Channel>();
-  /** Channels counted before the stored list arrived; put in front of it then. */
-  private early: Channel[] | null = [];
+  /** Records of counted channels that no catalogue given so far holds (a playlist's, say). */
+  private readonly counted = new Map<number, Channel>();
+  /** Ids counted before the stored list arrived; put in front of it then. */
+  private early: number[] | null = [];
   private watching: Watching | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
@@ -54,18 +61,23 @@ export class RecentChannels {
     private readonly clock: () => number = now,
   ) {}
 
-  /** Reads the stored list, keeping only the ids that the catalogue still holds. */
+  /** Reads the stored list; shows the ids that the catalogue holds. */
   load(catalogue: readonly Channel[]): Promise<void> {
-    this.catalogue = new Map(catalogue.map((channel) => [channel.id, channel]));
-    const arrived = (ids: number[]) => {
-      const found = ids.flatMap((id) => this.catalogue.get(id) ?? []);
+    this.setIndex(catalogue);
+    const arrived = (stored: number[]) => {
       const early = this.early ?? [];
       this.early = null;
-      this.replace([...early, ...found]);
-      const kept = this.channels.map((channel) => channel.id);
-      if (kept.length !== ids.length || kept.some((id, at) => id !== ids[at])) this.save();
+      this.ids = firstOfEach([...early, ...stored]).slice(0, recentChannelsLimit);
+      this.show();
+      if (this.ids.length !== stored.length || this.ids.some((id, at) => id !== stored[at])) this.save();
     };
     return load(this.store, 'recent').then(arrived);
+  }
+
+  /** The shown channels changed: the ids they hold show, the others hide. Nothing is stored. */
+  setCatalogue(catalogue: readonly Channel[]): void {
+    this.setIndex(catalogue);
+    this.show();
   }
 
   /** The list itself, newest first. */
@@ -108,22 +120,31 @@ export class RecentChannels {
     const watching = this.watching;
     if (watching === null) return;
     watching.counted = true;
-    const channel = this.catalogue.get(watching.channel.id) ?? watching.channel;
+    const { id } = watching.channel;
+    if (!this.catalogue.has(id)) this.counted.set(id, watching.channel);
     if (this.early !== null) {
-      this.early = [channel, ...this.early.filter((entry) => entry.id !== channel.id)];
-      this.replace([...this.early, ...this.channels]);
+      this.early = firstOfEach([id, ...this.early]);
+      this.ids = this.early.slice(0, recentChannelsLimit);
+      this.show();
       return;
     }
-    this.replace([channel, ...this.channels]);
+    this.ids = firstOfEach([id, ...this.ids]).slice(0, recentChannelsLimit);
+    this.show();
     this.save();
   };
 
-  /** Keeps the first entry of each id, at most the limit, in the given order. */
-  private replace(list: readonly Channel[]): void {
-    const seen = new Set<number>();
-    const kept = list.filter((channel) => !seen.has(channel.id) && seen.add(channel.id));
+  private setIndex(catalogue: readonly Channel[]): void {
+    this.catalogue = new Map();
+    for (const channel of catalogue) if (!this.catalogue.has(channel.id)) this.catalogue.set(channel.id, channel);
+  }
+
+  /** The stored ids that a catalogue record (or a counted one) stands for, in their order. */
+  private show(): void {
     this.channels.length = 0;
-    this.channels.push(...kept.slice(0, recentChannelsLimit));
+    for (const id of this.ids) {
+      const channel = this.catalogue.get(id) ?? this.counted.get(id);
+      if (channel !== undefined) this.channels.push(channel);
+    }
   }
 
   private stopTimer(): void {
@@ -132,10 +153,11 @@ export class RecentChannels {
   }
 
   private save(): void {
-    void save(
-      this.store,
-      'recent',
-      this.channels.map((channel) => channel.id),
-    );
+    void save(this.store, 'recent', this.ids);
   }
+}
+
+/** The first of each id, in the given order. */
+function firstOfEach(ids: readonly number[]): number[] {
+  return [...new Set(ids)];
 }

@@ -1,3 +1,4 @@
+import { decodeText } from '../data/decodeText';
 import type { PickPlaylistFile } from './pickPlaylistFile.types';
 
 const accepted = '.m3u,.m3u8,audio/x-mpegurl,audio/mpegurl,application/vnd.apple.mpegurl,application/x-mpegurl,text/plain';
@@ -11,7 +12,7 @@ export const pickPlaylistFile: PickPlaylistFile = () =>
     input.style.display = 'none';
     const done = (file: File | undefined) => {
       input.remove();
-      resolve(file ? { name: file.name, size: file.size, text: () => file.text() } : null);
+      resolve(file ? { name: file.name, size: file.size, text: async () => decodeText(await file.arrayBuffer()) } : null);
     };
     input.addEventListener('change', () => done(input.files?.[0]), { once: true });
     input.addEventListener('cancel', () => done(undefined), { once: true });

@@ -104,11 +104,12 @@ export class PlaylistsPage extends React.Component<PlaylistsPageProps, State> {
   private renderSources(playlists: PlaylistSources) {
     const { theme } = this.props;
     const sources = playlists.GetSources();
-    const busy = playlists.IsBusy();
+    // Set aside, a playlist stays as it is until brought back: a refresh would show it alone.
+    const busy = playlists.IsBusy() || playlists.setAside;
     if (sources.length === 0) {
       return <Text style={[styles.note, { color: readableText(theme).onBackground }]}>No playlists yet: add one by its address or from a file.</Text>;
     }
-    return sources.map((source) => (
+    const rows = sources.map((source) => (
       <View key={source.id} style={[styles.source, { borderColor: theme.accentDark }]} testID="playlist-row">
         <Text style={[styles.sourceName, { color: readableText(theme).onBackground }]} numberOfLines={2}>
           {source.name}
@@ -123,11 +124,23 @@ export class PlaylistsPage extends React.Component<PlaylistsPageProps, State> {
         </View>
       </View>
     ));
+    if (!playlists.setAside) return rows;
+    return (
+      <>
+        <Text style={[styles.note, { color: readableText(theme).onBackground }]}>
+          Your playlists were set aside after a problem: their channels are not shown.
+        </Text>
+        <View style={styles.buttons}>
+          {this.renderButton('Bring back my playlists', 'Bring back my playlists', () => void playlists.BringBackPlaylists(), playlists.IsBusy())}
+        </View>
+        {rows}
+      </>
+    );
   }
 
   private renderAdding(playlists: PlaylistSources) {
     const { theme } = this.props;
-    const busy = playlists.IsBusy();
+    const busy = playlists.IsBusy() || playlists.setAside;
     const { status } = playlists;
     const line = statusLine(status);
     return (

@@ -1,9 +1,10 @@
 import type { PlaylistChannel } from '../data/parsePlaylist';
+import { readPlaylistRecords } from '../data/persisted/records';
 import type { PlaylistStore } from '../platform/playlistStore.types';
 
-/** An in-memory playlist store whose writes can be made to fail. */
+/** An in-memory playlist store whose writes can be made to fail; reads check the records as the real stores do. */
 export class FakePlaylistStore implements PlaylistStore {
-  readonly values = new Map<string, PlaylistChannel[]>();
+  readonly values = new Map<string, unknown>();
   failFromWrite = Infinity;
   private writes = 0;
 
@@ -16,7 +17,7 @@ export class FakePlaylistStore implements PlaylistStore {
 
   read = async (name: string): Promise<PlaylistChannel[] | undefined> => {
     const value = this.values.get(name);
-    return value === undefined ? undefined : JSON.parse(JSON.stringify(value)) as PlaylistChannel[];
+    return value === undefined ? undefined : readPlaylistRecords(JSON.parse(JSON.stringify(value)));
   };
 
   remove = async (name: string): Promise<void> => {

@@ -1,6 +1,7 @@
 import { type Channel } from '../Channel';
 import { makeChannel } from '../../testing/catalogue';
-import { ChannelListLoader, type LoaderDeps, sevenDaysMs } from '../ChannelListLoader';
+import { ChannelListLoader, largeCatalogueFrom, type LoaderDeps, sevenDaysMs } from '../ChannelListLoader';
+import type { CatalogueStore } from '../../platform/catalogueStore.types';
 import { getJson, type HttpReply, type ReplyHeaders } from '../http';
 import { neverAnswers } from '../../testing/neverAnswers';
 
@@ -179,6 +180,103 @@ describe('ChannelListLoader.fetchChannelList', () => {
     expect(h.events.filter((e) => e !== 'save @ChannelListRateLimit')).toEqual(['answer']);
     expect(h.store.get('@ChannelList')).toEqual(stale['@ChannelList']);
     expect(h.store.get('@Date')).toBe(STALE);
+  });
+});
+
+/** An in-memory store for large catalogues, recording its calls into the harness's events. */
+function largeStore(events: string[], stored: unknown = null, writable = true) {
+  const large: CatalogueStore & { value: unknown } = {
+    value: stored,
+    write: async (list: readonly Channel[]) => {
+      events.push('write large');
+      if (writable) large.value = JSON.parse(JSON.stringify(list));
+      return writable;
+    },
+    read: async () => large.value,
+    remove: async () => {
+      events.push('remove large');
+      large.value = null;
+    },
+  };
+  return large;
+}
+
+describe('a large catalogue', () => {
+  const many = (count: number) => Array.from({ length: count }, (_, n) => channel(n + 1));
+
+  /** A harness whose key-value store can remove, with a large store beside it. */
+  function withLarge(stored: Record<string, unknown>, replies: Replies, large?: { stored?: unknown; writable?: boolean }) {
+    const events: string[] = [];
+    const store = largeStore(events, large?.stored ?? null, large?.writable ?? true);
+    const h = harness(stored, replies, { large: store });
+    h.deps.store!.Remove = async (key) => {
+      h.events.push(`remove ${key}`);
+      return h.store.delete(key);
+    };
+    const loader = new ChannelListLoader((list) => void h.answers.push(list), h.deps);
+    return { ...h, loader, large: store, largeEvents: events };
+  }
+
+  test('goes to the large store, the date and version beside it in the key-value store; an old small copy goes', async () => {
+    const list = many(largeCatalogueFrom);
+    const h = withLarge({ '@Date': STALE, '@ChannelList': [channel(1)] }, json(list, { etag: '"v2"' }));
+    await h.loader.load();
+    expect(h.largeEvents).toEqual(['write large']);
+    expect(h.events).toEqual(['idle', 'remove @ChannelList', 'save @Date', 'save @ChannelListVersion']);
+    expect(h.large.value).toEqual(list);
+    expect(h.store.get('@Date')).toBe(NOW);
+  });
+
+  test('is read from there while fresh, with no request, checked like a fetched one', async () => {
+    quietLog();
+    const stored = [...many(largeCatalogueFrom), null, { id: 'x' }];
+    const h = withLarge({ '@Date': NOW - 1000 }, json([]), { stored });
+    await h.loader.load();
+    expect(h.requests).toEqual([]);
+    expect(h.answers).toEqual([many(largeCatalogueFrom)]);
+  });
+
+  test.each([
+    ['missing', null],
+    ['damaged', { not: 'a list' }],
+    ['no channels at all', [null, 3]],
+  ])('that is %s is fetched again, though its date is fresh', async (_, stored) => {
+    quietLog();
+    const h = withLarge({ '@Date': NOW - 1000 }, json([channel(1)]), { stored });
+    await h.loader.load();
+    expect(h.requests).toHaveLength(1);
+    expect(h.answers).toEqual([[channel(1)]]);
+  });
+
+  test('that cannot be stored gets no date, and leaves the small copy in place', async () => {
+    const h = withLarge({ '@Date': STALE, '@ChannelList': [channel(1)] }, json(many(largeCatalogueFrom)), { writable: false });
+    await h.loader.load();
+    expect(h.events).toEqual(['idle']);
+    expect(h.store.get('@Date')).toBe(STALE);
+    expect(h.store.get('@ChannelList')).toEqual([channel(1)]);
+  });
+
+  test('is asked for with its version when due, and a 304 keeps it', async () => {
+    const list = many(largeCatalogueFrom);
+    const h = withLarge({ '@Date': STALE, '@ChannelListVersion': { etag: '"v1"' } }, notModified, { stored: list });
+    await h.loader.load();
+    expect(h.requests[0]!.headers['If-None-Match']).toBe('"v1"');
+    expect(h.answers).toEqual([list]);
+    expect(h.store.get('@Date')).toBe(NOW);
+  });
+
+  test('gives way to a small one, which goes to the key-value store and removes it', async () => {
+    const h = withLarge({ '@Date': STALE }, json([channel(1)]), { stored: many(largeCatalogueFrom) });
+    await h.loader.load();
+    expect(h.store.get('@ChannelList')).toEqual([channel(1)]);
+    expect(h.large.value).toBeNull();
+  });
+
+  test('a small catalogue stored before the large store is still read from the key-value store', async () => {
+    const h = withLarge({ '@Date': NOW - 1000, '@ChannelList': [channel(7)] }, json([]));
+    await h.loader.load();
+    expect(h.requests).toEqual([]);
+    expect(h.answers).toEqual([[channel(7)]]);
   });
 });
 

@@ -20,6 +20,7 @@ describe('playlist quirks', () => {
       '#EXTM3U\n#EXTINF:-1 tvg-name="A, B" group-title="Movies, Series" tvg-logo=\'https://h.example/l,1.png\',Title, with comma\nhttp://h.example/a.m3u8\n',
       { name: 'Title, with comma', category: 'cinema', logo: 'https://h.example/l,1.png' },
     ],
+    ['a title with a quoted part after an equals sign', '#EXTM3U\n#EXTINF:-1 group-title="News",E=mc² ="Physics" Today\nhttp://h.example/a.m3u8\n', { name: 'E=mc² ="Physics" Today' }],
     ['title missing: tvg-name', '#EXTM3U\n#EXTINF:-1 tvg-name="Named",\nhttp://h.example/a.m3u8\n', { name: 'Named' }],
     ['x-tvg-name is not tvg-name', '#EXTM3U\n#EXTINF:-1 x-tvg-name="Wrong" tvg-name="Right",\nhttp://h.example/a.m3u8\n', { name: 'Right' }],
     ['tvg-country code', '#EXTM3U\n#EXTINF:-1 tvg-country="RU",A\nhttp://h.example/a.m3u8\n', { country: 'Russian Federation' }],
@@ -131,7 +132,40 @@ describe('channel ids', () => {
   });
 
   test('differ between sources for one link', () => {
-    expect(channelId('one', 'http://h.example/a.m3u8', new Set())).not.toBe(channelId('two', 'http://h.example/a.m3u8', new Set()));
+    const fresh = () => ({ taken: new Set<number>(), lastOfLink: new Map<string, { id: number; step: number }>() });
+    expect(channelId('one', 'http://h.example/a.m3u8', fresh())).not.toBe(channelId('two', 'http://h.example/a.m3u8', fresh()));
+  });
+
+  test('of entries sharing a link are distinct, stable and each the next of one chain of hashes', async () => {
+    const shared = (count: number) =>
+      '#EXTM3U\n' + Array.from({ length: count }, (_, n) => `#EXTINF:-1,Copy ${n}\nhttp://h.example/same.m3u8\n`).join('');
+    const ids = (await channelsOf(shared(50))).map((channel) => channel.id);
+    expect(new Set(ids).size).toBe(50);
+    expect((await channelsOf(shared(50))).map((channel) => channel.id)).toEqual(ids);
+    // Walking the whole chain for every entry, as earlier versions did, gives the same ids:
+    // the favourites of a playlist stored then still name its channels.
+    const walked: number[] = [];
+    const taken = new Set<number>();
+    for (let entry = 0; entry < 50; entry++) {
+      const alone = { taken, lastOfLink: new Map<string, { id: number; step: number }>() };
+      walked.push(channelId('https://lists.example/tv.m3u', 'http://h.example/same.m3u8', alone));
+    }
+    expect(walked).toEqual(ids);
+  });
+
+  test('of entries sharing one link cost a few look-ups each, however many share it', () => {
+    let lookUps = 0;
+    class CountingSet extends Set<number> {
+      override has(value: number): boolean {
+        lookUps++;
+        return super.has(value);
+      }
+    }
+    // Past the length at which a chain of hashes runs into a loop of its own.
+    const ids = { taken: new CountingSet(), lastOfLink: new Map<string, { id: number; step: number }>() };
+    for (let entry = 0; entry < 200_000; entry++) channelId('s', 'http://h.example/same.m3u8', ids);
+    expect(ids.taken.size).toBe(200_000);
+    expect(lookUps).toBeLessThan(2 * 200_000);
   });
 
   test('never take an id held elsewhere', async () => {

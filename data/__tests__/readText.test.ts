@@ -1,8 +1,9 @@
+import { decodeText } from '../decodeText';
 import { readText } from '../readText';
 
 /** A reply whose body comes through a reader, in reads of the given sizes. */
-function streamed(text: string, readSizes: number[]) {
-  const bytes = new TextEncoder().encode(text);
+function streamed(text: string, readSizes: number[], encode: (text: string) => Uint8Array = (plain) => new TextEncoder().encode(plain)) {
+  const bytes = encode(text);
   let at = 0;
   let read = 0;
   const cancel = jest.fn(async () => undefined);
@@ -44,5 +45,34 @@ describe('readText', () => {
     const { response, cancel, length } = streamed(text, [16]);
     await expect(readText(response, { maxBytes: length - 1 })).resolves.toBeNull();
     expect(cancel).toHaveBeenCalled();
+  });
+});
+
+/** The text as UTF-16 with its byte-order mark, in the given byte order. */
+function utf16(text: string, littleEndian: boolean): Uint8Array {
+  const bytes = new Uint8Array(2 + text.length * 2);
+  const view = new DataView(bytes.buffer);
+  view.setUint16(0, 0xfeff, littleEndian);
+  for (let at = 0; at < text.length; at++) view.setUint16(2 + at * 2, text.charCodeAt(at), littleEndian);
+  return bytes;
+}
+
+describe('a text saved as UTF-16', () => {
+  const playlist = '#EXTM3U\n#EXTINF:-1 tvg-country="RU",Телеканал 😀\nhttp://h.example/a.m3u8\n';
+
+  test.each([
+    ['little-endian', true],
+    ['big-endian', false],
+  ])('%s is read the same from a reply, in reads that cut its letters, as from a file, the mark left out', async (_, littleEndian) => {
+    const encode = (plain: string) => utf16(plain, littleEndian);
+    const { response } = streamed(playlist, [3, 5, 1], encode);
+    await expect(readText(response)).resolves.toBe(playlist);
+    expect(decodeText(encode(playlist))).toBe(playlist);
+  });
+
+  test('UTF-8, with or without its mark, is read as before', () => {
+    const plain = new TextEncoder().encode(playlist);
+    expect(decodeText(plain)).toBe(playlist);
+    expect(decodeText(new Uint8Array([0xef, 0xbb, 0xbf, ...plain]))).toBe(playlist);
   });
 });

@@ -15,9 +15,11 @@ import {
   readChannelList,
   readHealthEntries,
   readIdList,
-  readNumber,
+  readId,
   readPictureShape,
   readPlaylistSources,
+  readTime,
+  readWaitUntil,
 } from './records';
 import { type LanguageChoice, type QualityChoices, readLanguageChoice, readQualityChoices } from './playerChoices';
 import { defaultCategories, defaultTypes, readCategoryList, readContinentGroups, readGroupByValue, readTheme, readTypeList } from './settings';
@@ -85,8 +87,10 @@ export const schema = {
     backup: { field: 'playlists', setting: false, onImport: 'add' },
   }),
   builtInChannels: entry<boolean>()({ key: '@BuiltInChannels', version: 1, read: readBoolean, fallback: () => true }),
+  /** The user started without the playlists after a failure: they are kept, but not read, until brought back. */
+  playlistsSetAside: entry<boolean>()({ key: '@PlaylistsSetAside', version: 1, read: readBoolean, fallback: () => false }),
   /** The id of the channel chosen last. */
-  lastChannel: entry<number, null>()({ key: '@LastChannel', version: 1, read: readNumber, fallback: none }),
+  lastChannel: entry<number, null>()({ key: '@LastChannel', version: 1, read: readId, fallback: none }),
   /** The height chosen for each channel, under the player's name for the channel; absent is Auto. */
   qualityChoices: entry<QualityChoices>()({ key: '@PlayerQualities', version: 1, read: readQualityChoices, fallback: () => ({}) }),
   /** The preferred languages: a language code, or null for the stream's own audio, or no subtitles. */
@@ -97,7 +101,7 @@ export const schema = {
   /** The cached catalogue, which may be dropped to make room for what the user made. */
   catalogue: entry<Channel[], null>()({ key: '@ChannelList', version: 1, read: readCatalogue, fallback: none }),
   /** When the cached catalogue was fetched or confirmed (ms since the epoch). */
-  catalogueDate: entry<number, null>()({ key: '@Date', version: 1, read: readNumber, fallback: none }),
+  catalogueDate: entry<number, null>()({ key: '@Date', version: 1, read: readTime, fallback: none }),
   /** The repository API's `ETag` and `Last-Modified` of the cached list; null when it named neither. */
   catalogueVersion: entry<CatalogueVersion | null, null>()({
     key: '@ChannelListVersion',
@@ -106,7 +110,7 @@ export const schema = {
     fallback: none,
   }),
   /** Until when the repository API refuses requests (ms since the epoch). */
-  rateLimit: entry<number, null>()({ key: '@ChannelListRateLimit', version: 1, read: readNumber, fallback: none }),
+  rateLimit: entry<number, null>()({ key: '@ChannelListRateLimit', version: 1, read: readWaitUntil, fallback: none }),
 };
 
 export type Schema = typeof schema;

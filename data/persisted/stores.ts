@@ -31,3 +31,13 @@ export const guideRecordStore = Object.freeze({
 
 /** The member of a browser history entry's state that says how many layers deep it is. */
 export const layerDepthKey = 'vexiloLayer';
+
+/** A catalogue too large for the key-value storage (see `ChannelListLoader`). */
+export const catalogueStore = Object.freeze({
+  /** IndexedDB database, object store and key, on the web. */
+  database: 'vexilo-catalogue',
+  table: 'lists',
+  key: 'catalogue',
+  /** One JSON file in the app's documents, on a phone. */
+  file: 'catalogue.json',
+} as const);

@@ -80,6 +80,10 @@ describe('bad input ends with a message and no new playlist', () => {
     ['an address that cannot be reached', address, undefined, 'The playlist could not be fetched (no answer).'],
     ['a server error', address, { ok: false, reason: 'status', detail: 'HTTP 404' }, 'The playlist could not be fetched (the server answered HTTP 404).'],
     ['no answer in time', address, { ok: false, reason: 'timeout', detail: 'no answer within 60 s' }, 'The playlist could not be fetched (no answer within 60 s).'],
+    ['an address with a broken percent escape', 'https://lists.example/fr%zz.m3u', undefined, PlaylistMessages.badAddress],
+    ['an address whose escapes are no text', 'https://lists.example/%FF%FE.m3u', undefined, PlaylistMessages.badAddress],
+    ['an address with a user name and password', 'https://me:secret@lists.example/fr.m3u', undefined, PlaylistMessages.credentials],
+    ['an address with a user name only', 'https://me@lists.example/fr.m3u', undefined, PlaylistMessages.credentials],
     ['a reply over 50 MB', address, { ok: false, reason: 'too-large', detail: '' }, PlaylistMessages.tooLarge],
     ['a web page', address, text('<!doctype html><html></html>'), PlaylistMessages['web-page']],
     ['a JSON file', address, text('{"error": "none"}'), PlaylistMessages.json],
@@ -111,6 +115,44 @@ describe('bad input ends with a message and no new playlist', () => {
     await model.AddPlaylist(address);
     expect(model.status).toEqual({ kind: 'failed', text: PlaylistMessages.alreadyAdded });
     expect(model.GetSources()).toHaveLength(1);
+  });
+
+  test.each([
+    ['the scheme and host in capitals', 'HTTPS://Lists.EXAMPLE/french.m3u'],
+    ['an empty query', `${address}?`],
+    ['a fragment', `${address}#top`],
+    ['the default port', 'https://lists.example:443/french.m3u'],
+  ])('the same address with %s', async (_, again) => {
+    const { model } = setUp({ [address]: text(entries(['Alpha'])) });
+    await model.AddPlaylist(address);
+    await model.AddPlaylist(again);
+    expect(model.status).toEqual({ kind: 'failed', text: PlaylistMessages.alreadyAdded });
+    expect(model.GetSources()).toHaveLength(1);
+  });
+
+  test.each([
+    ['another path', 'https://lists.example/French.m3u'],
+    ['another query', `${address}?lang=fr`],
+    ['another scheme', 'http://lists.example/french.m3u'],
+  ])('an address with %s is another playlist', async (_, other) => {
+    const { model } = setUp({ [address]: text(entries(['Alpha'])), [other]: text(entries(['Beta'])) });
+    await model.AddPlaylist(address);
+    await model.AddPlaylist(other);
+    expect(model.GetSources()).toHaveLength(2);
+  });
+
+  test('a playlist whose list does not fit is not listed, now or after a reload, and its records go', async () => {
+    const { model, make, files, store } = setUp({ [address]: text(entries(['Alpha'])) });
+    const save = store.Save;
+    store.Save = async (key, value) => (key === PlaylistKeys.SOURCES && Array.isArray(value) && value.length > 0 ? false : save(key, value));
+    await model.AddPlaylist(address);
+    expect(model.status).toEqual({ kind: 'failed', text: PlaylistMessages.storage });
+    expect(model.GetSources()).toEqual([]);
+    expect(model.GetChannels()).toEqual([]);
+    expect(files.values.size).toBe(0);
+    const later = make();
+    await later.LoadPlaylists();
+    expect(later.GetSources()).toEqual([]);
   });
 
   test('channels that cannot be stored', async () => {
@@ -227,5 +269,76 @@ describe('the built-in channels switch', () => {
     const later = make();
     await later.LoadPlaylists();
     expect([later.builtInShown, later.builtInChannels]).toEqual([false, false]);
+  });
+});
+
+describe('setting the playlists aside', () => {
+  test('hides their channels at this start and the next, deletes nothing, and bringing them back shows them again', async () => {
+    const { model, make, store, files } = setUp({ [address]: text(entries(['Alpha', 'Beta'])) });
+    await model.AddPlaylist(address);
+    const stored = files.values.size;
+
+    await model.SetPlaylistsAside();
+    expect(model.GetChannels()).toEqual([]);
+    expect(model.GetSources()).toHaveLength(1);
+    expect(store.value(PlaylistKeys.SOURCES)).toHaveLength(1);
+
+    const later = make();
+    await later.LoadPlaylists();
+    await later.settled();
+    expect(later.setAside).toBe(true);
+    expect(later.GetChannels()).toEqual([]);
+    expect(later.GetSources()).toHaveLength(1);
+    expect(files.values.size).toBe(stored);
+
+    await later.BringBackPlaylists();
+    expect(names(later)).toEqual(['Alpha', 'Beta']);
+    const again = make();
+    await again.LoadPlaylists();
+    expect(again.setAside).toBe(false);
+    expect(names(again)).toEqual(['Alpha', 'Beta']);
+  });
+});
+
+describe('a start over damaged stored playlists', () => {
+  const second = 'https://lists.example/german.m3u';
+
+  async function twoStored() {
+    const world = setUp({ [address]: text(entries(['Alpha', 'Beta'])), [second]: text(entries(['Gamma'], 'de.example')) });
+    await world.model.AddPlaylist(address);
+    await world.model.AddPlaylist(second);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    return world;
+  }
+  afterEach(() => jest.restoreAllMocks());
+
+  test('a part with damaged records gives the rest of its channels, and the other playlists all of theirs', async () => {
+    const { files, make } = await twoStored();
+    const [name] = [...files.values.keys()];
+    const [alpha] = files.values.get(name!) as unknown[];
+    files.values.set(name!, [null, alpha, { id: 'junk' }, 'x']);
+    const later = make();
+    await later.LoadPlaylists();
+    expect(names(later)).toEqual(['Alpha', 'Gamma']);
+  });
+
+  test('a part that is no list marks its playlist as lost; the other still shows', async () => {
+    const { files, make } = await twoStored();
+    files.values.set([...files.values.keys()][0]!, { not: 'a list' });
+    const later = make();
+    await later.LoadPlaylists();
+    expect(names(later)).toEqual(['Gamma']);
+    expect(later.GetSources().map((source) => source.lastError)).toEqual([PlaylistMessages.lostRecords, '']);
+  });
+
+  test('an entry of the list claiming a billion parts is skipped without reading any', async () => {
+    const { files, make, store } = await twoStored();
+    const [first, other] = store.value(PlaylistKeys.SOURCES) as Record<string, unknown>[];
+    store.texts.set(PlaylistKeys.SOURCES, JSON.stringify([{ ...first, parts: 1e9 }, other, null]));
+    const read = jest.spyOn(files, 'read');
+    const later = make();
+    await later.LoadPlaylists();
+    expect(names(later)).toEqual(['Gamma']);
+    expect(read).toHaveBeenCalledTimes(1);
   });
 });

@@ -85,11 +85,26 @@ describe('the list', () => {
     expect(store.value(recentChannelsKey)).toEqual(expected);
   });
 
-  it('comes back from storage as catalogue records; channels gone from the catalogue drop out and are stored so', async () => {
+  it('comes back from storage as catalogue records; ids the catalogue lacks hide but stay stored, and show when their channel is back', async () => {
     const changedLink = { ...b, link: 'https://example.invalid/moved.m3u8' };
-    const { recent, store } = await loaded([c.id, 999_999, b.id, 'junk'], [changedLink, c]);
+    const gone = makeChannel({ id: 999_999 });
+    const { recent, store } = await loaded([c.id, gone.id, b.id, 'junk'], [changedLink, c]);
     expect(recent.GetRecentChannels()).toEqual([c, changedLink]);
-    expect(store.value(recentChannelsKey)).toEqual([c.id, b.id]);
+
+    recent.setCatalogue([gone, c]);
+    expect(recent.GetRecentChannels()).toEqual([c, gone]);
+    play(recent, a);
+    await settle();
+    expect(store.value(recentChannelsKey)).toEqual([a.id, c.id, gone.id, b.id]);
+  });
+
+  it('a start on a smaller catalogue writes nothing: the next start on the whole one shows every channel', async () => {
+    const { recent, store } = await loaded([a.id, b.id, c.id], [b]);
+    expect(ids(recent)).toEqual([b.id]);
+    expect(store.operations).toEqual([`load ${recentChannelsKey}`]);
+    const later = new RecentChannels(store);
+    await later.load(catalogue);
+    expect(ids(later)).toEqual([a.id, b.id, c.id]);
   });
 
   it('a stored list already clean is not written again; one that is not a list starts empty', async () => {

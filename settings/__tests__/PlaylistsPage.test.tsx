@@ -46,6 +46,22 @@ async function add(text: string) {
 const button = (name: string) => screen.getByRole('button', { name });
 
 describe('the playlists page', () => {
+  test('with the playlists set aside, says so, offers nothing that would show one alone, and brings them back', async () => {
+    const { playlists } = setUp({ [address]: { ok: true, text: playlist('Alpha', 'Beta') } });
+    await openPage(playlists);
+    await add(address);
+    await act(() => playlists.SetPlaylistsAside());
+    expect(screen.getByText('Your playlists were set aside after a problem: their channels are not shown.')).toBeTruthy();
+    expect(button('Refresh news')).toBeDisabled();
+    expect(button('Add playlist')).toBeDisabled();
+    await act(async () => {
+      fireEvent.press(button('Bring back my playlists'));
+    });
+    expect(playlists.GetChannels().map((channel) => channel.name)).toEqual(['Alpha', 'Beta']);
+    expect(screen.queryByRole('button', { name: 'Bring back my playlists' })).toBeNull();
+    expect(button('Refresh news')).toBeEnabled();
+  });
+
   test('adds a playlist by address: its row, its buttons and a line that says so', async () => {
     const { playlists } = setUp({ [address]: { ok: true, text: playlist('Alpha', 'Beta') } });
     await openPage(playlists);

@@ -1,7 +1,7 @@
 import { FakeStore } from '../../../testing/FakeStore';
 import type { KeyValueStore } from '../../KeyValueStore';
 import { load, type Name, names, readStored, save, schema } from '..';
-import { guideRecordStore, layerDepthKey, pendingStore, playlistRecordStore } from '../stores';
+import { catalogueStore, guideRecordStore, layerDepthKey, pendingStore, playlistRecordStore } from '../stores';
 import written from './fixtures/written.json';
 import writtenLoaded from './fixtures/written.loaded.json';
 import damaged from './fixtures/damaged.json';
@@ -47,6 +47,8 @@ describe('the schema', () => {
       pendingStore.file,
       playlistRecordStore.folder,
       guideRecordStore.folder,
+      catalogueStore.database,
+      catalogueStore.file,
       layerDepthKey,
     ];
     expect(used.filter((name, at) => used.indexOf(name) !== at)).toEqual([]);
