@@ -174,6 +174,8 @@ test.describe('with the keyboard alone, on a desktop', () => {
     await page.keyboard.press('Enter');
     await expect(video(page)).toHaveCount(1);
     await tabTo(page, page.getByTestId('player-area'), 'Shift+Tab');
+    // The focus in the player area brings the controls up; Tab reaches them once they show.
+    await expect(button(page, 'Stop')).toBeVisible();
     await page.keyboard.press('Tab');
     await expect(button(page, 'Stop')).toBeFocused();
     await page.clock.runFor(5000);
