@@ -130,7 +130,7 @@ export class PlaylistsPage extends React.Component<PlaylistsPageProps, State> {
         <Text style={[styles.note, { color: readableText(theme).onBackground }]}>
           Your playlists were set aside after a problem: their channels are not shown.
         </Text>
-        <View style={styles.buttons}>
+        <View style={[styles.buttons, styles.setAsideButtons]}>
           {this.renderButton('Bring back my playlists', 'Bring back my playlists', () => void playlists.BringBackPlaylists(), playlists.IsBusy())}
         </View>
         {rows}
@@ -221,6 +221,7 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   status: { fontSize: 16 },
   note: { fontSize: 16, marginHorizontal: 10 },
+  setAsideButtons: { marginHorizontal: 10, marginVertical: 8 },
   source: { marginHorizontal: 10, marginBottom: 10, paddingVertical: 6, paddingLeft: 10, borderLeftWidth: 6, gap: 4 },
   sourceName: { fontSize: 18, fontWeight: 'bold' },
   sourceDetail: { fontSize: 14 },
