@@ -5,6 +5,7 @@ import { testChannel } from '../testing/web/browserCatalogue';
 import { catalogueApiForEachTest } from '../testing/web/catalogueApi';
 import { playlistServerForEachTest } from '../testing/web/playlistServer';
 import { refusingPort } from '../testing/web/variants';
+import { addAddress, openPlaylists } from '../testing/web/playlistsPage';
 
 catalogueApiForEachTest([testChannel(1, 'Zeta Andina', 'Peru')]);
 const server = playlistServerForEachTest();
@@ -14,16 +15,6 @@ const tile = (page: Page, name: string) => page.getByRole('button', { name, exac
 const header = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const rows = (page: Page) => page.getByTestId('playlist-row');
-
-async function openPlaylists(page: Page) {
-  await button(page, 'Settings').click();
-  await button(page, 'Playlists').click();
-}
-
-async function addAddress(page: Page, address: string) {
-  await page.getByRole('textbox', { name: 'Playlist address' }).fill(address);
-  await button(page, 'Add playlist').click();
-}
 
 async function addAndorra(page: Page) {
   await openApp(page);

@@ -4,6 +4,7 @@ import { testChannel } from '../testing/web/browserCatalogue';
 import { catalogueApiForEachTest } from '../testing/web/catalogueApi';
 import { playlistServerForEachTest } from '../testing/web/playlistServer';
 import { cacheKeys, removeKeys, storedJson } from '../testing/web/storage';
+import { addAddress, openPlaylists } from '../testing/web/playlistsPage';
 
 // Ids far from the built-in catalogue's, so that a start on it holds none of them.
 const served = [testChannel(900_001, 'Zeta Andina', 'Peru'), testChannel(900_002, 'Omega Austral', 'Chile')];
@@ -13,16 +14,6 @@ const server = playlistServerForEachTest();
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const tile = button;
 const status = (page: Page) => page.getByTestId('playlist-status');
-
-async function openPlaylists(page: Page) {
-  await button(page, 'Settings').click();
-  await button(page, 'Playlists').click();
-}
-
-async function addAddress(page: Page, address: string) {
-  await page.getByRole('textbox', { name: 'Playlist address' }).fill(address);
-  await button(page, 'Add playlist').click();
-}
 
 async function reload(page: Page) {
   await page.reload();
@@ -114,16 +105,20 @@ test('a stored playlist part with damaged records still starts the app, with the
   await expect(tile(page, 'Andorra Televisió')).toHaveCount(0);
 });
 
-test('a screen that throws shows the recovery screen, and "Try again" brings the screens back', async ({ page }) => {
+/** Adds a playlist, then makes the settings screen throw as the Playlists page is opened again. */
+async function breakAfterAddingAndorra(page: Page): Promise<void> {
   await breakableDates(page);
   await openApp(page);
   await openPlaylists(page);
   await addAddress(page, server.url('/playlists/andorra.m3u'));
   await expect(status(page)).toHaveText(/^Added Andorra and friends/);
   await button(page, 'Save and close').click();
-
   await page.evaluate(() => ((window as { breakDates?: boolean }).breakDates = true));
   await openPlaylists(page);
+}
+
+test('a screen that throws shows the recovery screen, and "Try again" brings the screens back', async ({ page }) => {
+  await breakAfterAddingAndorra(page);
   await expect(page.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
   await expect(page.getByText('Error: dates cannot be drawn')).toBeVisible();
   await expect(button(page, 'Start without my playlists')).toBeVisible();
@@ -135,14 +130,7 @@ test('a screen that throws shows the recovery screen, and "Try again" brings the
 });
 
 test('"Start without my playlists" sets them aside, keeps them, and the Playlists page brings them back', async ({ page }) => {
-  await breakableDates(page);
-  await openApp(page);
-  await openPlaylists(page);
-  await addAddress(page, server.url('/playlists/andorra.m3u'));
-  await expect(status(page)).toHaveText(/^Added Andorra and friends/);
-  await button(page, 'Save and close').click();
-  await page.evaluate(() => ((window as { breakDates?: boolean }).breakDates = true));
-  await openPlaylists(page);
+  await breakAfterAddingAndorra(page);
   await page.evaluate(() => ((window as { breakDates?: boolean }).breakDates = false));
   await button(page, 'Start without my playlists').click();
 
