@@ -11,7 +11,8 @@ export type OutcomeStore = {
   Remove(key: string): Promise<boolean>;
 };
 
-type FullListener = (key: string) => void;
+/** Hears the key of a save that found no room, and whether its value was kept aside to be written later. */
+type FullListener = (key: string, keptAside: boolean) => void;
 
 /**
  * The store for what the user made (favourites, settings), which must not be lost to a
@@ -66,7 +67,7 @@ export class UserDataStore implements KeyValueStore {
     return done;
   };
 
-  /** Calls `listener` with the key of every save that found no room; returns the unsubscribe. */
+  /** Calls `listener` with the key of every save that found no room, and whether it was kept aside; returns the unsubscribe. */
   onStorageFull = (listener: FullListener): (() => void) => {
     this.listeners.add(listener);
     return () => {
@@ -81,8 +82,8 @@ export class UserDataStore implements KeyValueStore {
     if (outcome !== 'written') {
       this.unsaved.set(key, value);
       kept.set(key, value);
-      await this.pending?.keep(key, value);
-      if (outcome === 'full') for (const listener of this.listeners) listener(key);
+      const keptAside = (await this.pending?.keep(key, value)) ?? false;
+      if (outcome === 'full') for (const listener of this.listeners) listener(key, keptAside);
       return false;
     }
     await this.written(key);
