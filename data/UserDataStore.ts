@@ -67,6 +67,13 @@ export class UserDataStore implements KeyValueStore {
     return done;
   };
 
+  /** Drops what may be dropped (the catalogue cache), after the saves issued before it: room for a write made elsewhere. */
+  makeRoom = (): Promise<void> => {
+    const done = this.queue.then(() => this.dropDroppable());
+    this.queue = done;
+    return done;
+  };
+
   /** Calls `listener` with the key of every save that found no room, and whether it was kept aside; returns the unsubscribe. */
   onStorageFull = (listener: FullListener): (() => void) => {
     this.listeners.add(listener);
@@ -121,10 +128,14 @@ export class UserDataStore implements KeyValueStore {
     return values;
   };
 
+  private async dropDroppable(): Promise<void> {
+    for (const droppable of this.droppable) await this.store.Remove(droppable);
+  }
+
   private async writeMakingRoom(key: string, value: unknown): Promise<SaveOutcome> {
     const outcome = await this.store.Write(key, value);
     if (outcome !== 'full') return outcome;
-    for (const droppable of this.droppable) await this.store.Remove(droppable);
+    await this.dropDroppable();
     return this.store.Write(key, value);
   }
 }

@@ -98,6 +98,16 @@ describe('UserDataStore', () => {
     expect(pending?.values.has(favourites) ?? false).toBe(kept);
   });
 
+  test('making room drops the cache after the saves issued before it', async () => {
+    const store = new SizedStore(1000, cache);
+    const { data } = userStore(store);
+    void data.Save(favourites, [1]);
+    await data.makeRoom();
+    expect(store.operations).toEqual([`write ${favourites}`, 'remove @Date', 'remove @ChannelList']);
+    expect(store.value('@ChannelList')).toBeUndefined();
+    expect(store.value(favourites)).toEqual([1]);
+  });
+
   test('with room it writes, and leaves the cache alone', async () => {
     const store = new SizedStore(1000, cache);
     const { data, full } = userStore(store);
