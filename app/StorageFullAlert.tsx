@@ -4,10 +4,19 @@ import { NoticeBar } from './NoticeBar';
 
 export const favouritesNotSaved = "Could not save your favourites: this device's storage is full.";
 export const settingsNotSaved = "Could not save your settings: this device's storage is full.";
+export const favouritesKeptAside = 'Your favourites are kept on this device and will be saved when there is room.';
+export const settingsKeptAside = 'Your settings are kept on this device and will be saved when there is room.';
+
+/** What the alert says of a save that found no room: lost, or kept aside until there is room. */
+export function storageFullMessage(key: string, keptAside: boolean): string {
+  const favourites = key === favouriteChannelsKey;
+  if (keptAside) return favourites ? favouritesKeptAside : settingsKeptAside;
+  return favourites ? favouritesNotSaved : settingsNotSaved;
+}
 
 type Props = {
-  /** Calls the listener with the key of every save that found no room; returns the unsubscribe. */
-  onStorageFull: (listener: (key: string) => void) => () => void;
+  /** Calls the listener with the key of every save that found no room and whether it was kept aside; returns the unsubscribe. */
+  onStorageFull: (listener: (key: string, keptAside: boolean) => void) => () => void;
 };
 
 type State = {
@@ -15,8 +24,9 @@ type State = {
 };
 
 /**
- * A one-line notice that something the user did could not be stored. It stays until the
- * user dismisses it; a later failure shows it again.
+ * A one-line notice that something the user did could not be stored, saying whether it was
+ * kept aside to be written later or lost. It stays until the user dismisses it; a later
+ * failure shows it again.
  */
 export class StorageFullAlert extends React.Component<Props, State> {
   static displayName = 'StorageFullAlert';
@@ -34,8 +44,8 @@ export class StorageFullAlert extends React.Component<Props, State> {
     this.unsubscribe = null;
   }
 
-  private show = (key: string) => {
-    this.setState({ message: key === favouriteChannelsKey ? favouritesNotSaved : settingsNotSaved });
+  private show = (key: string, keptAside: boolean) => {
+    this.setState({ message: storageFullMessage(key, keptAside) });
   };
 
   private dismiss = () => {

@@ -1,8 +1,11 @@
 // Figures of the user's playlists: parsing and indexing generated playlists of 10,000 and
 // 100,000 entries, in node and in the exported web app in Chromium (from "Add playlist" to
 // the list showing them, with the longest task meanwhile), and a keystroke in the search
-// field to the updated list at 100,000 channels.
+// field to the updated list at 100,000 channels; and the heap that reading 200,000 entries
+// leaves behind.
 import { join } from 'node:path';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { type Browser, chromium, expect, type Page } from '@playwright/test';
 import { parsePlaylist, type PlaylistChannel } from '../data/parsePlaylist';
 import { CatalogueIndex } from '../model/CatalogueIndex';
@@ -67,6 +70,35 @@ async function inNode(): Promise<Map<number, PlaylistChannel[]>> {
     console.log(`  ${count.toLocaleString('en-US')} entries sharing one link: parse ${ms(performance.now() - started)}`);
   }
   return parsed;
+}
+
+/** The heap in use after a full collection, in MB. */
+function heapAfterCollection(): number {
+  setFlagsFromString('--expose-gc');
+  (runInNewContext('gc') as () => void)();
+  return process.memoryUsage().heapUsed / 1e6;
+}
+
+/**
+ * What the channels read from a 200,000-entry playlist hold once its text is gone, beside
+ * the same records copied afresh: the difference is what the records keep of the text
+ * they were cut from.
+ */
+async function heapOfLargePlaylist(): Promise<void> {
+  const count = 200_000;
+  const before = heapAfterCollection();
+  const result = await parsePlaylist(generatedPlaylist(count), { sourceId: 'bench', takenIds: new Set(), nextSlice: sliceClock().nextSlice });
+  if (!result.ok) throw new Error(`generated playlist not read: ${result.problem}`);
+  const read = heapAfterCollection() - before;
+  const held: { copies: unknown } = { copies: JSON.parse(JSON.stringify(result.channels)) };
+  result.channels.length = 0;
+  const copied = heapAfterCollection() - before;
+  held.copies = null;
+  const after = heapAfterCollection() - before;
+  console.log(
+    `  ${count.toLocaleString('en-US')} entries read: heap ${read.toFixed(0)} MB after a collection ` +
+      `(the same records copied afresh ${copied.toFixed(0)} MB; ${after.toFixed(0)} MB stays once both are gone)`,
+  );
 }
 
 function watchLongTasks() {
@@ -138,6 +170,7 @@ async function inBrowser(browser: Browser, playlists: PlaylistServer, count: num
 
 async function main(): Promise<number> {
   const parsed = await inNode();
+  await heapOfLargePlaylist();
   if (!process.env.CHROME_PATH) {
     console.log('Playlist figures in the browser skipped: no Chromium (set CHROME_PATH).');
     return 0;

@@ -11,7 +11,8 @@ export type OutcomeStore = {
   Remove(key: string): Promise<boolean>;
 };
 
-type FullListener = (key: string) => void;
+/** Hears the key of a save that found no room, and whether its value was kept aside to be written later. */
+type FullListener = (key: string, keptAside: boolean) => void;
 
 /**
  * The store for what the user made (favourites, settings), which must not be lost to a
@@ -66,7 +67,14 @@ export class UserDataStore implements KeyValueStore {
     return done;
   };
 
-  /** Calls `listener` with the key of every save that found no room; returns the unsubscribe. */
+  /** Drops what may be dropped (the catalogue cache), after the saves issued before it: room for a write made elsewhere. */
+  makeRoom = (): Promise<void> => {
+    const done = this.queue.then(() => this.dropDroppable());
+    this.queue = done;
+    return done;
+  };
+
+  /** Calls `listener` with the key of every save that found no room, and whether it was kept aside; returns the unsubscribe. */
   onStorageFull = (listener: FullListener): (() => void) => {
     this.listeners.add(listener);
     return () => {
@@ -81,8 +89,8 @@ export class UserDataStore implements KeyValueStore {
     if (outcome !== 'written') {
       this.unsaved.set(key, value);
       kept.set(key, value);
-      await this.pending?.keep(key, value);
-      if (outcome === 'full') for (const listener of this.listeners) listener(key);
+      const keptAside = (await this.pending?.keep(key, value)) ?? false;
+      if (outcome === 'full') for (const listener of this.listeners) listener(key, keptAside);
       return false;
     }
     await this.written(key);
@@ -120,10 +128,14 @@ export class UserDataStore implements KeyValueStore {
     return values;
   };
 
+  private async dropDroppable(): Promise<void> {
+    for (const droppable of this.droppable) await this.store.Remove(droppable);
+  }
+
   private async writeMakingRoom(key: string, value: unknown): Promise<SaveOutcome> {
     const outcome = await this.store.Write(key, value);
     if (outcome !== 'full') return outcome;
-    for (const droppable of this.droppable) await this.store.Remove(droppable);
+    await this.dropDroppable();
     return this.store.Write(key, value);
   }
 }

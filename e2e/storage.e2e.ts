@@ -9,7 +9,7 @@ const catalogue = Array.from({ length: 40 }, (_, n) =>
   testChannel(n + 1, `CANAL ${String(n + 1).padStart(2, '0')}`, n % 2 === 0 ? 'Chile' : 'Peru', { category: n < 4 ? 'news' : 'general' }),
 );
 
-const favouritesNotSaved = "Could not save your favourites: this device's storage is full.";
+const favouritesNotSaved = 'Your favourites are kept on this device and will be saved when there is room.';
 
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

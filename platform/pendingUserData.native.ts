@@ -31,8 +31,10 @@ export const pendingUserData: PendingUserData = {
   async keep(key, value) {
     try {
       write({ ...(await read()), [key]: value });
+      return true;
     } catch (error) {
       log(error);
+      return false;
     }
   },
 

@@ -4,8 +4,8 @@
  * outlives a reload or a restart. No operation throws.
  */
 export type PendingUserData = {
-  /** Keeps the value of the key, replacing any kept before. */
-  keep(key: string, value: unknown): Promise<void>;
+  /** Keeps the value of the key, replacing any kept before; whether it was kept. */
+  keep(key: string, value: unknown): Promise<boolean>;
   forget(key: string): Promise<void>;
   /** Every kept value by key; empty when none are kept or they cannot be read. */
   all(): Promise<Map<string, unknown>>;

@@ -16,8 +16,10 @@ export const pendingUserData: PendingUserData = {
   async keep(key, value) {
     try {
       await set(key, value, values());
+      return true;
     } catch (error) {
       log(error);
+      return false;
     }
   },
 

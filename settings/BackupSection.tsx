@@ -113,7 +113,9 @@ export class BackupSection extends React.Component<BackupSectionProps, State> {
     this.setState({ busy: true });
     // A read waits for the saves issued before it, so none of them lands on the new data.
     await userData.Load(favouriteChannelsKey);
-    const written = await storeAll(backupEntries(pending.backup));
+    const entries = backupEntries(pending.backup);
+    // With the storage full, the catalogue cache (fetched again later) makes room for the import.
+    const written = (await storeAll(entries)) || (await userData.makeRoom().then(() => storeAll(entries)));
     if (!written) {
       this.finish({ pending: null, message: importFailedMessage });
       return;

@@ -59,8 +59,12 @@ const favourites = '@FavouriteChannels';
 /** The store that outlives a run, as the platform keeps it: copies of the values. */
 class MemoryPending implements PendingUserData {
   readonly values = new Map<string, string>();
+  /** A store that has no room either keeps nothing. */
+  refuses = false;
   keep = async (key: string, value: unknown) => {
+    if (this.refuses) return false;
     this.values.set(key, JSON.stringify(value));
+    return true;
   };
   forget = async (key: string) => {
     this.values.delete(key);
@@ -72,11 +76,38 @@ function userStore(store: SizedStore, pending: PendingUserData | null = null) {
   const data = new UserDataStore(store, ['@Date', '@ChannelList']);
   if (pending) data.keepUnwrittenIn(pending);
   const full: string[] = [];
-  data.onStorageFull((key) => full.push(key));
-  return { data, full };
+  const keptAside: boolean[] = [];
+  data.onStorageFull((key, kept) => {
+    full.push(key);
+    keptAside.push(kept);
+  });
+  return { data, full, keptAside };
 }
 
 describe('UserDataStore', () => {
+  test.each([
+    ['with no store to keep it in', null, false],
+    ['kept aside', new MemoryPending(), true],
+    ['when the side store refuses it too', Object.assign(new MemoryPending(), { refuses: true }), false],
+  ])('a value that finds no room is told as kept aside or lost: %s', async (_, pending, kept) => {
+    const store = new SizedStore(30);
+    const { data, full, keptAside } = userStore(store, pending);
+    await expect(data.Save(favourites, ['a favourite that does not fit'])).resolves.toBe(false);
+    expect(full).toEqual([favourites]);
+    expect(keptAside).toEqual([kept]);
+    expect(pending?.values.has(favourites) ?? false).toBe(kept);
+  });
+
+  test('making room drops the cache after the saves issued before it', async () => {
+    const store = new SizedStore(1000, cache);
+    const { data } = userStore(store);
+    void data.Save(favourites, [1]);
+    await data.makeRoom();
+    expect(store.operations).toEqual([`write ${favourites}`, 'remove @Date', 'remove @ChannelList']);
+    expect(store.value('@ChannelList')).toBeUndefined();
+    expect(store.value(favourites)).toEqual([1]);
+  });
+
   test('with room it writes, and leaves the cache alone', async () => {
     const store = new SizedStore(1000, cache);
     const { data, full } = userStore(store);

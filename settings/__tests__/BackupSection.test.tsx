@@ -173,16 +173,34 @@ describe('import', () => {
     expect(replaced).not.toHaveBeenCalled();
   });
 
-  test('a write that fails part way leaves the stored data as it was', async () => {
+  test('a write that fails part way, even after the cache made room, leaves the stored data as it was', async () => {
     const before = await importInto(await exportedText());
+    const spy = jest.spyOn(AsyncStorage, 'multiSet');
+    const realMultiSet = spy.getMockImplementation() ?? AsyncStorage.multiSet;
+    // Every write of the whole backup fails part way; putting back the one stored value works.
+    spy.mockImplementation(async (pairs) => {
+      if (pairs.length === 1) return realMultiSet(pairs);
+      await realMultiSet(pairs.slice(0, 2));
+      throw new Error('QuotaExceededError');
+    });
+    await press(confirmLabel);
+    spy.mockImplementation(realMultiSet);
+    expect(await storedData()).toEqual(before);
+    expect(screen.getByText('The backup could not be stored; nothing was changed.')).toBeTruthy();
+    expect(replaced).not.toHaveBeenCalled();
+  });
+
+  test('a storage full at the first write is imported once the catalogue cache made room', async () => {
+    await importInto(await exportedText());
+    await AsyncStorage.setItem('@Date', '1');
     const realMultiSet = AsyncStorage.multiSet;
     jest.spyOn(AsyncStorage, 'multiSet').mockImplementationOnce(async (pairs) => {
       await realMultiSet(pairs.slice(0, 2));
       throw new Error('QuotaExceededError');
     });
     await press(confirmLabel);
-    expect(await storedData()).toEqual(before);
-    expect(screen.getByText('The backup could not be stored; nothing was changed.')).toBeTruthy();
-    expect(replaced).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('@Date')).toBeNull();
+    expect(JSON.parse((await AsyncStorage.getItem('theme')) ?? 'null')).toBe('Retro');
+    expect(replaced).toHaveBeenCalledTimes(1);
   });
 });
