@@ -13,6 +13,7 @@ const catalogue = [
   testChannel(1, 'Many Tracks', 'Chile', { link: multiLink }),
   testChannel(2, 'One Track', 'Chile', { link: streamLink }),
   testChannel(3, 'Live Stream', 'Chile', { link: live.link }),
+  testChannel(4, 'Onda Sur', 'Chile', { link: streamLink, type: 'radio' }),
 ];
 
 const menuItem = (page: Page, menu: string, name: string) =>
@@ -154,4 +155,17 @@ test("through the browser's own HLS, which lets a page switch none of them, no t
   await overlay(page).click({ position: { x: 100, y: 100 } });
   await expect(button(page, 'Sleep timer')).toBeVisible();
   for (const name of ['Quality', 'Audio', 'Subtitles']) await expect(button(page, name)).toHaveCount(0);
+});
+
+test('a radio channel shows its card with its name while playing, and offers no full screen, picture in picture or fit/fill', async ({ page }) => {
+  await openApp(page);
+  await tile(page, 'Onda Sur').click();
+  await expectPlaying(page);
+  const card = page.getByTestId('radio-card');
+  await expect(card).toBeVisible();
+  await expect(card.getByTestId('radio-name')).toHaveText('Onda Sur');
+  await expect(page.getByRole('img', { name: 'Sound playing', exact: true })).toBeVisible();
+  await overlay(page).click({ position: { x: 100, y: 100 } });
+  await expect(button(page, 'Stop')).toBeVisible();
+  for (const name of ['Enter full screen', 'Picture in picture', 'Fit picture', 'Fill picture']) await expect(button(page, name)).toHaveCount(0);
 });

@@ -44,6 +44,8 @@ export type PlayerControlBarProps = {
    */
   initialVolume?: number;
   pictureControls?: PictureControls;
+  /** False where the picture has nothing to show full screen (radio); a full screen already entered still offers its way out. */
+  offersFullScreen?: boolean;
   /** The menus offered now, each with its button. */
   menus?: readonly PlayerMenu[];
   /** The menu whose button was pressed: its owner opens it, or closes it when it is open. */
@@ -119,10 +121,11 @@ export class PlayerControlBar extends React.Component<PlayerControlBarProps, Sta
   };
 
   render() {
-    const { play, playStop, isFullScreen, flipScreenSize, pictureControls, menus = [], toggleMenu, openMenu } = this.props;
+    const { play, playStop, isFullScreen, flipScreenSize, pictureControls, offersFullScreen = true, menus = [], toggleMenu, openMenu } = this.props;
     const { volumeValue, volumeImage, width } = this.state;
-    // Play, mute and full screen, the shape's switch and picture in picture.
-    const barButtons = 3 + (pictureControls ? 1 : 0) + (pictureControls?.pictureInPicture ? 1 : 0);
+    const fullScreenButton = offersFullScreen || isFullScreen;
+    // Play and mute, full screen, the shape's switch and picture in picture.
+    const barButtons = 2 + (fullScreenButton ? 1 : 0) + (pictureControls ? 1 : 0) + (pictureControls?.pictureInPicture ? 1 : 0);
     const ownRow = menusOnOwnRow(width, barButtons, menus.length);
     const menuButtons = menus.map(({ label }) => (
       <TouchableOpacity
@@ -203,15 +206,17 @@ export class PlayerControlBar extends React.Component<PlayerControlBarProps, Sta
               />
             </TouchableOpacity>
           )}
-          <TouchableOpacity
-            style={styles.button}
-            hitSlop={hitSlop}
-            onPress={flipScreenSize}
-            accessibilityRole="button"
-            accessibilityLabel={isFullScreen ? 'Exit full screen' : 'Enter full screen'}
-          >
-            <Image source={getFullscreenImage(isFullScreen)} style={styles.picture} accessibilityIgnoresInvertColors={false} />
-          </TouchableOpacity>
+          {fullScreenButton && (
+            <TouchableOpacity
+              style={styles.button}
+              hitSlop={hitSlop}
+              onPress={flipScreenSize}
+              accessibilityRole="button"
+              accessibilityLabel={isFullScreen ? 'Exit full screen' : 'Enter full screen'}
+            >
+              <Image source={getFullscreenImage(isFullScreen)} style={styles.picture} accessibilityIgnoresInvertColors={false} />
+            </TouchableOpacity>
+          )}
           <View style={styles.gapAtEnd} />
         </View>
       </View>

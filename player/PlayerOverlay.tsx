@@ -20,6 +20,8 @@ export type PlayerOverlayProps = {
   /** The stream stopped and is being tried again: the busy indicator says so. */
   reconnecting?: boolean;
   pictureControls?: PictureControls;
+  /** False where the picture has nothing to show full screen (radio). */
+  offersFullScreen?: boolean;
   /** The keyboard's focus is in the player area: the controls stay up until it leaves. */
   focused?: boolean;
   /** The quality, audio, subtitle and sleep-timer menus offered now. */
@@ -143,6 +145,7 @@ export class PlayerOverlay extends React.Component<PlayerOverlayProps, State> {
       showAcitivityIndicator,
       initialVolume,
       pictureControls,
+      offersFullScreen,
       reconnecting,
       menus = [],
       sleepLeftMs = null,
@@ -169,6 +172,7 @@ export class PlayerOverlay extends React.Component<PlayerOverlayProps, State> {
                 flipScreenSize={flipScreenSize}
                 initialVolume={initialVolume}
                 pictureControls={pictureControls}
+                offersFullScreen={offersFullScreen}
                 menus={menus}
                 toggleMenu={this.toggleMenu}
                 openMenu={openMenu?.label ?? null}

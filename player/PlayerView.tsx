@@ -26,6 +26,7 @@ import { controlPictures, playerPictures } from './pictures';
 import { type PlayerChoiceActions, playerMenus } from './playerMenus';
 import { volumeStep } from './PlayerControlBar';
 import { PlayerOverlay } from './PlayerOverlay';
+import { RadioCard } from './RadioCard';
 import { TryAgainButton } from './TryAgainButton';
 import { pictureInPictureOffered, VideoSurface } from './VideoSurface';
 import type { StreamTracks } from './tracks';
@@ -250,6 +251,7 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
     const { playerState, play, volume, stream, shape, attempt, reconnecting, selection, sleepLeftMs } = this.state.player;
     const cues = this.state.cues;
     const held = this.heldPicture;
+    const radio = stream?.radio ?? false;
     return (
       <>
         {held !== null && this.renderPicture(held)}
@@ -274,6 +276,9 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
             playsInBackground={stream.radio}
           />
         )}
+        {stream !== null && radio && (
+          <RadioCard name={stream.name} artwork={channelArtwork(stream.logo)} playing={play && playerState === PlayerState.PLAYING} />
+        )}
         {cues !== null && cues.source === stream?.link && selection.subtitles !== null && (
           <View style={styles.subtitles} pointerEvents="none" testID="player-subtitles">
             <Text style={styles.subtitleText}>{cues.text}</Text>
@@ -293,11 +298,12 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
           flipScreenSize={this.props.flipScreenSize}
           initialVolume={volume * 100}
           reconnecting={reconnecting}
-          pictureControls={{
-            shape,
-            switchShape: this.switchShape,
-            pictureInPicture: this.offersPictureInPicture ? this.startPictureInPicture : undefined,
-          }}
+          offersFullScreen={!radio}
+          pictureControls={
+            radio
+              ? undefined
+              : { shape, switchShape: this.switchShape, pictureInPicture: this.offersPictureInPicture ? this.startPictureInPicture : undefined }
+          }
         />
       </>
     );
