@@ -76,6 +76,11 @@ function playsHlsNatively(video: HTMLVideoElement): boolean {
   return video.canPlayType('application/vnd.apple.mpegurl') !== '';
 }
 
+/** The start bench sets this global to time the older order, playlist before element; nothing in the app sets it. */
+const sourceFirstFlag = '__vexiloHlsSourceFirst';
+
+const loadsSourceFirst = () => (globalThis as Record<string, unknown>)[sourceFirstFlag] === true;
+
 function hlsFailure(data: ErrorData): LoadFailure {
   return { reason: 'hls', type: data.type, details: data.details, fatal: data.fatal, status: data.response?.code ?? null };
 }
@@ -198,8 +203,15 @@ class HtmlVideoSurface extends React.Component<VideoSurfaceProps> implements Vid
           const unread = data.type === Hls.ErrorTypes.NETWORK_ERROR && data.response?.code === 0;
           this.failNaming(session, hlsFailure(data), unread);
         });
-        hls.loadSource(session.source);
-        hls.attachMedia(video);
+        // With the element attached first, the first segment is asked for as soon as the
+        // playlist is read, without waiting for the media source to open after it.
+        if (loadsSourceFirst()) {
+          hls.loadSource(session.source);
+          hls.attachMedia(video);
+        } else {
+          hls.attachMedia(video);
+          hls.loadSource(session.source);
+        }
         this.applyPaused();
       },
       (error: unknown) => this.fail(session, { reason: 'hlsNotLoaded', error: String(error) }),
