@@ -51,6 +51,9 @@ export type PlayerControlBarProps = {
   /** The menu whose button was pressed: its owner opens it, or closes it when it is open. */
   toggleMenu?: (label: PlayerMenu['label']) => void;
   openMenu?: PlayerMenu['label'] | null;
+  /** Opens or closes the stream information; absent where the platform tells none. */
+  toggleStats?: () => void;
+  statsOpen?: boolean;
 };
 
 type State = {
@@ -121,12 +124,25 @@ export class PlayerControlBar extends React.Component<PlayerControlBarProps, Sta
   };
 
   render() {
-    const { play, playStop, isFullScreen, flipScreenSize, pictureControls, offersFullScreen = true, menus = [], toggleMenu, openMenu } = this.props;
+    const { play, playStop, isFullScreen, flipScreenSize, pictureControls, offersFullScreen = true, menus = [], toggleMenu, openMenu, toggleStats, statsOpen = false } = this.props;
     const { volumeValue, volumeImage, width } = this.state;
     const fullScreenButton = offersFullScreen || isFullScreen;
     // Play and mute, full screen, the shape's switch and picture in picture.
     const barButtons = 2 + (fullScreenButton ? 1 : 0) + (pictureControls ? 1 : 0) + (pictureControls?.pictureInPicture ? 1 : 0);
-    const ownRow = menusOnOwnRow(width, barButtons, menus.length);
+    const ownRow = menusOnOwnRow(width, barButtons, menus.length + (toggleStats ? 1 : 0));
+    const statsButton = toggleStats && (
+      <TouchableOpacity
+        key="Stream information"
+        style={styles.button}
+        hitSlop={hitSlop}
+        onPress={toggleStats}
+        accessibilityRole="button"
+        accessibilityLabel="Stream information"
+        aria-expanded={statsOpen}
+      >
+        <Text style={styles.mark}>i</Text>
+      </TouchableOpacity>
+    );
     const menuButtons = menus.map(({ label }) => (
       <TouchableOpacity
         key={label}
@@ -142,7 +158,12 @@ export class PlayerControlBar extends React.Component<PlayerControlBarProps, Sta
     ));
     return (
       <View onLayout={this.measure}>
-        {ownRow && <View style={styles.menuRow}>{menuButtons}</View>}
+        {ownRow && (
+          <View style={styles.menuRow}>
+            {statsButton}
+            {menuButtons}
+          </View>
+        )}
         <View style={styles.bar}>
           <TouchableOpacity
             style={styles.button}
@@ -179,6 +200,7 @@ export class PlayerControlBar extends React.Component<PlayerControlBarProps, Sta
             {...this.sliderKeys}
           />
           <View style={styles.spring} />
+          {!ownRow && statsButton}
           {!ownRow && menuButtons}
           {pictureControls?.pictureInPicture && (
             <TouchableOpacity

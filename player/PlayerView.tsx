@@ -28,7 +28,7 @@ import { volumeStep } from './PlayerControlBar';
 import { PlayerOverlay } from './PlayerOverlay';
 import { RadioCard } from './RadioCard';
 import { TryAgainButton } from './TryAgainButton';
-import { pictureInPictureOffered, VideoSurface } from './VideoSurface';
+import { pictureInPictureOffered, streamStatsOffered, VideoSurface } from './VideoSurface';
 import type { StreamTracks } from './tracks';
 import type { VideoSurfaceHandle } from './VideoSurface.types';
 
@@ -183,6 +183,7 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
   private tryAgain = () => this.controller?.tryAgain();
   private switchShape = () => this.controller?.switchShape();
   private startPictureInPicture = () => this.surface.current?.startPictureInPicture();
+  private readStats = () => this.surface.current?.stats() ?? null;
   private handleSurfaceReady = (source: string) => this.controller?.surfaceReady(source);
   private handleSurfaceError = (failure: SurfaceFailure, source: string) => this.controller?.surfaceError(failure, source);
   private handleSurfaceProgress = (position: number, source: string) => this.controller?.surfaceProgress(position, source);
@@ -288,6 +289,7 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
           ref={this.overlay}
           menus={playerMenus(this.state.player, this.choiceActions)}
           sleepLeftMs={sleepLeftMs}
+          readStats={streamStatsOffered ? this.readStats : undefined}
           focused={this.props.focused ?? false}
           playStop={this.playStop}
           setVolume={this.setVolume}
