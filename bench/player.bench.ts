@@ -1,7 +1,9 @@
 // Times a channel start in the exported web app: from the press on a tile to the video
 // element's first "playing" event, on the local test stream, through Chromium's own HLS
 // player and through hls.js (the path of browsers without native HLS, e.g. Firefox).
-// Each sample is a fresh browser context, so hls.js is fetched anew each time.
+// Each sample is a fresh browser context, so hls.js is fetched anew each time. hls.js is
+// also timed in its older order (playlist loaded before the element is attached), to
+// show what attaching first saves.
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { openApp } from '../testing/web/app';
@@ -9,13 +11,25 @@ import { CatalogueApi } from '../testing/web/catalogueApi';
 import { startStaticServer } from '../testing/web/staticServer';
 import { streamLink, testChannel } from '../testing/web/browserCatalogue';
 import { buildsDir, variants } from '../testing/web/variants';
-import { takePath, webPaths } from '../testing/web/playerPage';
+import { takePath, type WebPath } from '../testing/web/playerPage';
 
-const samples = 7;
+const samples = 5;
 // What peers accept for a channel start; the local stream should come in far below it.
 const budgetMs = 2000;
 
 const catalogue = [testChannel(1, 'Pattern One', 'Chile', { link: streamLink })];
+
+type Run = { label: string; path: WebPath; sourceFirst: boolean };
+
+const runs: readonly Run[] = [
+  { label: 'native HLS', path: 'native HLS', sourceFirst: false },
+  { label: 'hls.js', path: 'hls.js', sourceFirst: false },
+  { label: 'hls.js, playlist before element', path: 'hls.js', sourceFirst: true },
+];
+
+function loadSourceFirst() {
+  (globalThis as Record<string, unknown>).__vexiloHlsSourceFirst = true;
+}
 
 type Marks = { press?: number; playing?: number };
 
@@ -61,20 +75,21 @@ async function main(): Promise<number> {
   let overBudget = false;
   try {
     console.log(`Tile press to "playing", local stream, median of ${samples}:`);
-    for (const path of webPaths) {
+    for (const { label, path, sourceFirst } of runs) {
       const times: number[] = [];
       for (let at = 0; at < samples; at++) {
         const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
         const page = await context.newPage();
         await page.addInitScript(recordMarks);
         await takePath(page, path);
+        if (sourceFirst) await page.addInitScript(loadSourceFirst);
         times.push(await startToPlaying(page));
         await context.close();
       }
       const figure = median(times);
       if (figure > budgetMs) overBudget = true;
       const spread = `${Math.round(Math.min(...times))}–${Math.round(Math.max(...times))} ms`;
-      console.log(`  ${path.padEnd(10)} ${`${Math.round(figure)} ms`.padStart(7)}   (range ${spread})`);
+      console.log(`  ${label.padEnd(32)} ${`${Math.round(figure)} ms`.padStart(7)}   (range ${spread})`);
     }
   } finally {
     await browser.close();

@@ -13,6 +13,7 @@ const catalogue = [
   testChannel(1, 'Many Tracks', 'Chile', { link: multiLink }),
   testChannel(2, 'One Track', 'Chile', { link: streamLink }),
   testChannel(3, 'Live Stream', 'Chile', { link: live.link }),
+  testChannel(4, 'Onda Sur', 'Chile', { link: streamLink, type: 'radio' }),
 ];
 
 const menuItem = (page: Page, menu: string, name: string) =>
@@ -154,4 +155,52 @@ test("through the browser's own HLS, which lets a page switch none of them, no t
   await overlay(page).click({ position: { x: 100, y: 100 } });
   await expect(button(page, 'Sleep timer')).toBeVisible();
   for (const name of ['Quality', 'Audio', 'Subtitles']) await expect(button(page, name)).toHaveCount(0);
+});
+
+test('a radio channel shows its card with its name while playing, and offers no full screen, picture in picture or fit/fill', async ({ page }) => {
+  await openApp(page);
+  await tile(page, 'Onda Sur').click();
+  await expectPlaying(page);
+  const card = page.getByTestId('radio-card');
+  await expect(card).toBeVisible();
+  await expect(card.getByTestId('radio-name')).toHaveText('Onda Sur');
+  await expect(page.getByRole('img', { name: 'Sound playing', exact: true })).toBeVisible();
+  await overlay(page).click({ position: { x: 100, y: 100 } });
+  await expect(button(page, 'Stop')).toBeVisible();
+  for (const name of ['Enter full screen', 'Picture in picture', 'Fit picture', 'Fill picture']) await expect(button(page, name)).toHaveCount(0);
+});
+
+test.describe('stream information', () => {
+  const panel = (page: Page) => page.getByRole('region', { name: 'Stream information', exact: true });
+  const figure = async (page: Page, name: string) => Number(/([\d.]+)/.exec((await panel(page).getByText(`${name}:`).textContent()) ?? '')?.[1] ?? 0);
+
+  async function openPanel(page: Page) {
+    await tile(page, 'One Track').click();
+    await expectPlaying(page);
+    await overlay(page).click({ position: { x: 100, y: 100 } });
+    await button(page, 'Stream information').click();
+    await expect(panel(page)).toBeVisible();
+  }
+
+  test('through hls.js it shows, live, a bitrate, the buffer, the picture and the host alone', async ({ page }) => {
+    await takePath(page, 'hls.js');
+    await openApp(page);
+    await openPanel(page);
+    await expect.poll(() => figure(page, 'Bitrate'), { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(() => figure(page, 'Buffered ahead'), { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect(panel(page)).toContainText('Picture: 160×120');
+    await expect(panel(page)).toContainText('Player: hls.js');
+    await expect(panel(page)).toContainText(`Host: ${new URL(streamLink).host}`);
+    await expect(panel(page)).not.toContainText('/fixtures');
+    await button(page, 'Stream information').click();
+    await expect(panel(page)).toHaveCount(0);
+  });
+
+  test("through the browser's own HLS it shows the buffer and the picture; the bitrate is not told there", async ({ page }) => {
+    await openApp(page);
+    await openPanel(page);
+    await expect.poll(() => figure(page, 'Buffered ahead'), { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect(panel(page)).toContainText('Player: native HLS');
+    await expect(panel(page)).toContainText('Bitrate: —');
+  });
 });

@@ -44,11 +44,16 @@ export type PlayerControlBarProps = {
    */
   initialVolume?: number;
   pictureControls?: PictureControls;
+  /** False where the picture has nothing to show full screen (radio); a full screen already entered still offers its way out. */
+  offersFullScreen?: boolean;
   /** The menus offered now, each with its button. */
   menus?: readonly PlayerMenu[];
   /** The menu whose button was pressed: its owner opens it, or closes it when it is open. */
   toggleMenu?: (label: PlayerMenu['label']) => void;
   openMenu?: PlayerMenu['label'] | null;
+  /** Opens or closes the stream information; absent where the platform tells none. */
+  toggleStats?: () => void;
+  statsOpen?: boolean;
 };
 
 type State = {
@@ -119,11 +124,25 @@ export class PlayerControlBar extends React.Component<PlayerControlBarProps, Sta
   };
 
   render() {
-    const { play, playStop, isFullScreen, flipScreenSize, pictureControls, menus = [], toggleMenu, openMenu } = this.props;
+    const { play, playStop, isFullScreen, flipScreenSize, pictureControls, offersFullScreen = true, menus = [], toggleMenu, openMenu, toggleStats, statsOpen = false } = this.props;
     const { volumeValue, volumeImage, width } = this.state;
-    // Play, mute and full screen, the shape's switch and picture in picture.
-    const barButtons = 3 + (pictureControls ? 1 : 0) + (pictureControls?.pictureInPicture ? 1 : 0);
-    const ownRow = menusOnOwnRow(width, barButtons, menus.length);
+    const fullScreenButton = offersFullScreen || isFullScreen;
+    // Play and mute, full screen, the shape's switch and picture in picture.
+    const barButtons = 2 + (fullScreenButton ? 1 : 0) + (pictureControls ? 1 : 0) + (pictureControls?.pictureInPicture ? 1 : 0);
+    const ownRow = menusOnOwnRow(width, barButtons, menus.length + (toggleStats ? 1 : 0));
+    const statsButton = toggleStats && (
+      <TouchableOpacity
+        key="Stream information"
+        style={styles.button}
+        hitSlop={hitSlop}
+        onPress={toggleStats}
+        accessibilityRole="button"
+        accessibilityLabel="Stream information"
+        aria-expanded={statsOpen}
+      >
+        <Text style={styles.mark}>i</Text>
+      </TouchableOpacity>
+    );
     const menuButtons = menus.map(({ label }) => (
       <TouchableOpacity
         key={label}
@@ -139,7 +158,12 @@ export class PlayerControlBar extends React.Component<PlayerControlBarProps, Sta
     ));
     return (
       <View onLayout={this.measure}>
-        {ownRow && <View style={styles.menuRow}>{menuButtons}</View>}
+        {ownRow && (
+          <View style={styles.menuRow}>
+            {statsButton}
+            {menuButtons}
+          </View>
+        )}
         <View style={styles.bar}>
           <TouchableOpacity
             style={styles.button}
@@ -176,6 +200,7 @@ export class PlayerControlBar extends React.Component<PlayerControlBarProps, Sta
             {...this.sliderKeys}
           />
           <View style={styles.spring} />
+          {!ownRow && statsButton}
           {!ownRow && menuButtons}
           {pictureControls?.pictureInPicture && (
             <TouchableOpacity
@@ -203,15 +228,17 @@ export class PlayerControlBar extends React.Component<PlayerControlBarProps, Sta
               />
             </TouchableOpacity>
           )}
-          <TouchableOpacity
-            style={styles.button}
-            hitSlop={hitSlop}
-            onPress={flipScreenSize}
-            accessibilityRole="button"
-            accessibilityLabel={isFullScreen ? 'Exit full screen' : 'Enter full screen'}
-          >
-            <Image source={getFullscreenImage(isFullScreen)} style={styles.picture} accessibilityIgnoresInvertColors={false} />
-          </TouchableOpacity>
+          {fullScreenButton && (
+            <TouchableOpacity
+              style={styles.button}
+              hitSlop={hitSlop}
+              onPress={flipScreenSize}
+              accessibilityRole="button"
+              accessibilityLabel={isFullScreen ? 'Exit full screen' : 'Enter full screen'}
+            >
+              <Image source={getFullscreenImage(isFullScreen)} style={styles.picture} accessibilityIgnoresInvertColors={false} />
+            </TouchableOpacity>
+          )}
           <View style={styles.gapAtEnd} />
         </View>
       </View>

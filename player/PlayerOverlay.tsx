@@ -3,6 +3,10 @@ import { ActivityIndicator, type LayoutChangeEvent, Pressable, ScrollView, Style
 import { LinearGradient } from 'expo-linear-gradient';
 import { PlayerControlBar, type PictureControls } from './PlayerControlBar';
 import { type PlayerMenu, sleepLeftText } from './playerMenus';
+import { type StreamStats, streamStatsLines } from './streamStats';
+
+/** How often the open stream information is read again. */
+export const statsEveryMs = 1000;
 
 /** How long the name and the controls stay up after the last tap on the video. */
 export const controlsHideDelayMs = 2000;
@@ -20,12 +24,16 @@ export type PlayerOverlayProps = {
   /** The stream stopped and is being tried again: the busy indicator says so. */
   reconnecting?: boolean;
   pictureControls?: PictureControls;
+  /** False where the picture has nothing to show full screen (radio). */
+  offersFullScreen?: boolean;
   /** The keyboard's focus is in the player area: the controls stay up until it leaves. */
   focused?: boolean;
   /** The quality, audio, subtitle and sleep-timer menus offered now. */
   menus?: readonly PlayerMenu[];
   /** The sleep timer's time left; null while it is off. */
   sleepLeftMs?: number | null;
+  /** Reads what the stream is doing; absent where the platform tells nothing. */
+  readStats?: () => StreamStats | null;
 };
 
 type State = {
@@ -34,6 +42,8 @@ type State = {
   openMenu: PlayerMenu['label'] | null;
   /** The control bar's height: a menu opens above it (on a narrow phone the bar has two rows). */
   barHeight: number;
+  /** The stream information's lines while it is open; null while it is closed. */
+  statsLines: string[] | null;
 };
 
 const shade = 'rgba(0,0,0,0.7)';
@@ -41,9 +51,10 @@ const shade = 'rgba(0,0,0,0.7)';
 export class PlayerOverlay extends React.Component<PlayerOverlayProps, State> {
   static displayName = 'PlayerOverlay';
 
-  state: State = { showControls: false, openMenu: null, barHeight: 46 };
+  state: State = { showControls: false, openMenu: null, barHeight: 46, statsLines: null };
 
   private controlTimer: ReturnType<typeof setTimeout> | null = null;
+  private statsTimer: ReturnType<typeof setInterval> | null = null;
   private bar = React.createRef<PlayerControlBar>();
 
   componentDidMount() {
@@ -63,6 +74,27 @@ export class PlayerOverlay extends React.Component<PlayerOverlayProps, State> {
 
   componentWillUnmount() {
     this.cancelHideTimer();
+    this.stopStats();
+  }
+
+  private readStatsLines = () => {
+    const stats = this.props.readStats?.() ?? null;
+    this.setState({ statsLines: stats === null ? [] : streamStatsLines(stats) });
+  };
+
+  private toggleStats = () => {
+    if (this.statsTimer !== null) {
+      this.stopStats();
+      this.setState({ statsLines: null });
+      return;
+    }
+    this.readStatsLines();
+    this.statsTimer = setInterval(this.readStatsLines, statsEveryMs);
+  };
+
+  private stopStats() {
+    if (this.statsTimer !== null) clearInterval(this.statsTimer);
+    this.statsTimer = null;
   }
 
   showControls = () => {
@@ -143,10 +175,13 @@ export class PlayerOverlay extends React.Component<PlayerOverlayProps, State> {
       showAcitivityIndicator,
       initialVolume,
       pictureControls,
+      offersFullScreen,
       reconnecting,
       menus = [],
       sleepLeftMs = null,
+      readStats,
     } = this.props;
+    const statsLines = this.state.statsLines;
     // A menu that the stream no longer offers closes.
     const openMenu = this.state.showControls ? menus.find((menu) => menu.label === this.state.openMenu) : undefined;
     // Not accessible as a whole, so that screen readers reach the buttons inside it; nor
@@ -169,13 +204,25 @@ export class PlayerOverlay extends React.Component<PlayerOverlayProps, State> {
                 flipScreenSize={flipScreenSize}
                 initialVolume={initialVolume}
                 pictureControls={pictureControls}
+                offersFullScreen={offersFullScreen}
                 menus={menus}
                 toggleMenu={this.toggleMenu}
                 openMenu={openMenu?.label ?? null}
+                toggleStats={readStats && this.toggleStats}
+                statsOpen={statsLines !== null}
               />
             </View>
           </View>
           {openMenu !== undefined && this.renderMenu(openMenu)}
+          {statsLines !== null && statsLines.length > 0 && (
+            <View style={styles.stats} pointerEvents="none" role="region" aria-label="Stream information">
+              {statsLines.map((line) => (
+                <Text key={line.slice(0, line.indexOf(':'))} style={styles.statsLine}>
+                  {line}
+                </Text>
+              ))}
+            </View>
+          )}
           {sleepLeftMs !== null && (
             <Text style={styles.sleepLeft} pointerEvents="none" accessibilityLiveRegion="none">{`Stops in ${sleepLeftText(sleepLeftMs)}`}</Text>
           )}
@@ -206,6 +253,8 @@ const styles = StyleSheet.create({
   menuItem: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 8, minHeight: 40 },
   menuCheck: { color: 'white', width: 20 },
   menuLabel: { color: 'white', fontSize: 15 },
+  stats: { position: 'absolute', top: 34, left: 8, backgroundColor: 'rgba(0,0,0,0.8)', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4 },
+  statsLine: { color: 'white', fontSize: 13, lineHeight: 18 },
   sleepLeft: { position: 'absolute', top: 8, right: 8, color: 'white', backgroundColor: shade, paddingHorizontal: 6, borderRadius: 4 },
   panel: { flex: 1 },
   hidden: { display: 'none' },

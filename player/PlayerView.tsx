@@ -26,8 +26,9 @@ import { controlPictures, playerPictures } from './pictures';
 import { type PlayerChoiceActions, playerMenus } from './playerMenus';
 import { volumeStep } from './PlayerControlBar';
 import { PlayerOverlay } from './PlayerOverlay';
+import { RadioCard } from './RadioCard';
 import { TryAgainButton } from './TryAgainButton';
-import { pictureInPictureOffered, VideoSurface } from './VideoSurface';
+import { pictureInPictureOffered, streamStatsOffered, VideoSurface } from './VideoSurface';
 import type { StreamTracks } from './tracks';
 import type { VideoSurfaceHandle } from './VideoSurface.types';
 
@@ -182,6 +183,7 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
   private tryAgain = () => this.controller?.tryAgain();
   private switchShape = () => this.controller?.switchShape();
   private startPictureInPicture = () => this.surface.current?.startPictureInPicture();
+  private readStats = () => this.surface.current?.stats() ?? null;
   private handleSurfaceReady = (source: string) => this.controller?.surfaceReady(source);
   private handleSurfaceError = (failure: SurfaceFailure, source: string) => this.controller?.surfaceError(failure, source);
   private handleSurfaceProgress = (position: number, source: string) => this.controller?.surfaceProgress(position, source);
@@ -250,6 +252,7 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
     const { playerState, play, volume, stream, shape, attempt, reconnecting, selection, sleepLeftMs } = this.state.player;
     const cues = this.state.cues;
     const held = this.heldPicture;
+    const radio = stream?.radio ?? false;
     return (
       <>
         {held !== null && this.renderPicture(held)}
@@ -274,6 +277,9 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
             playsInBackground={stream.radio}
           />
         )}
+        {stream !== null && radio && (
+          <RadioCard name={stream.name} artwork={channelArtwork(stream.logo)} playing={play && playerState === PlayerState.PLAYING} />
+        )}
         {cues !== null && cues.source === stream?.link && selection.subtitles !== null && (
           <View style={styles.subtitles} pointerEvents="none" testID="player-subtitles">
             <Text style={styles.subtitleText}>{cues.text}</Text>
@@ -283,6 +289,7 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
           ref={this.overlay}
           menus={playerMenus(this.state.player, this.choiceActions)}
           sleepLeftMs={sleepLeftMs}
+          readStats={streamStatsOffered ? this.readStats : undefined}
           focused={this.props.focused ?? false}
           playStop={this.playStop}
           setVolume={this.setVolume}
@@ -293,11 +300,12 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
           flipScreenSize={this.props.flipScreenSize}
           initialVolume={volume * 100}
           reconnecting={reconnecting}
-          pictureControls={{
-            shape,
-            switchShape: this.switchShape,
-            pictureInPicture: this.offersPictureInPicture ? this.startPictureInPicture : undefined,
-          }}
+          offersFullScreen={!radio}
+          pictureControls={
+            radio
+              ? undefined
+              : { shape, switchShape: this.switchShape, pictureInPicture: this.offersPictureInPicture ? this.startPictureInPicture : undefined }
+          }
         />
       </>
     );

@@ -7,6 +7,9 @@ import { defaultSelection, type LanguageTrack, type StreamTracks } from './track
 import type { VideoSurfaceComponent, VideoSurfaceProps } from './VideoSurface.types';
 
 /** Whether the device can put a video into a floating window. */
+/** expo-video tells no bitrate, buffer or dropped frames, so the phones offer no stream information. */
+export const streamStatsOffered = false;
+
 export function pictureInPictureOffered(): boolean {
   return isPictureInPictureSupported();
 }
@@ -78,6 +81,7 @@ function ExpoVideoSurface(props: VideoSurfaceProps) {
       view.current?.startPictureInPicture().catch((error: unknown) => log(error));
     },
     playsOn: () => player.playing && player.status === 'readyToPlay',
+    stats: () => null,
   }));
   const callbacks = useRef({ onReadyForDisplay, onError, onProgress, onEnded, onTracks });
   useLayoutEffect(() => {

@@ -2,6 +2,7 @@ import type { ComponentType, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { SurfaceFailure } from './playbackFailure';
 import type { PictureShape } from './pictureShape';
+import type { StreamStats } from './streamStats';
 import type { StreamTracks, TrackSelection } from './tracks';
 
 /** What the player asks of its surface beyond its properties. */
@@ -10,6 +11,8 @@ export type VideoSurfaceHandle = {
   startPictureInPicture(): void;
   /** The stream plays on with data to show: neither paused nor waiting for data. */
   playsOn(): boolean;
+  /** What the surface can tell of the stream now; null where the platform tells nothing. */
+  stats(): StreamStats | null;
 };
 
 /**

@@ -6,6 +6,7 @@ import type { ErrorData, HlsConfig, LoaderConfig } from 'hls.js';
 import { type BrowserLimit, browserLimitOf } from './browserLimits';
 import type { LoadFailure, SurfaceFailure } from './playbackFailure';
 import { startLimitMs } from './ReconnectPolicy';
+import type { StreamStats } from './streamStats';
 import { defaultSelection, noTracks, type StreamTracks, type TrackSelection } from './tracks';
 import type { VideoSurfaceComponent, VideoSurfaceHandle, VideoSurfaceProps } from './VideoSurface.types';
 
@@ -23,6 +24,8 @@ type Session = {
   toldCues: string;
   /** The selection last handed to hls.js or the element; null before the tracks are known. */
   applied: TrackSelection | null;
+  /** Bits per second of the last segment hls.js fetched, for a stream whose playlist names none. */
+  segmentBitrate: number | null;
 };
 
 /** The element's text tracks; none where the browser lists none (jsdom has no list). */
@@ -76,6 +79,11 @@ function playsHlsNatively(video: HTMLVideoElement): boolean {
   return video.canPlayType('application/vnd.apple.mpegurl') !== '';
 }
 
+/** The start bench sets this global to time the older order, playlist before element; nothing in the app sets it. */
+const sourceFirstFlag = '__vexiloHlsSourceFirst';
+
+const loadsSourceFirst = () => (globalThis as Record<string, unknown>)[sourceFirstFlag] === true;
+
 function hlsFailure(data: ErrorData): LoadFailure {
   return { reason: 'hls', type: data.type, details: data.details, fatal: data.fatal, status: data.response?.code ?? null };
 }
@@ -100,6 +108,9 @@ const hlsConfig: Partial<HlsConfig> = {
   playlistLoadPolicy: loadPolicy(8000, 10_000, 1, 2),
   fragLoadPolicy: loadPolicy(8000, 20_000, 1, 2),
 };
+
+/** The browser's element tells the picture, buffer and dropped frames. */
+export const streamStatsOffered = true;
 
 /** Whether this page may put a video into a floating window. */
 export function pictureInPictureOffered(): boolean {
@@ -142,6 +153,30 @@ class HtmlVideoSurface extends React.Component<VideoSurfaceProps> implements Vid
     return video !== null && !video.paused && !video.seeking && video.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA;
   }
 
+  stats(): StreamStats | null {
+    const video = this.video;
+    const session = this.session;
+    if (video === null || session === null) return null;
+    const hls = session.hls;
+    const level = hls === null ? undefined : hls.levels[hls.currentLevel];
+    const now = video.currentTime;
+    let bufferedAhead = 0;
+    for (let index = 0; index < video.buffered.length; index++) {
+      if (video.buffered.start(index) <= now && now <= video.buffered.end(index)) bufferedAhead = video.buffered.end(index) - now;
+    }
+    return {
+      width: video.videoWidth,
+      height: video.videoHeight,
+      frameRate: level !== undefined && level.frameRate > 0 ? level.frameRate : null,
+      // The browser's own player tells no bitrate; hls.js names the level's, or measures the segments'.
+      bitrate: level !== undefined && level.bitrate > 0 ? level.bitrate : session.segmentBitrate,
+      bufferedAhead,
+      droppedFrames: typeof video.getVideoPlaybackQuality === 'function' ? video.getVideoPlaybackQuality().droppedVideoFrames : null,
+      path: hls === null ? 'native HLS' : 'hls.js',
+      link: session.source,
+    };
+  }
+
   startPictureInPicture() {
     // Refused when the element has no picture yet, or the user or the page forbids it.
     this.video?.requestPictureInPicture().catch((error: unknown) => log(error));
@@ -163,6 +198,7 @@ class HtmlVideoSurface extends React.Component<VideoSurfaceProps> implements Vid
       toldTracks: '',
       toldCues: '',
       applied: null,
+      segmentBitrate: null,
     };
     this.session = session;
     video.volume = this.props.volume;
@@ -187,6 +223,9 @@ class HtmlVideoSurface extends React.Component<VideoSurfaceProps> implements Vid
         for (const event of [Hls.Events.MANIFEST_PARSED, Hls.Events.LEVELS_UPDATED, Hls.Events.AUDIO_TRACKS_UPDATED, Hls.Events.SUBTITLE_TRACKS_UPDATED]) {
           hls.on(event, tellTracks);
         }
+        hls.on(Hls.Events.FRAG_LOADED, (_event, { frag }) => {
+          if (frag.duration > 0 && frag.stats.loaded > 0) session.segmentBitrate = (frag.stats.loaded * 8) / frag.duration;
+        });
         hls.on(Hls.Events.ERROR, (_event, data) => {
           if (!data.fatal) return;
           // A broken segment often plays on once the decoder is reset; the next one counts.
@@ -198,8 +237,15 @@ class HtmlVideoSurface extends React.Component<VideoSurfaceProps> implements Vid
           const unread = data.type === Hls.ErrorTypes.NETWORK_ERROR && data.response?.code === 0;
           this.failNaming(session, hlsFailure(data), unread);
         });
-        hls.loadSource(session.source);
-        hls.attachMedia(video);
+        // With the element attached first, the first segment is asked for as soon as the
+        // playlist is read, without waiting for the media source to open after it.
+        if (loadsSourceFirst()) {
+          hls.loadSource(session.source);
+          hls.attachMedia(video);
+        } else {
+          hls.attachMedia(video);
+          hls.loadSource(session.source);
+        }
         this.applyPaused();
       },
       (error: unknown) => this.fail(session, { reason: 'hlsNotLoaded', error: String(error) }),

@@ -11,6 +11,7 @@ import { PlayerView, type PlayerViewProps } from '../PlayerView';
 
 const radio = { videoUrl: 'https://radio.test/live.m3u8', channelName: 'Radio Uno', radio: true };
 const tv = { videoUrl: 'https://tv.test/live.m3u8', channelName: 'Tele Dos', radio: false };
+const otherTv = { videoUrl: 'https://tv.test/other.m3u8', channelName: 'Tele Tres', radio: false };
 
 const player = (): MockVideoPlayer => screen.getByTestId('video-view').props.player;
 const button = (name: string) => screen.queryByRole('button', { name });
@@ -126,7 +127,7 @@ describe('picture controls', () => {
     expect(JSON.parse((await AsyncStorage.getItem(pictureShapeKey)) ?? 'null')).toBe('fit');
 
     await screen.unmountAsync();
-    await playing(radio);
+    await playing(otherTv);
     expect(screen.getByTestId('video-view').props.contentFit).toBe('contain');
     fireEvent.press(screen.getByTestId('player-overlay'));
     fireEvent.press(button('Fill picture')!);

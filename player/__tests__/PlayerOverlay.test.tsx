@@ -101,3 +101,49 @@ describe('PlayerOverlay', () => {
     expect(setVolume.mock.calls.map(([value]) => value)).toEqual([100, 70, 0, 70]);
   });
 });
+
+describe('PlayerOverlay stream information', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const stats = (bufferedAhead: number) => ({
+    width: 640,
+    height: 360,
+    frameRate: null,
+    bitrate: 800_000,
+    bufferedAhead,
+    droppedFrames: 0,
+    path: 'hls.js',
+    link: 'https://cdn.test/live.m3u8?token=t',
+  });
+  const statsButton = () => {
+    fireEvent.press(overlay());
+    return screen.queryByRole('button', { name: 'Stream information' });
+  };
+
+  test('open, it reads the stream again each second; closed, it stops reading', async () => {
+    let buffered = 4;
+    const readStats = jest.fn(() => stats(buffered));
+    await renderOverlay({ readStats });
+    fireEvent.press(statsButton()!);
+    expect(screen.getByText('Buffered ahead: 4.0 s')).toBeOnTheScreen();
+    buffered = 6;
+    await advance(1000);
+    expect(screen.getByText('Buffered ahead: 6.0 s')).toBeOnTheScreen();
+    expect(screen.getByText('Host: cdn.test')).toBeOnTheScreen();
+    fireEvent.press(statsButton()!);
+    expect(screen.queryByText(/Buffered ahead/)).toBeNull();
+    const reads = readStats.mock.calls.length;
+    await advance(3000);
+    expect(readStats).toHaveBeenCalledTimes(reads);
+  });
+
+  test('no button where the platform tells nothing, and no empty panel while the surface has no stream', async () => {
+    await renderOverlay();
+    expect(statsButton()).toBeNull();
+    await screen.unmountAsync();
+    await renderOverlay({ readStats: () => null });
+    fireEvent.press(statsButton()!);
+    expect(screen.queryByText(/Bitrate/)).toBeNull();
+  });
+});

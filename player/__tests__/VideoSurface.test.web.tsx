@@ -21,6 +21,8 @@ class MockHls {
   listeners: Listener[] = [];
   loaded: string | null = null;
   media: HTMLMediaElement | null = null;
+  /** Whether the element was attached before the link was loaded. */
+  attachedFirst: boolean | null = null;
   destroyed = false;
   recoveries = 0;
   levels: { uri: string; height: number; frameRate: number }[] = [];
@@ -53,6 +55,7 @@ class MockHls {
     for (const listener of this.others.get(event) ?? []) listener();
   }
   loadSource(source: string) {
+    this.attachedFirst ??= this.media !== null;
     this.loaded = source;
   }
   attachMedia(media: HTMLMediaElement) {
@@ -234,6 +237,8 @@ describe('the web video surface through hls.js', () => {
     expect(MockHls.instances).toHaveLength(1);
     expect(MockHls.instances[0]?.loaded).toBe(linkA);
     expect(MockHls.instances[0]?.media).toBe(video);
+    // Attached first, the first segment follows the playlist without a wait.
+    expect(MockHls.instances[0]?.attachedFirst).toBe(true);
     expect(play).toHaveBeenCalledTimes(1);
   });
 
