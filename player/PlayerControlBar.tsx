@@ -130,32 +130,8 @@ export class PlayerControlBar extends React.Component<PlayerControlBarProps, Sta
     // Play and mute, full screen, the shape's switch and picture in picture.
     const barButtons = 2 + (fullScreenButton ? 1 : 0) + (pictureControls ? 1 : 0) + (pictureControls?.pictureInPicture ? 1 : 0);
     const ownRow = menusOnOwnRow(width, barButtons, menus.length + (toggleStats ? 1 : 0));
-    const statsButton = toggleStats && (
-      <TouchableOpacity
-        key="Stream information"
-        style={styles.button}
-        hitSlop={hitSlop}
-        onPress={toggleStats}
-        accessibilityRole="button"
-        accessibilityLabel="Stream information"
-        aria-expanded={statsOpen}
-      >
-        <Text style={styles.mark}>i</Text>
-      </TouchableOpacity>
-    );
-    const menuButtons = menus.map(({ label }) => (
-      <TouchableOpacity
-        key={label}
-        style={styles.button}
-        hitSlop={hitSlop}
-        onPress={() => toggleMenu?.(label)}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        aria-expanded={openMenu === label}
-      >
-        <Text style={styles.mark}>{menuMarks[label]}</Text>
-      </TouchableOpacity>
-    ));
+    const statsButton = toggleStats && markButton('Stream information', 'i', toggleStats, statsOpen);
+    const menuButtons = menus.map(({ label }) => markButton(label, menuMarks[label], () => toggleMenu?.(label), openMenu === label));
     return (
       <View onLayout={this.measure}>
         {ownRow && (
@@ -165,25 +141,9 @@ export class PlayerControlBar extends React.Component<PlayerControlBarProps, Sta
           </View>
         )}
         <View style={styles.bar}>
-          <TouchableOpacity
-            style={styles.button}
-            hitSlop={hitSlop}
-            onPress={playStop}
-            accessibilityRole="button"
-            accessibilityLabel={play ? 'Stop' : 'Play'}
-          >
-            <Image source={play ? controlPictures.stop : controlPictures.play} style={styles.picture} accessibilityIgnoresInvertColors={false} />
-          </TouchableOpacity>
+          {pictureButton(play ? 'Stop' : 'Play', play ? controlPictures.stop : controlPictures.play, playStop)}
           <View style={styles.gapAfterPlay} />
-          <TouchableOpacity
-            style={styles.button}
-            hitSlop={hitSlop}
-            onPress={this.handleMuteVolume}
-            accessibilityRole="button"
-            accessibilityLabel={volumeValue > 0 ? 'Mute' : 'Unmute'}
-          >
-            <Image source={volumeImage} style={styles.picture} accessibilityIgnoresInvertColors={false} />
-          </TouchableOpacity>
+          {pictureButton(volumeValue > 0 ? 'Mute' : 'Unmute', volumeImage, this.handleMuteVolume)}
           <Slider
             style={styles.slider}
             minimumValue={0}
@@ -202,48 +162,45 @@ export class PlayerControlBar extends React.Component<PlayerControlBarProps, Sta
           <View style={styles.spring} />
           {!ownRow && statsButton}
           {!ownRow && menuButtons}
-          {pictureControls?.pictureInPicture && (
-            <TouchableOpacity
-              style={styles.button}
-              hitSlop={hitSlop}
-              onPress={pictureControls.pictureInPicture}
-              accessibilityRole="button"
-              accessibilityLabel="Picture in picture"
-            >
-              <Image source={controlPictures.pictureInPicture} style={styles.picture} accessibilityIgnoresInvertColors={false} />
-            </TouchableOpacity>
-          )}
-          {pictureControls && (
-            <TouchableOpacity
-              style={styles.button}
-              hitSlop={hitSlop}
-              onPress={pictureControls.switchShape}
-              accessibilityRole="button"
-              accessibilityLabel={pictureShapeButtonLabel(pictureControls.shape)}
-            >
-              <Image
-                source={pictureControls.shape === 'fill' ? controlPictures.fitPicture : controlPictures.fillPicture}
-                style={styles.picture}
-                accessibilityIgnoresInvertColors={false}
-              />
-            </TouchableOpacity>
-          )}
-          {fullScreenButton && (
-            <TouchableOpacity
-              style={styles.button}
-              hitSlop={hitSlop}
-              onPress={flipScreenSize}
-              accessibilityRole="button"
-              accessibilityLabel={isFullScreen ? 'Exit full screen' : 'Enter full screen'}
-            >
-              <Image source={getFullscreenImage(isFullScreen)} style={styles.picture} accessibilityIgnoresInvertColors={false} />
-            </TouchableOpacity>
-          )}
+          {pictureControls?.pictureInPicture && pictureButton('Picture in picture', controlPictures.pictureInPicture, pictureControls.pictureInPicture)}
+          {pictureControls &&
+            pictureButton(
+              pictureShapeButtonLabel(pictureControls.shape),
+              pictureControls.shape === 'fill' ? controlPictures.fitPicture : controlPictures.fillPicture,
+              pictureControls.switchShape,
+            )}
+          {fullScreenButton && pictureButton(isFullScreen ? 'Exit full screen' : 'Enter full screen', getFullscreenImage(isFullScreen), flipScreenSize)}
           <View style={styles.gapAtEnd} />
         </View>
       </View>
     );
   }
+}
+
+/** A button of the bar that shows a picture; its label is what screen readers and tests name it by. */
+function pictureButton(label: string, picture: ImageSourcePropType, onPress: () => void) {
+  return (
+    <TouchableOpacity style={styles.button} hitSlop={hitSlop} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+      <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors={false} />
+    </TouchableOpacity>
+  );
+}
+
+/** A button that opens a panel or a menu over the picture, marked with a short text. */
+function markButton(label: string, mark: string, onPress: () => void, expanded: boolean) {
+  return (
+    <TouchableOpacity
+      key={label}
+      style={styles.button}
+      hitSlop={hitSlop}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-expanded={expanded}
+    >
+      <Text style={styles.mark}>{mark}</Text>
+    </TouchableOpacity>
+  );
 }
 
 const styles = StyleSheet.create({

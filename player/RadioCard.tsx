@@ -89,16 +89,7 @@ export class RadioCard extends React.Component<RadioCardProps> {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#1d2733',
-  },
+  card: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: '#1d2733' },
   logo: { width: 96, height: 96, borderRadius: 15 },
   name: { color: 'white', fontSize: 20, marginTop: 12, textAlign: 'center', paddingHorizontal: 8 },
   sign: { flexDirection: 'row', alignItems: 'flex-end', height: 24, marginTop: 10 },
