@@ -5,6 +5,7 @@ import { ChannelListLoader } from '../data/ChannelListLoader';
 import { log } from '../data/log';
 import { userData } from '../data/UserDataStore';
 import { ChannelHealth } from '../model/ChannelHealth';
+import { ProgrammeGuide } from '../model/guide/ProgrammeGuide';
 import { PlaylistSources } from '../model/PlaylistSources';
 import { RecentChannels } from '../model/RecentChannels';
 import { ShownChannels } from '../model/ShownChannels';
@@ -85,6 +86,7 @@ export class RootScreen extends React.Component<object, State> {
   mPlaylists: PlaylistSources = new PlaylistSources(() => this.shown.playlistsChanged());
   private readonly shown = new ShownChannels(this.mPlaylists);
   private readonly health = new ChannelHealth();
+  private readonly guide = new ProgrammeGuide();
   private recent = new RecentChannels(userData);
   private stopHearingChannels: (() => void) | null = null;
   private welcomeTimer: ReturnType<typeof setTimeout> | null = null;
@@ -97,6 +99,7 @@ export class RootScreen extends React.Component<object, State> {
     this.welcomeTimer = setTimeout(this.fadeOut, welcomeDelayMs);
     this.stopHearingChannels = this.shown.subscribe(this.showChannels);
     void this.health.load();
+    void this.guide.load();
     // The web entry may have started the load before this part arrived.
     if (!takeCatalogueLoad(this.setChannels)) void this.mDownloader.load();
     void this.mPlaylists.LoadPlaylists().then(() => this.shown.playlistsLoaded());
@@ -122,6 +125,7 @@ export class RootScreen extends React.Component<object, State> {
     this.mounted = false;
     this.stopHearingChannels?.();
     this.recent.dispose();
+    this.guide.dispose();
     if (this.welcomeTimer !== null) clearTimeout(this.welcomeTimer);
     this.state.fadeAnim.stopAnimation();
   }
@@ -176,7 +180,7 @@ export class RootScreen extends React.Component<object, State> {
 
   render() {
     const { channelsReady, showWelcomeScreen, fadeAnim, theme, dataGeneration, MainScreen, imported } = this.state;
-    const services = { playlists: this.mPlaylists, shown: this.shown, health: this.health, recent: this.recent };
+    const services = { playlists: this.mPlaylists, shown: this.shown, health: this.health, recent: this.recent, guide: this.guide };
     return (
       <View style={styles.root}>
         {channelsReady && MainScreen && (

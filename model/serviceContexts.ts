@@ -1,5 +1,6 @@
 import React from 'react';
 import type { ChannelHealth } from './ChannelHealth';
+import type { ProgrammeGuide } from './guide/ProgrammeGuide';
 import type { PlaylistSources } from './PlaylistSources';
 import type { RecentChannels } from './RecentChannels';
 import type { ShownChannels } from './ShownChannels';
@@ -22,3 +23,7 @@ ChannelHealthContext.displayName = 'ChannelHealth';
 /** The channels played last, for the player to count and the recent view to show. */
 export const RecentChannelsContext = React.createContext<RecentChannels | null>(null);
 RecentChannelsContext.displayName = 'RecentChannels';
+
+/** The programme guides: their list for the settings, and what is on for the player, the tiles and the views. */
+export const ProgrammeGuideContext = React.createContext<ProgrammeGuide | null>(null);
+ProgrammeGuideContext.displayName = 'ProgrammeGuide';
