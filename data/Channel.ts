@@ -12,20 +12,25 @@ export type Channel = {
   type: string;
   category: string;
   logo: string;
+  /** The channel's id in programme guides (XMLTV), such as "TF1.fr"; older catalogues have none. */
+  guide?: string;
+  /** The name a playlist gives the channel for its guide (`tvg-name`), when it gives one. */
+  tvgName?: string;
 };
 
 const textFields = ['name', 'link', 'status', 'liveliness', 'quality', 'country', 'type', 'category', 'logo'] as const;
+const optionalTextFields = ['guide', 'tvgName'] as const;
 
 /** Longer than any name, link or logo address: a field this long is damage, and would weigh on every drawing. */
 export const longestField = 64 * 1024;
 
-/** Why a record cannot be used, or null when it is a valid `Channel`. */
 /**
  * From this many channels a catalogue's work (its checks, its index) is done in slices, so
  * that no single task holds up the screen.
  */
 export const slicedCatalogueFrom = 5_000;
 
+/** Why a record cannot be used, or null when it is a valid `Channel`. */
 export function channelProblem(record: unknown): string | null {
   if (typeof record !== 'object' || record === null || Array.isArray(record)) {
     return 'not an object';
@@ -33,6 +38,12 @@ export function channelProblem(record: unknown): string | null {
   const fields = record as Record<string, unknown>;
   for (const field of textFields) {
     const value = fields[field];
+    if (typeof value !== 'string') return `field "${field}" is not text`;
+    if (value.length > longestField) return `field "${field}" is too long`;
+  }
+  for (const field of optionalTextFields) {
+    const value = fields[field];
+    if (value === undefined) continue;
     if (typeof value !== 'string') return `field "${field}" is not text`;
     if (value.length > longestField) return `field "${field}" is too long`;
   }

@@ -1,6 +1,7 @@
 import type { PlaylistItem } from 'iptv-playlist-parser';
 import { unlistedPlacesByContinent, worldCountriesGroupedByContinent } from './continents';
 import type { Channel } from './Channel';
+import { entryGuideNames, playlistGuideAddresses } from './playlistHeader';
 import { categoryWords, countryByCode, radioWords, unknownCountry } from './playlistTables';
 import { textHash } from './textHash';
 
@@ -19,7 +20,7 @@ export function streamHeadersOf(channel: Channel): StreamHeaders | undefined {
 export type PlaylistProblem = 'web-page' | 'json' | 'binary' | 'not-playlist' | 'no-playable';
 
 export type ParsedPlaylist =
-  | { ok: true; title: string; channels: PlaylistChannel[]; skipped: number }
+  | { ok: true; title: string; channels: PlaylistChannel[]; skipped: number; guides: string[] }
   | { ok: false; problem: PlaylistProblem; skipped: number };
 
 export type ParseOptions = {
@@ -69,7 +70,8 @@ export async function parsePlaylist(text: string, options: ParseOptions): Promis
     options.onProgress?.(Math.min(first + sliceEntries, starts.length));
   }
   if (channels.length === 0) return { ok: false, problem: 'no-playable', skipped };
-  return { ok: true, title: playlistTitle(body.slice(0, starts[0])), channels, skipped };
+  const preamble = body.slice(0, starts[0]);
+  return { ok: true, title: playlistTitle(preamble), channels, skipped, guides: playlistGuideAddresses(preamble) };
 }
 
 /** What the text is when it is plainly no playlist, or null. */
@@ -137,6 +139,7 @@ function playlistChannel(item: PlaylistItem, { sourceId, ids, groups }: EntryCon
   if (item.http['user-agent']) headers['User-Agent'] = item.http['user-agent'];
   if (item.http.referrer) headers.Referer = item.http.referrer;
   if (Object.keys(headers).length > 0) channel.headers = headers;
+  Object.assign(channel, entryGuideNames(info));
   return channel;
 }
 

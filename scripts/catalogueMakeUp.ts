@@ -23,6 +23,7 @@ export function catalogueMakeUp(channels: readonly Channel[]): [string, string][
     ['`id`', `${new Set(ids).size} distinct, ${Math.min(...ids)} to ${Math.max(...ids)}`],
     ['`name`', `${new Set(channels.map((c) => c.name)).size} distinct, ${Math.min(...nameLengths)} to ${Math.max(...nameLengths)} characters`],
     ['`logo`', `${logos.size} distinct keys; ${[...logos.values()].filter((n) => n > 1).length} keys are shared`],
+    ['`guide`', `${channels.filter((c) => c.guide !== undefined).length} records name a guide id`],
   ];
 }
 

@@ -39,6 +39,9 @@ export function catalogueProblems(value: unknown): string[] {
       report(`liveliness "${channel.liveliness}" is not a whole number from 57 to 100`);
     }
     if (channel.logo === '') report('logo key is empty');
+    if (channel.guide !== undefined && !/^[^\s@]{1,200}$/.test(channel.guide)) {
+      report(`guide id "${channel.guide.slice(0, 40)}" is not one word of 1 to 200 characters without "@"`);
+    }
     const firstWithId = ids.get(channel.id);
     if (firstWithId !== undefined) report(`id ${channel.id} is also the id of record ${firstWithId}`);
     else ids.set(channel.id, position);

@@ -138,6 +138,8 @@ function channelCandidates(source: SourceData): Candidate[] {
         type: isRadio ? 'radio' : 'tv',
         category: isRadio ? 'general' : categoryFor(row),
         logo: `${name}.png`,
+        // The database id is the one programme guides use for the channel.
+        guide: channelId,
       },
       continent: country.continent,
       onAir: row.closed === '' && !isPartTime(best),

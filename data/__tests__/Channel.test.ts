@@ -25,6 +25,10 @@ describe('channelProblem', () => {
     ['a country that is not text', { ...good, country: null }, 'field "country" is not text'],
     ['a relative link', { ...good, link: '/live.m3u8' }, 'field "link" is not an http or https address'],
     ['a link of another scheme', { ...good, link: 'rtmp://a.test/live' }, 'field "link" is not an http or https address'],
+    ['a guide id and a tvg-name', { ...good, guide: 'Nova.cl', tvgName: 'Nova_HD' }, null],
+    ['a guide id that is not text', { ...good, guide: 7 }, 'field "guide" is not text'],
+    ['a megabyte guide id', { ...good, guide: 'x'.repeat(1 << 20) }, 'field "guide" is too long'],
+    ['a megabyte tvg-name', { ...good, tvgName: 'x'.repeat(1 << 20) }, 'field "tvgName" is too long'],
     ['an array', [good], 'not an object'],
     ['null', null, 'not an object'],
   ])('%s', (_, record, problem) => {

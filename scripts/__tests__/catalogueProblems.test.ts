@@ -18,6 +18,7 @@ const other: Channel = { ...sound, name: 'Bravo', id: 2, logo: 'Bravo.png', coun
 describe('catalogueProblems', () => {
   it('finds nothing wrong with a sound catalogue', () => {
     expect(catalogueProblems([sound, other])).toEqual([]);
+    expect(catalogueProblems([{ ...sound, guide: 'Alpha.fr' }, other])).toEqual([]);
   });
 
   it('rejects a value that is not an array', () => {
@@ -40,6 +41,10 @@ describe('catalogueProblems', () => {
     ['a liveliness out of range', { ...other, liveliness: '101' }, /liveliness "101"/],
     ['a one-letter name', { ...other, name: 'B' }, /name "B" is not 2 to 34/],
     ['an empty logo key', { ...other, logo: '' }, /logo key is empty/],
+    ['an empty guide id', { ...other, guide: '' }, /guide id ""/],
+    ['a guide id that keeps its feed', { ...other, guide: 'Bravo.ru@HD' }, /guide id "Bravo.ru@HD"/],
+    ['a guide id with a space', { ...other, guide: 'Bravo ru' }, /guide id/],
+    ['a guide id that is not text', { ...other, guide: 2 }, /"guide" is not text/],
   ])('reports %s', (_, broken, problem) => {
     const problems = catalogueProblems([sound, broken]);
     expect(problems).toHaveLength(1);

@@ -38,9 +38,10 @@ describe('selectCatalogue on a small snapshot', () => {
       type: 'tv',
       category: 'general',
       logo: 'Alpha.png',
+      guide: 'Alpha.fr',
     });
     expect(Object.keys(channels.get('Alpha') ?? {})).toEqual([
-      'name', 'link', 'status', 'liveliness', 'quality', 'country', 'id', 'type', 'category', 'logo',
+      'name', 'link', 'status', 'liveliness', 'quality', 'country', 'id', 'type', 'category', 'logo', 'guide',
     ]);
   });
 
