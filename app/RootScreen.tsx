@@ -5,6 +5,7 @@ import { ChannelListLoader } from '../data/ChannelListLoader';
 import { log } from '../data/log';
 import { userData } from '../data/UserDataStore';
 import { ChannelHealth } from '../model/ChannelHealth';
+import { guideChannelsOf } from '../model/guide/guideKey';
 import { ProgrammeGuide } from '../model/guide/ProgrammeGuide';
 import { PlaylistSources } from '../model/PlaylistSources';
 import { RecentChannels } from '../model/RecentChannels';
@@ -83,10 +84,10 @@ export class RootScreen extends React.Component<object, State> {
   mDownloader: ChannelListLoader = new ChannelListLoader((list) => this.setChannels(list));
   // The services the screens share, for the app's life; the recent channels are read
   // afresh with each start of the screens.
-  mPlaylists: PlaylistSources = new PlaylistSources(() => this.shown.playlistsChanged());
+  private readonly guide = new ProgrammeGuide();
+  mPlaylists: PlaylistSources = new PlaylistSources(() => this.shown.playlistsChanged(), { guides: this.guide });
   private readonly shown = new ShownChannels(this.mPlaylists);
   private readonly health = new ChannelHealth();
-  private readonly guide = new ProgrammeGuide();
   private recent = new RecentChannels(userData);
   private stopHearingChannels: (() => void) | null = null;
   private welcomeTimer: ReturnType<typeof setTimeout> | null = null;
@@ -146,6 +147,7 @@ export class RootScreen extends React.Component<object, State> {
   showChannels = () => {
     const channels = this.shown.current();
     if (channels === null) return;
+    this.guide.setChannels(guideChannelsOf(channels));
     // The recent channels that a smaller catalogue hid come back with the whole one.
     if (this.state.channelsReady) return this.recent.setCatalogue(channels);
     void this.recent.load(channels);

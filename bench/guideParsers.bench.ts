@@ -16,7 +16,7 @@ import { StrayAmpersands } from '../data/guide/StrayAmpersands';
 import { createGunzip as fflateGunzip } from '../platform/gunzip.native';
 import { type CreateGunzip } from '../platform/gunzip.types';
 import { createGunzip as streamGunzip } from '../platform/gunzip.web';
-import { GuideMatcher } from '../model/guide/guideMatch';
+import { GuideMatcher } from '../data/guide/guideMatch';
 import { guideBytes, guideChannelId, guideText } from '../testing/guide';
 
 setFlagsFromString('--expose-gc');

@@ -65,6 +65,12 @@ export function countOf(count: number, one: string, many: string): string {
   return `${formatCount(count)} ${count === 1 ? one : many}`;
 }
 
+/** The programme guides, as far as the playlists bring their own (the `#EXTM3U` line's guide addresses). */
+export type PlaylistGuides = {
+  /** The playlist's guides are now those at `addresses`; none once it is removed. */
+  setPlaylistGuides(playlistId: string, addresses: readonly string[]): Promise<void>;
+};
+
 /** What the model needs from the outside world; tests pass their own. */
 export type PlaylistDeps = {
   store: KeyValueStore;
@@ -72,11 +78,15 @@ export type PlaylistDeps = {
   fetchText: (url: string, timeoutMs: number, maxBytes: number) => Promise<TextReply>;
   now: () => number;
   nextSlice: () => Promise<void>;
+  guides: PlaylistGuides;
 };
 
-const defaultDeps: PlaylistDeps = { store: userData, files: playlistStore, fetchText, now, nextSlice };
+const noGuides: PlaylistGuides = { setPlaylistGuides: async () => undefined };
+const defaultDeps: PlaylistDeps = { store: userData, files: playlistStore, fetchText, now, nextSlice, guides: noGuides };
 
-type Reading = { ok: true; title: string; channels: PlaylistChannel[]; skipped: number } | { ok: false; message: string };
+type Reading =
+  | { ok: true; title: string; channels: PlaylistChannel[]; skipped: number; guides: string[] }
+  | { ok: false; message: string };
 
 /**
  * The user's playlists: their list and state in the key-value store, their channels in the
@@ -248,6 +258,7 @@ export class PlaylistSources {
       // start reads the old ones.
       if (!(await this.saveSources())) return this.setStatus({ kind: 'failed', text: PlaylistMessages.storage });
       await this.removeParts(id, old.generation, old.parts);
+      this.addGuides(id, reading.guides);
       this.setStatus({ kind: 'done', text: readMessage('Refreshed', source) });
     });
   }
@@ -261,6 +272,7 @@ export class PlaylistSources {
       this.mergeChannels();
       // Records the stored list still names stay until it no longer does.
       if (await this.saveSources()) await this.removeParts(id, source.generation, source.parts);
+      this.addGuides(id, []);
       this.setStatus({ kind: 'done', text: `Removed ${source.name}.` });
     });
   }
@@ -309,7 +321,10 @@ export class PlaylistSources {
     this.sources = [...this.sources, source];
     this.channelsOf.set(source.id, reading.channels);
     this.mergeChannels();
-    if (await this.saveSources()) return this.setStatus({ kind: 'done', text: readMessage('Added', source) });
+    if (await this.saveSources()) {
+      this.addGuides(source.id, reading.guides);
+      return this.setStatus({ kind: 'done', text: readMessage('Added', source) });
+    }
     // The list with it did not fit: it goes, so that the list shown is the one a reload
     // finds, and the list without it is stored (or kept aside) over the one with it.
     this.sources = this.sources.filter((known) => known !== source);
@@ -318,6 +333,11 @@ export class PlaylistSources {
     await this.saveSources();
     await this.removeParts(source.id, source.generation, source.parts);
     this.setStatus({ kind: 'failed', text: PlaylistMessages.storage });
+  }
+
+  /** The guides read on their own: a large one takes a while, and the playlist does not wait for it. */
+  private addGuides(id: string, addresses: readonly string[]): void {
+    this.deps.guides.setPlaylistGuides(id, addresses).catch(log);
   }
 
   private async refreshFailed(source: PlaylistSource, message: string): Promise<void> {

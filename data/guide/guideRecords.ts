@@ -25,6 +25,10 @@ export type GuideMeta = {
   error?: string;
   /** The generation of programme records in use; 0 when there is none. */
   generation: number;
+  /** The playlist whose header names the guide (its id); absent for a guide the user added. */
+  playlist?: string;
+  /** Which set of the app's channels the programmes were matched to (`ProgrammeGuide`'s print of it). */
+  matchedWith?: string;
 };
 
 /**
@@ -77,14 +81,17 @@ export function readChannelTexts(value: unknown): ChannelTexts | undefined {
   return { starts: texts.starts, subTitles: texts.subTitles, descs: texts.descs };
 }
 
-const optionalString = (value: unknown) => value === undefined || typeof value === 'string';
+/** Longer than any address, name or message: a stored text this long is damage. */
+const longestText = 64 * 1024;
+const isText = (value: unknown) => typeof value === 'string' && value.length <= longestText;
+const optionalString = (value: unknown) => value === undefined || isText(value);
 
 export function readGuideMeta(value: unknown): GuideMeta | undefined {
   const meta = record(value);
   if (!meta || typeof meta.id !== 'string' || !isGuideId(meta.id)) return undefined;
   const { address, fileName, name, readAt, triedAt, channels, programmes, generation } = meta;
-  if (typeof address !== 'string' || typeof fileName !== 'string' || typeof name !== 'string') return undefined;
+  if (![address, fileName, name].every(isText)) return undefined;
   if (![readAt, triedAt, channels, programmes, generation].every((item) => typeof item === 'number')) return undefined;
-  if (!optionalString(meta.etag) || !optionalString(meta.lastModified) || !optionalString(meta.error)) return undefined;
+  if (![meta.etag, meta.lastModified, meta.error, meta.playlist, meta.matchedWith].every(optionalString)) return undefined;
   return meta as GuideMeta;
 }

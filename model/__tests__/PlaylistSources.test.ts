@@ -22,12 +22,40 @@ function setUp(replies: Record<string, TextReply> = {}) {
       fetchText: async (url) => network.get(url) ?? { ok: false, reason: 'network', detail: 'TypeError: Failed to fetch' },
       now: () => 1_700_000_000_000,
       nextSlice: async () => {},
+      guides,
     });
-  return { store, files, network, changes, model: make(), make };
+  const guides = { told: [] as [string, readonly string[]][], setPlaylistGuides: async (id: string, addresses: readonly string[]) => void guides.told.push([id, addresses]) };
+  return { store, files, network, changes, guides, model: make(), make };
 }
 
 const text = (body: string): TextReply => ({ ok: true, text: body });
 const names = (model: PlaylistSources) => model.GetChannels().map((channel) => channel.name);
+
+describe("a playlist's own guides", () => {
+  test('come with it, change with a refresh, and go with it', async () => {
+    const header = (guides: string) => `#EXTM3U x-tvg-url="${guides}"\n#EXTINF:-1,A\nhttps://h.example/a.m3u8\n`;
+    const { model, network, guides } = setUp({ [address]: text(header('https://g.example/1.xml,https://g.example/2.xml.gz')) });
+    await model.AddPlaylist(address);
+    const id = model.GetSources()[0]?.id ?? '';
+    network.set(address, text(header('https://g.example/2.xml.gz')));
+    await model.RefreshPlaylist(id);
+    network.set(address, text('#EXTM3U\n#EXTINF:-1,A\nrtmp://h.example/a\n'));
+    await model.RefreshPlaylist(id);
+    await model.RemovePlaylist(id);
+    expect(guides.told).toEqual([
+      [id, ['https://g.example/1.xml', 'https://g.example/2.xml.gz']],
+      [id, ['https://g.example/2.xml.gz']],
+      [id, []],
+    ]);
+  });
+
+  test('are not added when the playlist is refused', async () => {
+    const { model, guides } = setUp({ [address]: text('#EXTM3U x-tvg-url="https://g.example/1.xml"\n#EXTINF:-1,A\nrtmp://h.example/a\n') });
+    await model.AddPlaylist(address);
+    expect(model.GetSources()).toEqual([]);
+    expect(guides.told).toEqual([]);
+  });
+});
 
 describe('adding a playlist by address', () => {
   test('lists it, shows its channels and keeps both for the next start', async () => {

@@ -1,15 +1,19 @@
 import { now } from '../../data/clock';
-import { fetchGuide, type GuideFetch, type GuideValidators } from '../../data/guide/fetchGuide';
+import type { GuideFetch } from '../../data/guide/fetchGuide';
+import type { GuideMatchChannel } from '../../data/guide/guideMatch';
 import type { ChannelTimes, GuideMeta } from '../../data/guide/guideRecords';
 import type { GuideProblem } from '../../data/guide/guideTypes';
-import { readGuide } from '../../data/guide/readGuide';
+import type { GuideSource } from '../../data/guide/readGuideInto';
+import { textHash } from '../../data/textHash';
 import { realTimers, type Timers } from '../../data/timers';
+import { createGuideReader } from '../../platform/guideReader';
+import type { GuideReader, GuideRun } from '../../platform/guideReader.types';
 import { createGunzip } from '../../platform/gunzip';
 import type { CreateGunzip } from '../../platform/gunzip.types';
 import { guideStore } from '../../platform/guideStore';
 import type { GuideStore } from '../../platform/guideStore.types';
-import { type GuideMatchChannel, GuideMatcher } from './guideMatch';
-import { GuideWriter } from './GuideWriter';
+
+export type { GuideMatchChannel } from '../../data/guide/guideMatch';
 
 /** A guide from an address is read again once its last reading is this old... */
 export const guideStaleMs = 12 * 3_600_000;
@@ -17,8 +21,8 @@ export const guideStaleMs = 12 * 3_600_000;
 export const guideRetryMs = 3_600_000;
 /** Channels whose times are kept in memory for the now-and-next line. */
 const channelsCached = 300;
-/** A file's bytes go to the reader in pieces of this size. */
-const filePieceBytes = 1 << 16;
+/** A new set of channels is matched once it has stood this long (the start sets several in a row). */
+export const rematchDelayMs = 2000;
 
 export const GuideMessages = Object.freeze({
   badAddress: 'Enter a guide address that starts with http:// or https://.',
@@ -30,6 +34,7 @@ export const GuideMessages = Object.freeze({
   badGzip: "The guide's compressed data is damaged.",
   truncated: 'The guide stops before its end.',
   runaway: 'The guide holds a piece of markup too long to read.',
+  broken: 'The guide could not be read.',
 });
 
 const gigabyte = 1024 ** 3;
@@ -52,6 +57,9 @@ export type ListedProgramme = GuideEntry & { subTitle?: string; desc?: string };
 
 export type GuideResult = { ok: true; guide: GuideMeta } | { ok: false; message: string };
 
+/** The reading under way: of which guide (none yet for one being added), and how far it is. */
+export type GuideReadingState = { guideId: string; name: string; bytes: number; programmes: number };
+
 /** What the model needs from the outside world; tests pass their own. */
 export type ProgrammeGuideDeps = {
   store: GuideStore;
@@ -59,6 +67,8 @@ export type ProgrammeGuideDeps = {
   timers: Timers;
   fetch: GuideFetch;
   gunzip: CreateGunzip;
+  /** Where readings run; by default the platform's (a worker on the web), with the deps above. */
+  reader?: GuideReader;
 };
 
 const defaultDeps: ProgrammeGuideDeps = {
@@ -71,16 +81,15 @@ const defaultDeps: ProgrammeGuideDeps = {
 
 type Cached = { guideId: string; generation: number; times: ChannelTimes } | null;
 
-/**
- * Feeds a guide's bytes to the reading. It ends with why the bytes stopped short, that the
- * stored reading still holds (a 304), or the validators of the bytes read.
- */
-type Fed = { failed: string } | { notModified: true } | { validators: GuideValidators };
-type Feed = (write: (bytes: Uint8Array) => Promise<boolean>) => Promise<Fed>;
-
 type Reading = { ok: true; meta: GuideMeta } | { ok: false; message: string };
 
 const idNumber = (id: string) => Number(id.slice(1)) || 0;
+
+/** Tells one set of channels from another, as matching sees them. */
+function channelsPrint(channels: readonly GuideMatchChannel[]): string {
+  const lines = channels.map((channel) => `${channel.key}\u0001${channel.guideId ?? ''}\u0001${channel.tvgName ?? ''}\u0001${channel.name}`);
+  return `${channels.length}-${textHash(lines.join('\u0002')).toString(36)}`;
+}
 const isHttp = (address: string) => /^https?:\/\/[^\s/]+/i.test(address);
 
 function nameOf(address: string): string {
@@ -99,11 +108,22 @@ function nameOf(address: string): string {
  * reading replaces a guide's programmes only once it is complete and stored, so a refused or
  * broken one keeps the old programmes and records why, in one line. Guides from an address
  * are read again when older than 12 hours, with the validators of the last reading.
+ *
+ * Only the programmes of guide channels matched to the app's channels are kept, so a new
+ * set of channels (a playlist added, a new catalogue) has guides from an address read again
+ * at once, without validators; a guide from a file is matched anew when the file is opened
+ * again (`matchesChannels` says which guides wait for that).
  */
 export class ProgrammeGuide {
   private readonly deps: ProgrammeGuideDeps;
   private guides: GuideMeta[] = [];
   private channels: readonly GuideMatchChannel[] = [];
+  /** `channelsPrint` of `channels`; empty until the first set comes. */
+  private print = '';
+  private rematchTimer: unknown;
+  private reading: GuideReadingState | undefined;
+  private run: GuideRun | undefined;
+  private readonly reader: GuideReader;
   private readonly listeners = new Set<() => void>();
   private readonly cache = new Map<string, Cached>();
   private readonly loading = new Map<string, Promise<Cached>>();
@@ -116,6 +136,7 @@ export class ProgrammeGuide {
 
   constructor(deps: Partial<ProgrammeGuideDeps> = {}) {
     this.deps = { ...defaultDeps, ...deps };
+    this.reader = this.deps.reader ?? createGuideReader(this.deps);
   }
 
   /** Calls the listener when the list of guides or their programmes change; returns the unsubscribe. */
@@ -124,13 +145,34 @@ export class ProgrammeGuide {
     return () => this.listeners.delete(listener);
   }
 
-  /** The app's channels the next readings match the guides' channels to. */
+  /**
+   * The app's channels the readings match the guides' channels to. A set that differs from
+   * the one a guide from an address was read with has that guide read again once it has
+   * stood `rematchDelayMs`. Refreshes wait for the first set.
+   */
   setChannels(channels: readonly GuideMatchChannel[]): void {
+    const print = channelsPrint(channels);
+    const first = this.print === '';
     this.channels = channels;
+    if (print === this.print) return;
+    this.print = print;
+    this.deps.timers.clearTimeout(this.rematchTimer);
+    this.rematchTimer = this.deps.timers.setTimeout(() => void this.rematch(), first ? 0 : rematchDelayMs);
+    this.tell();
   }
 
   getGuides(): readonly GuideMeta[] {
     return this.guides;
+  }
+
+  /** The reading under way, if any. */
+  getReading(): GuideReadingState | undefined {
+    return this.reading;
+  }
+
+  /** Whether the guide's programmes were matched to the channels shown now (false also before any reading). */
+  matchesChannels(guide: GuideMeta): boolean {
+    return guide.matchedWith === this.print;
   }
 
   /** Reads the stored list, deletes what an interrupted reading left, and starts the refresh timer. */
@@ -153,11 +195,44 @@ export class ProgrammeGuide {
     });
   }
 
+  /**
+   * Makes the guides of a playlist (tagged with its id) those its header names: new
+   * addresses are added and read, the guides it no longer names are removed; an address
+   * already in the list stays as it is. A playlist guide that cannot be read is listed
+   * with its error and tried again within the hour. No addresses: the playlist is gone.
+   */
+  setPlaylistGuides(playlistId: string, addresses: readonly string[]): Promise<void> {
+    return this.queue(async () => {
+      await this.listedOnce();
+      const wanted = addresses.map((address) => address.trim()).filter(isHttp);
+      for (const guide of this.guides.filter((item) => item.playlist === playlistId && !wanted.includes(item.address))) {
+        await this.deps.store.remove(guide.id);
+        this.guides = this.guides.filter((item) => item.id !== guide.id);
+        this.programmesChanged();
+      }
+      for (const address of wanted) {
+        if (this.disposed) return;
+        if (this.guides.some((guide) => guide.address === address)) continue;
+        const meta = this.newMeta({ address, name: nameOf(address), playlist: playlistId });
+        const reading = await this.fetchInto(meta);
+        if (reading.ok || this.disposed) {
+          this.added(reading);
+          continue;
+        }
+        const failed: GuideMeta = { ...meta, triedAt: this.deps.now(), error: reading.message };
+        if (!(await this.deps.store.writeMeta(failed))) continue;
+        this.guides = [...this.guides, failed];
+        this.tell();
+      }
+      this.schedule();
+    });
+  }
+
   /** Adds a guide from a file's bytes; it cannot be refreshed but from a file again (`refreshFile`). */
   addFile(fileName: string, bytes: Uint8Array): Promise<GuideResult> {
     return this.queue(async () => {
       await this.listedOnce();
-      const reading = await this.readInto(this.newMeta({ fileName, name: fileName }), fileFeed(bytes));
+      const reading = await this.readInto(this.newMeta({ fileName, name: fileName }), { fileBytes: bytes });
       return this.added(reading);
     });
   }
@@ -175,7 +250,7 @@ export class ProgrammeGuide {
   refreshFile(id: string, bytes: Uint8Array): Promise<void> {
     return this.queue(async () => {
       const guide = this.guides.find((item) => item.id === id);
-      if (guide && !guide.address) await this.refreshed(guide, await this.readInto(guide, fileFeed(bytes)));
+      if (guide && !guide.address) await this.refreshed(guide, await this.readInto(guide, { fileBytes: bytes }));
     });
   }
 
@@ -250,7 +325,24 @@ export class ProgrammeGuide {
   dispose(): void {
     this.disposed = true;
     this.deps.timers.clearTimeout(this.timer);
+    this.deps.timers.clearTimeout(this.rematchTimer);
+    this.run?.stop();
     this.listeners.clear();
+  }
+
+  /** Reads again the guides from an address that were matched to another set of channels. */
+  private rematch(): Promise<void> {
+    return this.queue(async () => {
+      await this.listedOnce();
+      for (const guide of [...this.guides]) {
+        if (this.disposed) return;
+        const current = this.guides.find((item) => item.id === guide.id);
+        if (current?.address && current.generation > 0 && !this.matchesChannels(current)) {
+          await this.refreshed(current, await this.fetchInto(current, { fresh: true }));
+        }
+      }
+      this.schedule();
+    });
   }
 
   private async readList(): Promise<void> {
@@ -271,9 +363,9 @@ export class ProgrammeGuide {
     return run;
   }
 
-  private newMeta(source: { address?: string; fileName?: string; name: string }): GuideMeta {
+  private newMeta(source: { address?: string; fileName?: string; name: string; playlist?: string }): GuideMeta {
     const id = `g${this.guides.reduce((most, guide) => Math.max(most, idNumber(guide.id)), 0) + 1}`;
-    return {
+    const meta: GuideMeta = {
       id,
       address: source.address ?? '',
       fileName: source.fileName ?? '',
@@ -284,6 +376,8 @@ export class ProgrammeGuide {
       programmes: 0,
       generation: 0,
     };
+    if (source.playlist) meta.playlist = source.playlist;
+    return meta;
   }
 
   private added(reading: Reading): GuideResult {
@@ -310,33 +404,32 @@ export class ProgrammeGuide {
     else this.tell();
   }
 
-  private fetchInto(guide: GuideMeta): Promise<Reading> {
-    const validators = guide.generation > 0 ? { etag: guide.etag, lastModified: guide.lastModified } : {};
-    return this.readInto(guide, async (write): Promise<Fed> => {
-      const fetched = await fetchGuide(this.deps.fetch, this.deps.timers, guide.address, validators, write);
-      if (fetched.kind === 'failed') return { failed: `The guide could not be fetched (${fetched.why}).` };
-      if (fetched.kind === 'notModified') return { notModified: true };
-      return { validators: { etag: fetched.etag, lastModified: fetched.lastModified } };
-    });
+  /** Reads the guide from its address; `fresh` leaves out the validators, so the whole guide comes. */
+  private fetchInto(guide: GuideMeta, { fresh = false } = {}): Promise<Reading> {
+    const validators = guide.generation > 0 && !fresh ? { etag: guide.etag, lastModified: guide.lastModified } : {};
+    return this.readInto(guide, { address: guide.address, validators });
   }
 
   /**
    * Reads a guide into a new generation of its records and switches to it once all of it is
    * stored; whatever fails, the generation in use stays and the new one is deleted.
    */
-  private async readInto(guide: GuideMeta, feed: Feed): Promise<Reading> {
+  private async readInto(guide: GuideMeta, source: GuideSource): Promise<Reading> {
     const { store } = this.deps;
     const generation = guide.generation + 1;
     // An interrupted reading may have left records of the generation about to be written.
     await store.prune(guide.id, guide.generation);
-    const writer = new GuideWriter(store, guide.id, generation);
-    const reader = readGuide({
-      now: this.deps.now(),
-      matcher: new GuideMatcher(this.channels),
-      gunzip: this.deps.gunzip,
-      onProgrammes: writer.add,
+    this.reading = { guideId: guide.id, name: guide.name, bytes: 0, programmes: 0 };
+    this.tell();
+    const run = this.reader({ guideId: guide.id, generation, source, now: this.deps.now(), channels: this.channels }, (progress) => {
+      if (this.run !== run || !this.reading) return;
+      this.reading = { ...this.reading, ...progress };
+      this.tell();
     });
-    const fed = await feed(async (bytes) => (await reader.write(bytes)) && !writer.failed && !this.disposed);
+    this.run = run;
+    const result = await run.result;
+    this.run = undefined;
+    this.reading = undefined;
     const fail = async (message: string): Promise<Reading> => {
       await store.prune(guide.id, guide.generation);
       return { ok: false, message };
@@ -345,24 +438,32 @@ export class ProgrammeGuide {
       delete meta.error;
       return (await store.writeMeta(meta)) ? { ok: true, meta } : fail(GuideMessages.storage);
     };
-    if ('notModified' in fed) return switchTo({ ...guide, readAt: this.deps.now(), triedAt: this.deps.now() });
-    if ('failed' in fed) return fail(fed.failed);
-    if (writer.failed) return fail(GuideMessages.storage);
-    const outcome = await reader.end();
-    if (!outcome.ok) return fail(guideProblemMessage(outcome.problem));
-    if (!(await writer.finish())) return fail(GuideMessages.storage);
+    switch (result.kind) {
+      case 'notModified':
+        return switchTo({ ...guide, readAt: this.deps.now(), triedAt: this.deps.now() });
+      case 'unfetched':
+        return fail(`The guide could not be fetched (${result.why}).`);
+      case 'refused':
+        return fail(guideProblemMessage(result.problem));
+      case 'storage':
+        return fail(GuideMessages.storage);
+      case 'stopped':
+      case 'broken':
+        return fail(GuideMessages.broken);
+    }
     const meta: GuideMeta = {
       ...guide,
       readAt: this.deps.now(),
       triedAt: this.deps.now(),
-      channels: outcome.counts.matchedChannels,
-      programmes: outcome.counts.programmes,
+      channels: result.counts.matchedChannels,
+      programmes: result.counts.programmes,
       generation,
+      matchedWith: this.print,
     };
     delete meta.etag;
     delete meta.lastModified;
-    if (fed.validators.etag) meta.etag = fed.validators.etag;
-    if (fed.validators.lastModified) meta.lastModified = fed.validators.lastModified;
+    if (result.validators.etag) meta.etag = result.validators.etag;
+    if (result.validators.lastModified) meta.lastModified = result.validators.lastModified;
     const reading = await switchTo(meta);
     if (reading.ok) await store.prune(guide.id, generation);
     return reading;
@@ -375,7 +476,8 @@ export class ProgrammeGuide {
   private schedule(): void {
     this.deps.timers.clearTimeout(this.timer);
     this.timer = undefined;
-    if (this.disposed) return;
+    // Read before the channels are known, a guide would match none of them.
+    if (this.disposed || this.print === '') return;
     const due = this.guides.filter((guide) => guide.address).map((guide) => this.dueAt(guide));
     if (due.length === 0) return;
     const wait = Math.max(0, Math.min(...due) - this.deps.now());
@@ -420,15 +522,6 @@ export class ProgrammeGuide {
     if (this.disposed) return;
     for (const listener of [...this.listeners]) listener();
   }
-}
-
-function fileFeed(bytes: Uint8Array): Feed {
-  return async (write) => {
-    for (let at = 0; at < bytes.length; at += filePieceBytes) {
-      if (!(await write(bytes.subarray(at, at + filePieceBytes)))) break;
-    }
-    return { validators: {} };
-  };
 }
 
 /** The index of the last programme starting at or before `at`; -1 when none does. */

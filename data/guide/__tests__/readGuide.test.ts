@@ -1,4 +1,4 @@
-import { GuideMatcher, type GuideMatchChannel } from '../../../model/guide/guideMatch';
+import { GuideMatcher, type GuideMatchChannel } from '../guideMatch';
 import { createGunzip } from '../../../platform/gunzip';
 import { bytesOf, guideBytes, guideChannelId, guideString, rechunk, xmltvTimeOf } from '../../../testing/guide';
 import type { GuideOutcome, GuideProgramme } from '../guideTypes';

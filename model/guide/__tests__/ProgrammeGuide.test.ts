@@ -4,8 +4,9 @@ import type { Timers } from '../../../data/timers';
 import { createGunzip } from '../../../platform/gunzip';
 import { FakeGuideStore } from '../../../testing/FakeGuideStore';
 import { bytesOf, guideBytes, type GuideShape, guideString } from '../../../testing/guide';
-import type { GuideMatchChannel } from '../guideMatch';
-import { GuideMessages, guideProblemMessage, nowAndNextIn, ProgrammeGuide, guideStaleMs } from '../ProgrammeGuide';
+import type { GuideMatchChannel } from '../../../data/guide/guideMatch';
+import type { GuideJob, GuideReader } from '../../../platform/guideReader.types';
+import { GuideMessages, guideProblemMessage, nowAndNextIn, ProgrammeGuide, guideStaleMs, rematchDelayMs } from '../ProgrammeGuide';
 
 const t0 = Date.UTC(2026, 0, 5, 12);
 const minute = 60_000;
@@ -34,10 +35,12 @@ type Answer = {
 class FakeServer {
   readonly requests: { url: string; headers: Record<string, string> }[] = [];
   answer: Answer = { chunks: guideBytes(shape, { gzip: true }) };
+  /** Answers for some addresses; the others get `answer`. */
+  readonly answers = new Map<string, Answer>();
 
   fetch: GuideFetch = async (url, init) => {
     this.requests.push({ url, headers: init.headers });
-    const { status = 200, headers = {}, chunks = [], breaksAfter = Infinity, silent = false } = this.answer;
+    const { status = 200, headers = {}, chunks = [], breaksAfter = Infinity, silent = false } = this.answers.get(url) ?? this.answer;
     if (silent) return new Promise<GuideReply>(() => {});
     const list = [...chunks];
     let served = 0;
@@ -87,6 +90,8 @@ function setUp(store = new FakeGuideStore()) {
   const timers = new ManualTimers();
   const guide = new ProgrammeGuide({ store, now: () => clock.now, timers, fetch: server.fetch, gunzip: createGunzip });
   guide.setChannels(appChannels);
+  // The first set's matching check, which finds no guide yet.
+  timers.fire(0);
   const changes = jest.fn();
   guide.subscribe(changes);
   return { guide, store, server, timers, clock, changes };
@@ -306,6 +311,124 @@ describe('refreshing a guide', () => {
     await guide.load();
     expect(guide.getGuides().map((meta) => meta.id)).toEqual(['g1']);
     expect(store.generations('g1')).toEqual([1]);
+  });
+});
+
+/** Resolves once the guide's queue has done what was asked before. */
+const done = (guide: ProgrammeGuide) => guide.refresh('none');
+
+describe('a new set of channels', () => {
+  const withTwo: GuideMatchChannel[] = [...appChannels, { key: 'k2', guideId: 'Channel2.gen', name: 'Two' }];
+
+  test('reads the guides from an address again, whole, and a guide from a file waits for its file', async () => {
+    const { guide, server, timers } = setUp();
+    server.answer = { chunks: guideBytes(shape), headers: { etag: '"v1"' } };
+    await guide.addAddress(address);
+    await guide.addFile('tv.xml', bytesOf(guideString(shape)));
+    expect(guide.getGuides().map((meta) => [meta.channels, guide.matchesChannels(meta)])).toEqual([[2, true], [2, true]]);
+
+    guide.setChannels(withTwo);
+    expect(guide.getGuides().map((meta) => guide.matchesChannels(meta))).toEqual([false, false]);
+    expect(server.requests).toHaveLength(1);
+    server.answer = { chunks: guideBytes(shape) };
+    timers.fire(rematchDelayMs);
+    await done(guide);
+    expect(server.requests).toHaveLength(2);
+    expect(server.requests[1]?.headers).toEqual({});
+    const [fromAddress, fromFile] = guide.getGuides();
+    expect(fromAddress).toEqual(expect.objectContaining({ channels: 3, programmes: 60, generation: 2 }));
+    expect(guide.matchesChannels(fromAddress!)).toBe(true);
+    expect(fromFile).toEqual(expect.objectContaining({ channels: 2, generation: 1 }));
+    expect(guide.matchesChannels(fromFile!)).toBe(false);
+    expect((await nowAndNextOf(guide, 'k2', t0))?.now?.start).toBe(slotStart(1));
+
+    // The same set again, in a new array, reads nothing.
+    guide.setChannels([...withTwo]);
+    expect(timers.delays()).not.toContain(rematchDelayMs);
+  });
+
+  test('sets in a row are matched once, after the last', async () => {
+    const { guide, server, timers } = setUp();
+    await guide.addAddress(address);
+    guide.setChannels(withTwo);
+    guide.setChannels(appChannels.slice(0, 1));
+    guide.setChannels(withTwo);
+    expect(timers.delays().filter((ms) => ms === rematchDelayMs)).toHaveLength(1);
+    timers.fire(rematchDelayMs);
+    await done(guide);
+    expect(server.requests).toHaveLength(2);
+  });
+
+  test('a stored guide is not refreshed before the first set comes', async () => {
+    const { store, guide: first } = setUp();
+    await first.addAddress(address);
+    first.dispose();
+    const timers = new ManualTimers();
+    const server = new FakeServer();
+    const later = new ProgrammeGuide({ store, now: () => t0 + 13 * hour, timers, fetch: server.fetch, gunzip: createGunzip });
+    await later.load();
+    expect(timers.delays()).toEqual([]);
+    later.setChannels(appChannels);
+    timers.fire(0);
+    await done(later);
+    // Matched to the same channels: due only for its age.
+    expect(timers.delays()).toEqual([0]);
+    later.dispose();
+  });
+});
+
+describe("a playlist's guides", () => {
+  const missing = 'https://guides.example/missing.xml';
+
+  test('are added tagged with the playlist, listed with their error when unread, and go with it', async () => {
+    const { guide, server, store } = setUp();
+    server.answers.set(missing, { status: 404 });
+    await guide.setPlaylistGuides('p1', [address, ` ${missing} `, 'ftp://guides.example/x.xml']);
+    expect(guide.getGuides()).toEqual([
+      expect.objectContaining({ id: 'g1', address, playlist: 'p1', programmes: 40, generation: 1 }),
+      expect.objectContaining({ id: 'g2', address: missing, playlist: 'p1', generation: 0, error: 'The guide could not be fetched (the server answered HTTP 404).' }),
+    ]);
+    expect((await store.metas()).map((meta) => meta.id).sort()).toEqual(['g1', 'g2']);
+
+    await guide.setPlaylistGuides('p1', [address]);
+    expect(guide.getGuides().map((meta) => meta.id)).toEqual(['g1']);
+    expect(server.requests).toHaveLength(2);
+    await guide.setPlaylistGuides('p1', []);
+    expect(guide.getGuides()).toEqual([]);
+    expect(store.meta.size + store.records.size).toBe(0);
+  });
+
+  test("leave a guide the user added alone, and another playlist's", async () => {
+    const { guide } = setUp();
+    await guide.addAddress(address);
+    await guide.setPlaylistGuides('p2', ['https://guides.example/p2.xml']);
+    await guide.setPlaylistGuides('p1', [address]);
+    await guide.setPlaylistGuides('p1', []);
+    expect(guide.getGuides().map((meta) => [meta.address, meta.playlist])).toEqual([
+      [address, undefined],
+      ['https://guides.example/p2.xml', 'p2'],
+    ]);
+  });
+});
+
+describe('the reading', () => {
+  test('runs through the reader, whose progress is told, and whose failure keeps nothing', async () => {
+    const seen: unknown[] = [];
+    let job: GuideJob | undefined;
+    const reader: GuideReader = (asked, onProgress) => {
+      job = asked;
+      onProgress({ bytes: 65_536, programmes: 500 });
+      seen.push(guideOf.getReading());
+      return { result: Promise.resolve({ kind: 'broken' }), stop: () => undefined };
+    };
+    const guideOf = new ProgrammeGuide({ store: new FakeGuideStore(), now: () => t0, timers: new ManualTimers(), reader });
+    guideOf.setChannels(appChannels);
+    const result = await guideOf.addFile('tv.xml', new Uint8Array([60]));
+    expect(job).toEqual({ guideId: 'g1', generation: 1, source: { fileBytes: new Uint8Array([60]) }, now: t0, channels: appChannels });
+    expect(seen).toEqual([{ guideId: 'g1', name: 'tv.xml', bytes: 65_536, programmes: 500 }]);
+    expect(guideOf.getReading()).toBeUndefined();
+    expect(result).toEqual({ ok: false, message: GuideMessages.broken });
+    expect(guideOf.getGuides()).toEqual([]);
   });
 });
 

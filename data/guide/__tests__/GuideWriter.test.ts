@@ -1,4 +1,4 @@
-import type { GuideProgramme } from '../../../data/guide/guideTypes';
+import type { GuideProgramme } from '../guideTypes';
 import { FakeGuideStore } from '../../../testing/FakeGuideStore';
 import { GuideWriter } from '../GuideWriter';
 

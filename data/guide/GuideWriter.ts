@@ -1,4 +1,4 @@
-import type { GuideProgramme } from '../../data/guide/guideTypes';
+import type { GuideProgramme } from './guideTypes';
 import type { ChannelTexts, GuideStore, StoredTexts, StoredTimes } from '../../platform/guideStore.types';
 
 /** Texts held before they are written out: descriptions are most of a guide's size. */

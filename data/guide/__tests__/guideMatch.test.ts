@@ -1,4 +1,4 @@
-import type { GuideChannel } from '../../../data/guide/guideTypes';
+import type { GuideChannel } from '../guideTypes';
 import { GuideMatcher, type GuideMatchChannel } from '../guideMatch';
 
 /** Offers the guide's channels in order, then asks which app channels each feeds. */

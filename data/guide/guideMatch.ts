@@ -1,4 +1,4 @@
-import type { GuideChannel, GuideChannelMatcher } from '../../data/guide/guideTypes';
+import type { GuideChannel, GuideChannelMatcher } from './guideTypes';
 
 /** What matching needs of one of the app's channels. */
 export type GuideMatchChannel = {

@@ -1,0 +1,55 @@
+import { readGuideInto } from '../data/guide/readGuideInto';
+import { nextSlice } from '../data/nextSlice';
+import type { CreateGuideReader, GuideJobResult, GuideWorkerReply } from './guideReader.types';
+
+/** The worker's own bundle: Metro builds the module named in `new Worker(new URL(...))` as a closed script of its own. */
+function startWorker(): Worker {
+  return new Worker(new URL('./guideReaderWorker', location.href));
+}
+
+/**
+ * In a worker of its own per reading, ended with it. A page that cannot start the worker
+ * (it fails to load) reads on its own thread in slices instead, so a guide is still read.
+ */
+export const createGuideReader: CreateGuideReader = (deps) => (job, onProgress) => {
+  let stopped = false;
+  let worker: Worker | undefined;
+  let settle: (result: GuideJobResult) => void = () => undefined;
+  const result = new Promise<GuideJobResult>((resolve) => {
+    settle = resolve;
+  });
+  const onThisThread = () => {
+    worker?.terminate();
+    worker = undefined;
+    void readGuideInto(job, { ...deps, pause: nextSlice }, onProgress, () => stopped).then(settle);
+  };
+  try {
+    worker = startWorker();
+  } catch {
+    onThisThread();
+    return { result, stop: () => void (stopped = true) };
+  }
+  let heard = false;
+  worker.onmessage = (event: MessageEvent<GuideWorkerReply>) => {
+    heard = true;
+    if ('progress' in event.data) return onProgress(event.data.progress);
+    worker?.terminate();
+    settle(event.data.result);
+  };
+  worker.onerror = (event) => {
+    event.preventDefault();
+    if (!heard && !stopped) return onThisThread();
+    worker?.terminate();
+    settle(stopped ? { kind: 'stopped' } : { kind: 'broken' });
+  };
+  // A file's bytes are copied, not moved: the reading here needs them if the worker fails to start.
+  worker.postMessage(job);
+  return {
+    result,
+    stop: () => {
+      stopped = true;
+      worker?.terminate();
+      settle({ kind: 'stopped' });
+    },
+  };
+};
