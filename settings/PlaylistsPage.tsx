@@ -5,6 +5,7 @@ import { readableText } from '../model/readableText';
 import { PlaylistSourcesContext } from '../model/serviceContexts';
 import { type Theme } from '../model/tables';
 import { pickPlaylistFile } from '../platform/pickPlaylistFile';
+import { GuidesSection } from './GuidesSection';
 import { LabeledSwitch } from './LabeledSwitch';
 import { SettingsSection } from './SettingsSection';
 
@@ -190,6 +191,7 @@ export class PlaylistsPage extends React.Component<PlaylistsPageProps, State> {
           renderEntries={() => this.renderSources(playlists)}
         />
         <SettingsSection title="Add a playlist" titleStyle={titleStyle} renderEntries={() => this.renderAdding(playlists)} />
+        <GuidesSection theme={theme} titleStyle={titleStyle} playlists={playlists.GetSources()} />
         <SettingsSection
           title="Channel sources"
           titleStyle={titleStyle}

@@ -1,0 +1,252 @@
+import React from 'react';
+import { Pressable, type StyleProp, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
+import type { GuideMeta } from '../data/guide/guideRecords';
+import type { GuideReadingState, ProgrammeGuide } from '../model/guide/ProgrammeGuide';
+import { countOf, formatCount, type PlaylistSource } from '../model/PlaylistSources';
+import { readableText } from '../model/readableText';
+import { ProgrammeGuideContext } from '../model/serviceContexts';
+import { type Theme } from '../model/tables';
+import { pickGuideFile } from '../platform/pickGuideFile';
+import { SettingsSection } from './SettingsSection';
+
+export type GuidesSectionProps = {
+  theme: Partial<Theme>;
+  titleStyle: StyleProp<TextStyle>;
+  /** The user's playlists, which name the guides their headers bring. */
+  playlists: readonly PlaylistSource[];
+};
+
+/** How the last action ended, for the line under the buttons. */
+type Outcome = { kind: 'done' | 'failed'; text: string } | null;
+
+type State = {
+  address: string;
+  outcome: Outcome;
+  /** Bumped on every change of the guide, which the section draws from. */
+  version: number;
+};
+
+export function readingLine(reading: GuideReadingState): string {
+  return reading.programmes === 0 ? `Reading ${reading.name}…` : `Reading ${reading.name}… ${countOf(reading.programmes, 'programme', 'programmes')}`;
+}
+
+/** "2 channels matched · 40 programmes · read 25 Dec 2026, 21:00", or that it was never read. */
+export function guideDetail(guide: GuideMeta): string {
+  if (guide.readAt === 0) return 'Not read yet';
+  const when = new Date(guide.readAt).toLocaleString(undefined, { dateStyle: 'medium', timeStyle: 'short' });
+  return `${countOf(guide.channels, 'channel matched', 'channels matched')} · ${countOf(guide.programmes, 'programme', 'programmes')} · read ${when}`;
+}
+
+function addedText(guide: GuideMeta): string {
+  return `Added ${guide.name}: ${countOf(guide.channels, 'channel matched', 'channels matched')}, ${countOf(guide.programmes, 'programme', 'programmes')}.`;
+}
+
+/**
+ * The programme guides, on the playlists page: each with what its last reading kept, its
+ * error and its Refresh and Remove buttons, and a field and buttons to add one by address
+ * or from a file. A guide a playlist's header names is listed with that playlist's name.
+ */
+export class GuidesSection extends React.Component<GuidesSectionProps, State> {
+  static displayName = 'GuidesSection';
+  static contextType = ProgrammeGuideContext;
+
+  state: State = { address: '', outcome: null, version: 0 };
+
+  private unsubscribe: (() => void) | null = null;
+  private mounted = false;
+
+  /** The programme guides; none, and so no section, where no one gives them. */
+  private get guide(): ProgrammeGuide | null {
+    return this.context as React.ContextType<typeof ProgrammeGuideContext>;
+  }
+
+  componentDidMount() {
+    this.mounted = true;
+    this.unsubscribe = this.guide?.subscribe(() => this.setState((state) => ({ version: state.version + 1 }))) ?? null;
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.unsubscribe?.();
+  }
+
+  private tell(outcome: Outcome) {
+    if (this.mounted) this.setState({ outcome });
+  }
+
+  private addAddress = async () => {
+    const { guide } = this;
+    if (!guide) return;
+    this.tell(null);
+    const result = await guide.addAddress(this.state.address);
+    if (result.ok) {
+      this.tell({ kind: 'done', text: addedText(result.guide) });
+      if (this.mounted) this.setState({ address: '' });
+    } else {
+      this.tell({ kind: 'failed', text: result.message });
+    }
+  };
+
+  private openFile = async () => {
+    const file = await pickGuideFile();
+    if (!file || !this.guide) return;
+    this.tell(null);
+    const result = await this.guide.addFile(file.name, await file.bytes());
+    this.tell(result.ok ? { kind: 'done', text: addedText(result.guide) } : { kind: 'failed', text: result.message });
+  };
+
+  private refresh = async (meta: GuideMeta) => {
+    const { guide } = this;
+    if (!guide) return;
+    if (meta.address) {
+      this.tell(null);
+      await guide.refresh(meta.id);
+    } else {
+      const file = await pickGuideFile();
+      if (!file) return;
+      this.tell(null);
+      await guide.refreshFile(meta.id, await file.bytes());
+    }
+    const now = guide.getGuides().find((item) => item.id === meta.id);
+    if (now?.error) this.tell({ kind: 'failed', text: `${now.name} was not refreshed: ${now.error}` });
+    else if (now) this.tell({ kind: 'done', text: `Refreshed ${now.name}: ${guideDetail(now)}.` });
+  };
+
+  private remove = async (meta: GuideMeta) => {
+    await this.guide?.remove(meta.id);
+    this.tell({ kind: 'done', text: `Removed ${meta.name}.` });
+  };
+
+  private renderButton(text: string, label: string, onPress: () => void, disabled: boolean) {
+    const { theme } = this.props;
+    return (
+      <Pressable
+        onPress={onPress}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        aria-disabled={disabled}
+        style={[styles.button, { backgroundColor: theme.accentDark }, disabled && styles.disabled]}
+      >
+        <Text style={[styles.buttonText, { color: readableText(theme).onAccentDark }]}>{text}</Text>
+      </Pressable>
+    );
+  }
+
+  /** Why the guide's programmes may miss channels shown now, or nothing. */
+  private matchingNote(guide: ProgrammeGuide, meta: GuideMeta): string {
+    if (meta.generation === 0 || guide.matchesChannels(meta)) return '';
+    return meta.address
+      ? 'Channels added since its last reading are matched at the next one, in a moment.'
+      : 'Channels added since it was read get their programmes when its file is opened again (Refresh).';
+  }
+
+  private renderGuides(guide: ProgrammeGuide) {
+    const { theme, playlists } = this.props;
+    const textColour = { color: readableText(theme).onBackground };
+    const guides = guide.getGuides();
+    if (guides.length === 0) {
+      return <Text style={[styles.note, textColour]}>No guides yet: add one by its address or from a file, or a playlist that names one.</Text>;
+    }
+    const busy = guide.getReading() !== undefined;
+    return guides.map((meta) => {
+      const playlist = meta.playlist === undefined ? undefined : playlists.find((source) => source.id === meta.playlist);
+      const note = this.matchingNote(guide, meta);
+      return (
+        <View key={meta.id} style={[styles.row, { borderColor: theme.accentDark }]} testID="guide-row">
+          <Text style={[styles.name, textColour]} numberOfLines={2}>
+            {meta.name}
+          </Text>
+          {meta.playlist !== undefined && (
+            <Text style={[styles.detail, textColour]}>{playlist ? `From the playlist ${playlist.name}` : 'From a playlist'}</Text>
+          )}
+          <Text style={[styles.detail, textColour]}>{guideDetail(meta)}</Text>
+          {meta.error !== undefined && <Text style={[styles.detail, styles.error, textColour]}>{meta.error}</Text>}
+          {note !== '' && <Text style={[styles.detail, textColour]}>{note}</Text>}
+          <View style={styles.buttons}>
+            {this.renderButton('Refresh', `Refresh ${meta.name}`, () => void this.refresh(meta), busy)}
+            {this.renderButton('Remove', `Remove ${meta.name}`, () => void this.remove(meta), busy)}
+          </View>
+        </View>
+      );
+    });
+  }
+
+  private renderAdding(guide: ProgrammeGuide) {
+    const { theme } = this.props;
+    const textColour = { color: readableText(theme).onBackground };
+    const reading = guide.getReading();
+    const busy = reading !== undefined;
+    const { outcome } = this.state;
+    return (
+      <View style={styles.adding}>
+        <TextInput
+          style={[styles.input, textColour, { borderColor: theme.accentDark }]}
+          value={this.state.address}
+          onChangeText={(address) => this.setState({ address })}
+          onSubmitEditing={() => void this.addAddress()}
+          accessibilityLabel="Guide address"
+          placeholder="https://example.com/guide.xml.gz"
+          placeholderTextColor={theme.accentDark}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="url"
+          inputMode="url"
+          editable={!busy}
+        />
+        <View style={styles.buttons}>
+          {this.renderButton('Add guide', 'Add guide', () => void this.addAddress(), busy)}
+          {this.renderButton('Open a guide file', 'Open a guide file', () => void this.openFile(), busy)}
+        </View>
+        {reading ? (
+          <Text style={[styles.status, textColour]} accessibilityLiveRegion="polite" testID="guide-status">
+            {readingLine(reading)}
+          </Text>
+        ) : outcome?.kind === 'failed' ? (
+          <Text style={[styles.status, textColour]} accessibilityRole="alert">
+            {outcome.text}
+          </Text>
+        ) : (
+          outcome && (
+            <Text style={[styles.status, textColour]} accessibilityLiveRegion="polite" testID="guide-status">
+              {outcome.text}
+            </Text>
+          )
+        )}
+      </View>
+    );
+  }
+
+  render() {
+    const { guide } = this;
+    if (!guide) return null;
+    const { titleStyle } = this.props;
+    return (
+      <SettingsSection
+        title={`Guides (${formatCount(guide.getGuides().length)})`}
+        titleStyle={titleStyle}
+        renderEntries={() => (
+          <>
+            {this.renderGuides(guide)}
+            {this.renderAdding(guide)}
+          </>
+        )}
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  adding: { marginHorizontal: 10, gap: 8 },
+  input: { height: 44, borderWidth: 2, borderRadius: 8, paddingHorizontal: 10, fontSize: 16 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  button: { minHeight: 44, paddingHorizontal: 14, borderRadius: 8, justifyContent: 'center' },
+  buttonText: { fontSize: 16, fontWeight: 'bold' },
+  disabled: { opacity: 0.5 },
+  status: { fontSize: 16 },
+  note: { fontSize: 16, marginHorizontal: 10, marginBottom: 8 },
+  row: { marginHorizontal: 10, marginBottom: 10, paddingVertical: 6, paddingLeft: 10, borderLeftWidth: 6, gap: 4 },
+  name: { fontSize: 18, fontWeight: 'bold' },
+  detail: { fontSize: 14 },
+  error: { fontStyle: 'italic' },
+});
