@@ -32,6 +32,8 @@ export type GuideProblem =
   | { kind: 'notXml' }
   /** A web page, such as a login or an error page, where a guide was expected. */
   | { kind: 'html' }
+  /** A DOCTYPE that declares entities: no guide needs them, and they are never expanded. */
+  | { kind: 'entities' }
   /** XML whose root element is not XMLTV's `<tv>`. */
   | { kind: 'notGuide'; root: string }
   /** Compressed data that cannot be decompressed. */

@@ -255,6 +255,7 @@ class GuideReading implements GuideReader {
   private onDoctype(doctype: string): void {
     this.onEvent();
     if (/^html\b/i.test(doctype.trim())) this.refuse({ kind: 'html' });
+    else if (/<!ENTITY\b/i.test(doctype)) this.refuse({ kind: 'entities' });
   }
 
   private onOpen(tag: SaxesTagPlain): void {

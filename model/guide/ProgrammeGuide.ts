@@ -31,6 +31,7 @@ export const GuideMessages = Object.freeze({
   notXml: 'This is not a programme guide.',
   html: 'This is a web page, not a programme guide.',
   notGuide: 'This is an XML file, not a programme guide.',
+  entities: 'The guide declares entities of its own, which are not read.',
   badGzip: "The guide's compressed data is damaged.",
   truncated: 'The guide stops before its end.',
   runaway: 'The guide holds a piece of markup too long to read.',

@@ -129,7 +129,7 @@ describe('readGuide', () => {
     expect(result.outcome.ok).toBe(true);
   });
 
-  it('never expands entities a DOCTYPE declares, nor fetches external ones', async () => {
+  it('refuses a guide whose DOCTYPE declares entities, without expanding or fetching them', async () => {
     const declarations = ['<!ENTITY lol0 "lol">'];
     for (let level = 1; level <= 9; level++) declarations.push(`<!ENTITY lol${level} "${`&lol${level - 1};`.repeat(10)}">`);
     const text = guide(programme('One.fr', 0, 1, '<title>&lol9;&file;&net;</title>')).replace(
@@ -138,7 +138,8 @@ describe('readGuide', () => {
     );
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     const result = await read(text);
-    expect(titles(result)).toEqual(['&lol9;&file;&net;']);
+    expect(result.outcome).toEqual(expect.objectContaining({ ok: false, problem: { kind: 'entities' } }));
+    expect(titles(result)).toEqual([]);
     expect(fetchSpy).not.toHaveBeenCalled();
     fetchSpy.mockRestore();
   });
