@@ -12,6 +12,7 @@ import { createGunzip } from '../../platform/gunzip';
 import type { CreateGunzip } from '../../platform/gunzip.types';
 import { guideStore } from '../../platform/guideStore';
 import type { GuideStore } from '../../platform/guideStore.types';
+import { lastStartingBy, type ListedProgramme, type NowAndNext, nowAndNextIn } from './nowAndNext';
 
 export type { GuideMatchChannel } from '../../data/guide/guideMatch';
 
@@ -49,12 +50,7 @@ export function guideProblemMessage(problem: GuideProblem): string {
   return `The guide is larger than ${size}.`;
 }
 
-/** What a line of the channel list shows. */
-export type GuideEntry = { start: number; stop: number; title: string };
-/** The programme on at a moment, and the one after it; either absent when there is none. */
-export type NowAndNext = { now?: GuideEntry; next?: GuideEntry };
-/** A programme of a channel's listing. */
-export type ListedProgramme = GuideEntry & { subTitle?: string; desc?: string };
+export { type GuideEntry, type ListedProgramme, type NowAndNext, nowAndNextIn } from './nowAndNext';
 
 export type GuideResult = { ok: true; guide: GuideMeta } | { ok: false; message: string };
 
@@ -523,32 +519,4 @@ export class ProgrammeGuide {
     if (this.disposed) return;
     for (const listener of [...this.listeners]) listener();
   }
-}
-
-/** The index of the last programme starting at or before `at`; -1 when none does. */
-function lastStartingBy(starts: readonly number[], at: number): number {
-  let low = 0;
-  let high = starts.length;
-  while (low < high) {
-    const middle = (low + high) >> 1;
-    if ((starts[middle] as number) <= at) low = middle + 1;
-    else high = middle;
-  }
-  return low - 1;
-}
-
-function entryAt(times: ChannelTimes, index: number): GuideEntry | undefined {
-  if (index < 0 || index >= times.starts.length) return undefined;
-  return { start: times.starts[index] as number, stop: times.stops[index] as number, title: times.titles[index] as string };
-}
-
-/** The programme on at `at` (its start included, its stop not) and the first starting after `at`. */
-export function nowAndNextIn(times: ChannelTimes, at: number): NowAndNext {
-  const index = lastStartingBy(times.starts, at);
-  const result: NowAndNext = {};
-  const current = entryAt(times, index);
-  if (current && current.stop > at) result.now = current;
-  const next = entryAt(times, index + 1);
-  if (next) result.next = next;
-  return result;
 }
