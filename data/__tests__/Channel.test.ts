@@ -92,6 +92,7 @@ describe('validateCatalogue', () => {
 
   test.each<[string, unknown[], unknown[], string | null]>([
     ['a sound catalogue, without a line', [at(1), at(2)], [at(1), at(2)], null],
+    ['records naming their guide, kept with it', [{ ...at(1), guide: 'One.fr' }, at(2)], [{ ...at(1), guide: 'One.fr' }, at(2)], null],
     [
       'a broken record',
       [at(1), { ...good, id: 'x' }, at(13)],

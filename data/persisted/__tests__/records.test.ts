@@ -75,6 +75,8 @@ describe("a playlist's stored records", () => {
     ['a second record of one id', [good, { ...other, id: good.id }], [good]],
     ['headers that are not text, or not ours', [{ ...good, headers: { Referer: 5 } }, { ...good, headers: { Cookie: 'a' } }, other], [other]],
     ['a field of a megabyte', [{ ...good, name: megabyte }, other], [other]],
+    ['guide names kept, beside an older record without them', [{ ...good, guide: 'One.fr@SD', tvgName: 'One' }, other], [{ ...good, guide: 'One.fr@SD', tvgName: 'One' }, other]],
+    ['a guide id of a megabyte, or not text', [{ ...good, guide: megabyte }, { ...other, tvgName: 7 }], []],
     ['an empty part', [], []],
   ])('%s', (_, stored, expected) => {
     expect(readPlaylistRecords(stored)).toEqual(expected);
