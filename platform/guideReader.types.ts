@@ -22,5 +22,11 @@ export type GuideReaderDeps = { store: GuideStore; fetch: GuideFetch; gunzip: Cr
  */
 export type CreateGuideReader = (deps: GuideReaderDeps) => GuideReader;
 
+/**
+ * What the page posts to the web's worker: the app's channels a part at a time (a whole
+ * large set would be one long task to copy), then the job, whose own `channels` are empty.
+ */
+export type GuideWorkerRequest = { channels: GuideJob['channels'] } | { job: GuideJob };
+
 /** What the web's worker posts back: progress as it goes, then the result once. */
 export type GuideWorkerReply = { progress: GuideProgress } | { result: GuideJobResult };

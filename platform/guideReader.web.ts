@@ -1,6 +1,9 @@
 import { readGuideInto } from '../data/guide/readGuideInto';
 import { nextSlice } from '../data/nextSlice';
-import type { CreateGuideReader, GuideJobResult, GuideWorkerReply } from './guideReader.types';
+import type { CreateGuideReader, GuideJob, GuideJobResult, GuideWorkerReply, GuideWorkerRequest } from './guideReader.types';
+
+/** Channels copied to the worker in one task: some milliseconds' work. */
+const channelsPerMessage = 10_000;
 
 /** The worker's own bundle: Metro builds the module named in `new Worker(new URL(...))` as a closed script of its own. */
 function startWorker(): Worker {
@@ -42,8 +45,7 @@ export const createGuideReader: CreateGuideReader = (deps) => (job, onProgress) 
     worker?.terminate();
     settle(stopped ? { kind: 'stopped' } : { kind: 'broken' });
   };
-  // A file's bytes are copied, not moved: the reading here needs them if the worker fails to start.
-  worker.postMessage(job);
+  void post(worker, job, () => stopped);
   return {
     result,
     stop: () => {
@@ -53,3 +55,17 @@ export const createGuideReader: CreateGuideReader = (deps) => (job, onProgress) 
     },
   };
 };
+
+/**
+ * Posts the channels a part at a time, each in a task of its own, then the job. A file's
+ * bytes are copied, not moved: the reading here needs them if the worker fails to start.
+ */
+async function post(worker: Worker, job: GuideJob, stopped: () => boolean): Promise<void> {
+  const send = (request: GuideWorkerRequest) => worker.postMessage(request);
+  for (let at = 0; at < job.channels.length; at += channelsPerMessage) {
+    if (at > 0) await nextSlice();
+    if (stopped()) return;
+    send({ channels: job.channels.slice(at, at + channelsPerMessage) });
+  }
+  send({ job: { ...job, channels: [] } });
+}

@@ -3,11 +3,11 @@
 import { now } from '../data/clock';
 import { readGuideInto } from '../data/guide/readGuideInto';
 import { realTimers } from '../data/timers';
-import type { GuideJob, GuideWorkerReply } from './guideReader.types';
+import type { GuideJob, GuideWorkerReply, GuideWorkerRequest } from './guideReader.types';
 import { guideStore } from './guideStore';
 import { createGunzip } from './gunzip';
 
-type WorkerScope = { onmessage: ((event: MessageEvent<GuideJob>) => void) | null; postMessage(reply: GuideWorkerReply): void };
+type WorkerScope = { onmessage: ((event: MessageEvent<GuideWorkerRequest>) => void) | null; postMessage(reply: GuideWorkerReply): void };
 const scope = self as unknown as WorkerScope;
 
 const deps = {
@@ -19,6 +19,13 @@ const deps = {
   pause: () => Promise.resolve(),
 };
 
-scope.onmessage = (event) => {
-  void readGuideInto(event.data, deps, (progress) => scope.postMessage({ progress })).then((result) => scope.postMessage({ result }));
+const channels: GuideJob['channels'][number][] = [];
+
+scope.onmessage = ({ data }) => {
+  if ('channels' in data) {
+    for (const channel of data.channels) channels.push(channel);
+    return;
+  }
+  const job: GuideJob = { ...data.job, channels };
+  void readGuideInto(job, deps, (progress) => scope.postMessage({ progress })).then((result) => scope.postMessage({ result }));
 };

@@ -54,7 +54,7 @@ export { type GuideEntry, type ListedProgramme, type NowAndNext, nowAndNextIn } 
 
 export type GuideResult = { ok: true; guide: GuideMeta } | { ok: false; message: string };
 
-/** The reading under way: of which guide (none yet for one being added), and how far it is. */
+/** The reading under way: of which guide (a guide being added has its id already), and how far it is. */
 export type GuideReadingState = { guideId: string; name: string; bytes: number; programmes: number };
 
 /** What the model needs from the outside world; tests pass their own. */
@@ -87,6 +87,7 @@ function channelsPrint(channels: readonly GuideMatchChannel[]): string {
   const lines = channels.map((channel) => `${channel.key}\u0001${channel.guideId ?? ''}\u0001${channel.tvgName ?? ''}\u0001${channel.name}`);
   return `${channels.length}-${textHash(lines.join('\u0002')).toString(36)}`;
 }
+
 const isHttp = (address: string) => /^https?:\/\/[^\s/]+/i.test(address);
 
 function nameOf(address: string): string {

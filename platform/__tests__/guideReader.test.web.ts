@@ -32,12 +32,12 @@ const now = Date.UTC(2026, 11, 25, 20);
 const fileBytes = bytesOf(guideString({ programmes: 40, channels: 2, start: now - 3_600_000 }));
 const job: GuideJob = { guideId: 'g1', generation: 1, source: { fileBytes }, now, channels: [{ key: 'a', guideId: 'Channel0.gen', name: 'A' }] };
 
-function start() {
+function start(asked: GuideJob = job) {
   const store = new FakeGuideStore();
   const { createGuideReader } = jest.requireActual<typeof import('../guideReader.web')>('../guideReader.web');
   const read = createGuideReader({ store, fetch: () => Promise.reject(new Error('offline')), gunzip: createGunzip, timers: realTimers, now: () => now });
   const progress: GuideProgress[] = [];
-  const run = read(job, (told) => progress.push(told));
+  const run = read(asked, (told) => progress.push(told));
   return { store, run, progress, worker: FakeWorker.made.at(-1) };
 }
 
@@ -52,12 +52,25 @@ describe('the guide reader on the web', () => {
 
   test('posts the job to a worker of its own, passes its progress on, and ends the worker with its result', async () => {
     const { run, progress, worker } = start();
-    expect(worker?.posted).toEqual([job]);
+    expect(worker?.posted).toEqual([{ channels: job.channels }, { job: { ...job, channels: [] } }]);
     worker?.reply({ progress: { bytes: 10, programmes: 5 } });
     expect(progress).toEqual([{ bytes: 10, programmes: 5 }]);
     worker?.reply({ result: { kind: 'notModified' } });
     expect(await run.result).toEqual({ kind: 'notModified' });
     expect(worker?.terminated).toBe(true);
+  });
+
+  test('posts a large set of channels in parts, each in a task of its own, before the job', async () => {
+    const channels = Array.from({ length: 25_000 }, (_, index) => ({ key: String(index), name: `C${index}` }));
+    const { worker } = start({ ...job, channels });
+    expect(worker?.posted).toEqual([{ channels: channels.slice(0, 10_000) }]);
+    while (!worker?.posted.some((message) => 'job' in (message as object))) await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(worker?.posted).toEqual([
+      { channels: channels.slice(0, 10_000) },
+      { channels: channels.slice(10_000, 20_000) },
+      { channels: channels.slice(20_000) },
+      { job: { ...job, channels: [] } },
+    ]);
   });
 
   test.each([
