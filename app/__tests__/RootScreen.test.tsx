@@ -5,6 +5,7 @@ import { type Channel } from '../../data/Channel';
 import { makeChannel } from '../../testing/catalogue';
 import builtIn from '../../data/channels.json';
 import { importedMessage } from '../../model/DataReplaced';
+import { ProgrammeGuide } from '../../model/guide/ProgrammeGuide';
 import { filterOfflineChannels, RootScreen } from '../RootScreen';
 
 // Under jest the native driver ends animations at once; the script driver keeps their timing.
@@ -66,6 +67,18 @@ describe('RootScreen', () => {
     await renderAsync(<RootScreen />);
     expect(await screen.findByTestId('main')).toHaveTextContent('a,c');
     expect(screen.getByText('Brisova TV')).toBeOnTheScreen();
+  });
+
+  test('the programme guide gets the shown channels with their guide names', async () => {
+    const setChannels = jest.spyOn(ProgrammeGuide.prototype, 'setChannels');
+    replyWith(200, [{ ...record('a', 'online'), guide: 'A.fr' }, record('b', 'offline'), record('c', 'online')]);
+    await renderAsync(<RootScreen />);
+    await screen.findByTestId('main');
+    expect(setChannels).toHaveBeenLastCalledWith([
+      { key: String('a'.charCodeAt(0)), guideId: 'A.fr', tvgName: undefined, name: 'a' },
+      { key: String('c'.charCodeAt(0)), guideId: undefined, tvgName: undefined, name: 'c' },
+    ]);
+    setChannels.mockRestore();
   });
 
   test('a failed fetch shows the built-in catalogue less its offline records', async () => {
