@@ -53,6 +53,7 @@ export async function parsePlaylist(text: string, options: ParseOptions): Promis
     sourceId: options.sourceId,
     ids: { taken: new Set(options.takenIds), lastOfLink: new Map() },
     groups: new Map(),
+    copies: new Map(),
   };
   const channels: PlaylistChannel[] = [];
   let skipped = 0;
@@ -101,7 +102,7 @@ function playlistTitle(preamble: string): string {
 /** What a group title says of its entries; worked out once per title, as titles repeat. */
 type GroupMeaning = { category: string; radio: boolean; country: string | undefined };
 
-type EntryContext = { sourceId: string; ids: IdsGiven; groups: Map<string, GroupMeaning> };
+type EntryContext = { sourceId: string; ids: IdsGiven; groups: Map<string, GroupMeaning>; copies: Map<string, string> };
 
 function meaningOf(group: string, groups: Map<string, GroupMeaning>): GroupMeaning {
   let meaning = groups.get(group);
@@ -113,7 +114,7 @@ function meaningOf(group: string, groups: Map<string, GroupMeaning>): GroupMeani
 }
 
 /** The record of one entry, or null when it cannot be played here. */
-function playlistChannel(item: PlaylistItem, { sourceId, ids, groups }: EntryContext): PlaylistChannel | null {
+function playlistChannel(item: PlaylistItem, { sourceId, ids, groups, copies }: EntryContext): PlaylistChannel | null {
   const link = (item.url ?? '').trim().split('|')[0]?.trim() ?? '';
   const url = httpUrl(link);
   if (url === null || /\.mpd$/i.test(url.pathname) || /manifest_type=mpd/i.test(item.raw)) return null;
@@ -122,8 +123,8 @@ function playlistChannel(item: PlaylistItem, { sourceId, ids, groups }: EntryCon
   const fullTitle = titleOf(info);
   const title = fullTitle.replace(/\s*\(\d{3,4}[pi]\)/gi, '').trim();
   const channel: PlaylistChannel = {
-    name: title || attribute(info, 'tvg-name') || attribute(info, 'tvg-id') || url.host,
-    link,
+    name: ownCopy(title || attribute(info, 'tvg-name') || attribute(info, 'tvg-id') || url.host),
+    link: ownCopy(link),
     status: 'online',
     liveliness: '',
     quality: qualityOf(fullTitle),
@@ -131,13 +132,33 @@ function playlistChannel(item: PlaylistItem, { sourceId, ids, groups }: EntryCon
     id: channelId(sourceId, link, ids),
     type: group.radio || attribute(info, 'radio').toLowerCase() === 'true' ? 'radio' : 'tv',
     category: group.category,
-    logo: attribute(info, 'tvg-logo'),
+    logo: sharedCopy(attribute(info, 'tvg-logo'), copies),
   };
   const headers: StreamHeaders = {};
-  if (item.http['user-agent']) headers['User-Agent'] = item.http['user-agent'];
-  if (item.http.referrer) headers.Referer = item.http.referrer;
+  if (item.http['user-agent']) headers['User-Agent'] = sharedCopy(item.http['user-agent'], copies);
+  if (item.http.referrer) headers.Referer = sharedCopy(item.http.referrer, copies);
   if (Object.keys(headers).length > 0) channel.headers = headers;
   return channel;
+}
+
+/**
+ * The text as a string of its own. A piece cut from a string may point into it, so one kept
+ * name would keep the whole playlist alive. A JSON round trip gives a flat string with no
+ * such pointer; `(' ' + text).slice(1)` frees the playlist too, but keeps a slice object
+ * over a copy, which for 200,000 entries costs some 16 MB more.
+ */
+function ownCopy(text: string): string {
+  return JSON.parse(JSON.stringify(text)) as string;
+}
+
+/** Logos and headers repeat across entries: within a reading they share one copy. */
+function sharedCopy(text: string, copies: Map<string, string>): string {
+  let copy = copies.get(text);
+  if (copy === undefined) {
+    copy = ownCopy(text);
+    copies.set(copy, copy);
+  }
+  return copy;
 }
 
 function httpUrl(link: string): URL | null {
