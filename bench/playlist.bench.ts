@@ -74,6 +74,9 @@ async function inNode(): Promise<Map<number, PlaylistChannel[]>> {
 
 /** The heap in use after a full collection, in MB. */
 function heapAfterCollection(): number {
+  // The engine's last regular-expression match holds its subject (a whole playlist's text,
+  // or a piece of one) until the next match.
+  /./.exec('.');
   setFlagsFromString('--expose-gc');
   (runInNewContext('gc') as () => void)();
   return process.memoryUsage().heapUsed / 1e6;
@@ -108,8 +111,7 @@ async function heapOfLargePlaylist(): Promise<void> {
     return heapAfterCollection() - before;
   };
   await readGenerated(count, held);
-  // The engine's last regular-expression match holds its subject, a piece of the text, until the next match.
-  const whole = after(() => /./.exec('.'));
+  const whole = after(() => undefined);
   const records = after(() => {
     held.channels = held.reading?.ok ? held.reading.channels : [];
     delete held.reading;
