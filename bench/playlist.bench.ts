@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { type Browser, chromium, expect, type Page } from '@playwright/test';
-import { parsePlaylist, type PlaylistChannel } from '../data/parsePlaylist';
+import { type ParsedPlaylist, parsePlaylist, type PlaylistChannel } from '../data/parsePlaylist';
 import { CatalogueIndex } from '../model/CatalogueIndex';
 import { appUrl } from '../testing/web/app';
 import { timeKeystroke } from '../testing/web/timeKeystroke';
@@ -74,30 +74,58 @@ async function inNode(): Promise<Map<number, PlaylistChannel[]>> {
 
 /** The heap in use after a full collection, in MB. */
 function heapAfterCollection(): number {
+  // The engine's last regular-expression match holds its subject (a whole playlist's text,
+  // or a piece of one) until the next match.
+  /./.exec('.');
   setFlagsFromString('--expose-gc');
   (runInNewContext('gc') as () => void)();
   return process.memoryUsage().heapUsed / 1e6;
 }
 
+/** What the heap figures hold between their steps. */
+type Held = { reading?: ParsedPlaylist; channels?: PlaylistChannel[]; copies?: PlaylistChannel[]; readMs: number; megabytes: number };
+
+async function readGenerated(count: number, held: Held): Promise<void> {
+  const text = generatedPlaylist(count);
+  const started = performance.now();
+  const result = await parsePlaylist(text, { sourceId: 'bench', takenIds: new Set(), nextSlice: sliceClock().nextSlice });
+  if (!result.ok) throw new Error(`generated playlist not read: ${result.problem}`);
+  held.readMs = performance.now() - started;
+  held.megabytes = text.length / 1e6;
+  held.reading = result;
+}
+
 /**
- * What the channels read from a 200,000-entry playlist hold once its text is gone, beside
- * the same records copied afresh: the difference is what the records keep of the text
- * they were cut from.
+ * What reading a 200,000-entry playlist leaves on the heap once its text is gone: the
+ * channels alone, beside the same records copied afresh (the two agree when the records keep
+ * nothing of the text), and the whole reading, whose title the sources keep as a name.
+ * Values pass between the steps only through `held`: a value left in a running frame's
+ * registers, an awaited promise among them, would stay alive through the next collection.
  */
 async function heapOfLargePlaylist(): Promise<void> {
   const count = 200_000;
+  const held: Held = { readMs: 0, megabytes: 0 };
   const before = heapAfterCollection();
-  const result = await parsePlaylist(generatedPlaylist(count), { sourceId: 'bench', takenIds: new Set(), nextSlice: sliceClock().nextSlice });
-  if (!result.ok) throw new Error(`generated playlist not read: ${result.problem}`);
-  const read = heapAfterCollection() - before;
-  const held: { copies: unknown } = { copies: JSON.parse(JSON.stringify(result.channels)) };
-  result.channels.length = 0;
-  const copied = heapAfterCollection() - before;
-  held.copies = null;
-  const after = heapAfterCollection() - before;
+  const after = (change: () => void) => {
+    change();
+    return heapAfterCollection() - before;
+  };
+  await readGenerated(count, held);
+  const whole = after(() => undefined);
+  const records = after(() => {
+    held.channels = held.reading?.ok ? held.reading.channels : [];
+    delete held.reading;
+  });
+  const copied = after(() => {
+    held.copies = JSON.parse(JSON.stringify(held.channels)) as PlaylistChannel[];
+    delete held.channels;
+  });
+  const left = after(() => delete held.copies);
+  const mb = (value: number) => `${Math.round(value)} MB`;
   console.log(
-    `  ${count.toLocaleString('en-US')} entries read: heap ${read.toFixed(0)} MB after a collection ` +
-      `(the same records copied afresh ${copied.toFixed(0)} MB; ${after.toFixed(0)} MB stays once both are gone)`,
+    `  ${count.toLocaleString('en-US')} entries (${held.megabytes.toFixed(1)} MB) read in ${ms(held.readMs)}; heap after a collection: ` +
+      `the channels ${mb(records)} (the same records copied afresh ${mb(copied)}), the reading with its title ${mb(whole)}; ` +
+      `${mb(left)} stays once all are gone`,
   );
 }
 

@@ -54,6 +54,7 @@ export async function parsePlaylist(text: string, options: ParseOptions): Promis
     sourceId: options.sourceId,
     ids: { taken: new Set(options.takenIds), lastOfLink: new Map() },
     groups: new Map(),
+    copies: new Map(),
   };
   const channels: PlaylistChannel[] = [];
   let skipped = 0;
@@ -71,7 +72,7 @@ export async function parsePlaylist(text: string, options: ParseOptions): Promis
   }
   if (channels.length === 0) return { ok: false, problem: 'no-playable', skipped };
   const preamble = body.slice(0, starts[0]);
-  return { ok: true, title: playlistTitle(preamble), channels, skipped, guides: playlistGuideAddresses(preamble) };
+  return { ok: true, title: ownCopy(playlistTitle(preamble)), channels, skipped, guides: playlistGuideAddresses(preamble).map(ownCopy) };
 }
 
 /** What the text is when it is plainly no playlist, or null. */
@@ -103,7 +104,7 @@ function playlistTitle(preamble: string): string {
 /** What a group title says of its entries; worked out once per title, as titles repeat. */
 type GroupMeaning = { category: string; radio: boolean; country: string | undefined };
 
-type EntryContext = { sourceId: string; ids: IdsGiven; groups: Map<string, GroupMeaning> };
+type EntryContext = { sourceId: string; ids: IdsGiven; groups: Map<string, GroupMeaning>; copies: Map<string, string> };
 
 function meaningOf(group: string, groups: Map<string, GroupMeaning>): GroupMeaning {
   let meaning = groups.get(group);
@@ -115,7 +116,7 @@ function meaningOf(group: string, groups: Map<string, GroupMeaning>): GroupMeani
 }
 
 /** The record of one entry, or null when it cannot be played here. */
-function playlistChannel(item: PlaylistItem, { sourceId, ids, groups }: EntryContext): PlaylistChannel | null {
+function playlistChannel(item: PlaylistItem, { sourceId, ids, groups, copies }: EntryContext): PlaylistChannel | null {
   const link = (item.url ?? '').trim().split('|')[0]?.trim() ?? '';
   const url = httpUrl(link);
   if (url === null || /\.mpd$/i.test(url.pathname) || /manifest_type=mpd/i.test(item.raw)) return null;
@@ -124,8 +125,8 @@ function playlistChannel(item: PlaylistItem, { sourceId, ids, groups }: EntryCon
   const fullTitle = titleOf(info);
   const title = fullTitle.replace(/\s*\(\d{3,4}[pi]\)/gi, '').trim();
   const channel: PlaylistChannel = {
-    name: title || attribute(info, 'tvg-name') || attribute(info, 'tvg-id') || url.host,
-    link,
+    name: ownCopy(title || attribute(info, 'tvg-name') || attribute(info, 'tvg-id') || url.host),
+    link: ownCopy(link),
     status: 'online',
     liveliness: '',
     quality: qualityOf(fullTitle),
@@ -133,14 +134,36 @@ function playlistChannel(item: PlaylistItem, { sourceId, ids, groups }: EntryCon
     id: channelId(sourceId, link, ids),
     type: group.radio || attribute(info, 'radio').toLowerCase() === 'true' ? 'radio' : 'tv',
     category: group.category,
-    logo: attribute(info, 'tvg-logo'),
+    logo: sharedCopy(attribute(info, 'tvg-logo'), copies),
   };
   const headers: StreamHeaders = {};
-  if (item.http['user-agent']) headers['User-Agent'] = item.http['user-agent'];
-  if (item.http.referrer) headers.Referer = item.http.referrer;
+  if (item.http['user-agent']) headers['User-Agent'] = sharedCopy(item.http['user-agent'], copies);
+  if (item.http.referrer) headers.Referer = sharedCopy(item.http.referrer, copies);
   if (Object.keys(headers).length > 0) channel.headers = headers;
-  Object.assign(channel, entryGuideNames(info));
+  const { guide, tvgName } = entryGuideNames(info);
+  if (guide !== undefined) channel.guide = ownCopy(guide);
+  if (tvgName !== undefined) channel.tvgName = ownCopy(tvgName);
   return channel;
+}
+
+/**
+ * The text as a string of its own. A piece cut from a string may point into it, so one kept
+ * name would keep the whole playlist alive. A JSON round trip gives a flat string with no
+ * such pointer; `(' ' + text).slice(1)` frees the playlist too, but keeps a slice object
+ * over a copy, which for 200,000 entries costs some 16 MB more.
+ */
+function ownCopy(text: string): string {
+  return JSON.parse(JSON.stringify(text)) as string;
+}
+
+/** Logos and headers repeat across entries: within a reading they share one copy. */
+function sharedCopy(text: string, copies: Map<string, string>): string {
+  let copy = copies.get(text);
+  if (copy === undefined) {
+    copy = ownCopy(text);
+    copies.set(copy, copy);
+  }
+  return copy;
 }
 
 function httpUrl(link: string): URL | null {
