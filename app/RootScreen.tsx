@@ -21,6 +21,10 @@ import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { StorageFullAlert } from './StorageFullAlert';
 import { WelcomeScreen } from './WelcomeScreen';
 import { useNativeDriver } from '../platform/nativeDriver';
+import { InterfaceLanguage } from '../model/InterfaceLanguage';
+import { InterfaceLanguageContext } from '../model/interfaceLanguageContext';
+import { deviceLanguages } from '../platform/deviceLanguages';
+import { applyLanguage } from '../platform/layoutDirection';
 
 type MainScreenComponent = (typeof import('./MainScreen'))['MainScreen'];
 
@@ -47,6 +51,8 @@ type State = {
   dataGeneration: number;
   /** A backup was imported: the notice shows until dismissed. */
   imported: boolean;
+  /** The interface's language, once its texts are in: the screens wait for it, and draw again at each change. */
+  language: string | null;
 };
 
 /**
@@ -78,6 +84,7 @@ export class RootScreen extends React.Component<object, State> {
     MainScreen: null,
     dataGeneration: 0,
     imported: false,
+    language: null,
   };
 
   mDownloader: ChannelListLoader = new ChannelListLoader((list) => this.setChannels(list));
@@ -88,6 +95,8 @@ export class RootScreen extends React.Component<object, State> {
   private readonly health = new ChannelHealth();
   private readonly guide = new ProgrammeGuide();
   private recent = new RecentChannels(userData);
+  private readonly interfaceLanguage = new InterfaceLanguage({ deviceLanguages, applyLanguage });
+  private stopHearingLanguage: (() => void) | null = null;
   private stopHearingChannels: (() => void) | null = null;
   private welcomeTimer: ReturnType<typeof setTimeout> | null = null;
   private mounted = false;
@@ -98,6 +107,8 @@ export class RootScreen extends React.Component<object, State> {
     this.mounted = true;
     this.welcomeTimer = setTimeout(this.fadeOut, welcomeDelayMs);
     this.stopHearingChannels = this.shown.subscribe(this.showChannels);
+    this.stopHearingLanguage = this.interfaceLanguage.subscribe(this.languageChanged);
+    void this.interfaceLanguage.load();
     void this.health.load();
     void this.guide.load();
     // The web entry may have started the load before this part arrived.
@@ -124,11 +135,16 @@ export class RootScreen extends React.Component<object, State> {
   componentWillUnmount() {
     this.mounted = false;
     this.stopHearingChannels?.();
+    this.stopHearingLanguage?.();
     this.recent.dispose();
     this.guide.dispose();
     if (this.welcomeTimer !== null) clearTimeout(this.welcomeTimer);
     this.state.fadeAnim.stopAnimation();
   }
+
+  private languageChanged = () => {
+    if (this.mounted) this.setState({ language: this.interfaceLanguage.language() });
+  };
 
   applyTheme = (theme: Theme) => {
     this.setState({ theme });
@@ -179,16 +195,18 @@ export class RootScreen extends React.Component<object, State> {
   };
 
   render() {
-    const { channelsReady, showWelcomeScreen, fadeAnim, theme, dataGeneration, MainScreen, imported } = this.state;
+    const { channelsReady, showWelcomeScreen, fadeAnim, theme, dataGeneration, MainScreen, imported, language } = this.state;
     const services = { playlists: this.mPlaylists, shown: this.shown, health: this.health, recent: this.recent, guide: this.guide };
     return (
       <View style={styles.root}>
-        {channelsReady && MainScreen && (
+        {channelsReady && MainScreen && language !== null && (
           <ScreenErrorBoundary onSetPlaylistsAside={this.setPlaylistsAside}>
             <ServiceProviders services={services}>
-              <DataReplaced.Provider value={this.dataReplaced}>
-                <MainScreen key={dataGeneration} theme={theme} applyTheme={this.applyTheme} />
-              </DataReplaced.Provider>
+              <InterfaceLanguageContext.Provider value={this.interfaceLanguage}>
+                <DataReplaced.Provider value={this.dataReplaced}>
+                  <MainScreen key={dataGeneration} theme={theme} applyTheme={this.applyTheme} />
+                </DataReplaced.Provider>
+              </InterfaceLanguageContext.Provider>
             </ServiceProviders>
           </ScreenErrorBoundary>
         )}

@@ -1,0 +1,96 @@
+// The interface's texts in English: the source of every key. Placeholders are names in
+// braces; a text that counts has a form for each plural category ("one", "other", and the
+// language's others: Arabic's zero, two, few and many, Russian's few and many).
+
+export const en = {
+  'language.title': 'Language',
+  'language.device': 'Device language',
+  'language.restartNote': 'The layout turns to the new direction when the app starts again.',
+
+  'category.General': 'General',
+  'category.Cinema': 'Cinema',
+  'category.Sports': 'Sports',
+  'category.News': 'News',
+  'category.Music': 'Music',
+  'category.Documentary': 'Documentary',
+  'category.Game Show': 'Game Show',
+  'category.Kids': 'Kids',
+
+  'type.tv': 'Tv channels',
+  'type.radio': 'Radio channels',
+
+  'groupBy.country': 'country',
+  'groupBy.category': 'category',
+
+  'continent.Africa': 'Africa',
+  'continent.Asia': 'Asia',
+  'continent.Europe': 'Europe',
+  'continent.North America': 'North America',
+  'continent.Oceania': 'Oceania',
+  'continent.South America': 'South America',
+
+  'count.channels': { one: '{count} channel', other: '{count} channels' },
+
+  'settings.toolbar.saveClose': 'Save and close',
+  'settings.toolbar.channelSettings': 'Channel settings',
+  'settings.toolbar.colours': 'Colours',
+  'settings.toolbar.playlists': 'Playlists',
+  'settings.toolbar.help': 'Help',
+  'settings.toolbar.about': 'About',
+  'settings.groupBy': 'Group Channel by',
+  'settings.types': 'Types',
+  'settings.categories': 'Categories',
+  'settings.countries': 'Countries',
+
+  'about.disclaimerTitle': 'Copyright Disclaimer',
+  'about.disclaimer': [
+    'This app does not host, provide, archive, store or stream media of any kind.',
+    'We do not own, control, manage, maintain or run the servers or parties that broadcast or index the media, and we have no access to them.',
+    'The app is not associated with any of the channels it shows.',
+    'The app does not itself stream any of the live channels.',
+    'All channels are links from elsewhere that are available on the internet.',
+    'Video content and channels are offered without any liability on our part regarding copyrights.',
+    'The app links you with a large collection of online channels, such as news, sports and channels in many languages,',
+    'from all over the world, all of them freely available on the internet.',
+    'To our knowledge the channel providers abide by the copyright laws of their countries; please take any copyright question directly to the owners of the servers.',
+    'The app takes no liability for what is aired, and has no control over the servers, streams and channels.',
+    'If you own a channel and would rather it were not in the app, let us know and we will remove it at once.',
+  ].join('\n'),
+  'about.iconsTitle': 'Icons Copyright',
+  'about.icons': 'The icons used in this app are provided by {provider} ({address}).\nThank you, {address}, for the free and quality icons.',
+
+  'help.title': 'Frequently Asked Questions (FAQ)',
+  'help.fullScreen.q': 'How do I watch a channel full screen?',
+  'help.fullScreen.a': 'Just turn your phone on its side, and the channel fills the whole screen.',
+  'help.addFavourite.q': 'How do I add a channel to my favourites?',
+  'help.addFavourite.a': "In the list of all channels, press and hold the channel's logo. It is added to your favourites list.",
+  'help.removeFavourite.q': 'How do I remove a channel from my favourites?',
+  'help.removeFavourite.a': "In your favourites list, press and hold the channel's logo. It is removed from the list.",
+  'help.offline.q': 'Why are some channels offline?',
+  'help.offline.a':
+    "We don't control where the channels come from, and some stations change their links without telling anyone. When that happens, the channel is updated or removed in a following release of the app.",
+  'help.slow.q': 'Why are some channels slow or stuttering?',
+  'help.slow.a':
+    'This comes from the station, not from the app.\nThe station may not have bought enough bandwidth to broadcast smoothly,\nor its links may not be made for so many people watching at once.',
+  'help.linksChange.a': 'Some stations change their links without notice. Such a channel is updated or removed in a following release.',
+  'help.shortcuts': 'Keyboard shortcuts',
+
+  'shortcut.tab.keys': 'Tab',
+  'shortcut.tab': 'Move between the controls and the channels',
+  'shortcut.arrows.keys': 'Arrow keys',
+  'shortcut.arrows': 'Move between the channels of the list; Home and End go to the first and the last',
+  'shortcut.enter.keys': 'Enter or Space',
+  'shortcut.enter': 'Play the channel that has the focus',
+  'shortcut.menu.keys': 'Shift+F10 or the menu key',
+  'shortcut.menu': 'Add the channel to your favourites, or remove it in the favourites list',
+  'shortcut.page.keys': 'Page Up / Page Down',
+  'shortcut.page': 'Play the previous or the next channel of the list',
+  'shortcut.playStop.keys': 'Space or K',
+  'shortcut.playStop': 'Play or stop, on the player',
+  'shortcut.mute.keys': 'M',
+  'shortcut.mute': 'Mute or unmute',
+  'shortcut.volume.keys': 'Up / Down',
+  'shortcut.volume': 'Turn the volume up or down, on the player',
+  'shortcut.fullScreen.keys': 'F',
+  'shortcut.fullScreen': 'Full screen on or off; Escape also leaves it',
+} as const;

@@ -1,0 +1,32 @@
+// The interface's texts in the language chosen: `t('key', values)` anywhere a text is drawn.
+// The language model sets the translator; until it does (and in tests) the texts are English.
+import { en } from './en';
+import { defaultLanguage, type LanguageCode } from './languages';
+import type { MessageKey, ValuesArgument } from './messages';
+import { Translator } from './Translator';
+
+export { type Direction, directionOf, isLanguageCode, type LanguageCode, languageCodes, languageForTag, ownNames } from './languages';
+export type { MessageKey } from './messages';
+export { Translator } from './Translator';
+
+export const english = new Translator(defaultLanguage, en);
+
+let active: Translator = english;
+
+/** The key's text in the current language. */
+export function t<K extends MessageKey>(key: K, ...values: ValuesArgument<K>): string {
+  return active.t(key, ...values);
+}
+
+export function currentLanguage(): LanguageCode {
+  return active.language;
+}
+
+export function currentTranslator(): Translator {
+  return active;
+}
+
+/** Called by the language model only. */
+export function setTranslator(translator: Translator): void {
+  active = translator;
+}

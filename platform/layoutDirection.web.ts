@@ -1,0 +1,10 @@
+import type { ApplyLanguage } from './layoutDirection.types';
+
+// The page's language and direction: screen readers pick their voice by `lang`, and the
+// browser mirrors the flow of every box under a `dir="rtl"` root.
+export const applyLanguage: ApplyLanguage = (language, direction) => {
+  if (typeof document === 'undefined') return { mirroredNow: false };
+  document.documentElement.lang = language;
+  document.documentElement.dir = direction;
+  return { mirroredNow: true };
+};
