@@ -21,6 +21,7 @@ import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { StorageFullAlert } from './StorageFullAlert';
 import { WelcomeScreen } from './WelcomeScreen';
 import { useNativeDriver } from '../platform/nativeDriver';
+import { t } from '../data/i18n';
 import { InterfaceLanguage } from '../model/InterfaceLanguage';
 import { InterfaceLanguageContext } from '../model/interfaceLanguageContext';
 import { deviceLanguages } from '../platform/deviceLanguages';
@@ -211,7 +212,7 @@ export class RootScreen extends React.Component<object, State> {
           </ScreenErrorBoundary>
         )}
         {!channelsReady && !showWelcomeScreen && <LoadingChannels />}
-        {imported && <NoticeBar message={importedMessage} tone="status" onDismiss={this.dismissImported} />}
+        {imported && <NoticeBar message={t(importedMessage)} tone="status" onDismiss={this.dismissImported} />}
         <StorageFullAlert onStorageFull={userData.onStorageFull} />
         {showWelcomeScreen && (
           <Animated.View style={[styles.overlay, { opacity: fadeAnim }]} testID="welcome-overlay">

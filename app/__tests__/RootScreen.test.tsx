@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { type Channel } from '../../data/Channel';
 import { makeChannel } from '../../testing/catalogue';
 import builtIn from '../../data/channels.json';
+import { t } from '../../data/i18n';
 import { importedMessage } from '../../model/DataReplaced';
 import { filterOfflineChannels, RootScreen } from '../RootScreen';
 
@@ -116,11 +117,11 @@ describe('RootScreen', () => {
     replyWith(200, [record('a', 'online')]);
     await renderAsync(<RootScreen />);
     const before = await screen.findByTestId('main');
-    expect(screen.queryByText(importedMessage)).toBeNull();
+    expect(screen.queryByText(t(importedMessage))).toBeNull();
     await act(async () => fireEvent.press(before));
     expect(screen.getByTestId('main')).not.toBe(before);
-    expect(screen.getByText(importedMessage)).toBeOnTheScreen();
+    expect(screen.getByText(t(importedMessage))).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Dismiss' })));
-    expect(screen.queryByText(importedMessage)).toBeNull();
+    expect(screen.queryByText(t(importedMessage))).toBeNull();
   });
 });

@@ -6,7 +6,7 @@ import type { MessageKey, ValuesArgument } from './messages';
 import { Translator } from './Translator';
 
 export { type Direction, directionOf, isLanguageCode, type LanguageCode, languageCodes, languageForTag, ownNames } from './languages';
-export type { MessageKey } from './messages';
+export type { MessageKey, PlainKey } from './messages';
 export { Translator } from './Translator';
 
 export const english = new Translator(defaultLanguage, en);

@@ -24,3 +24,6 @@ export type ValuesArgument<K extends MessageKey> = [NamesOf<(typeof en)[K]>] ext
  * forms for a text that counts). A key it lacks shows the English text.
  */
 export type Table = { readonly [K in MessageKey]?: Message };
+
+/** The keys whose texts take no values: what a table of texts (the help's questions, say) may hold. */
+export type PlainKey = { [K in MessageKey]: ValuesArgument<K> extends [] ? K : never }[MessageKey];

@@ -48,10 +48,13 @@ describe.each(complete.filter((language) => language !== 'en'))('the %s table', 
   });
 });
 
-test('English gives its texts that count a singular and a plural, each with {count}', () => {
+test('English gives its texts that count a singular and a plural, both with {count} and the same other values', () => {
   for (const [key, message] of Object.entries(en) as [string, Message][]) {
     if (typeof message === 'string') continue;
-    expect([key, shapeOf(message)]).toEqual([key, { forms: ['one', 'other'], names: [['count'], ['count']] }]);
+    const { forms, names } = shapeOf(message);
+    expect([key, forms]).toEqual([key, ['one', 'other']]);
+    expect([key, names[0]]).toEqual([key, names[1]]);
+    expect([key, names[0]]).toEqual([key, expect.arrayContaining(['count'])]);
   }
 });
 
