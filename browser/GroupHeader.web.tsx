@@ -6,6 +6,10 @@ import { bandLook, groupHeaderHeight, type GroupHeaderProps, hexToRgba } from '.
 import { getGroupPicture } from '../model/pictureTables';
 import { LanguageContext } from '../model/interfaceLanguageContext';
 import { groupName } from '../model/placeNames';
+import { currentLanguage, directionOf } from '../data/i18n';
+
+/** The fade runs away from the band: rightwards, or leftwards in a right-to-left page. */
+const fadeTowards = () => (directionOf(currentLanguage()) === 'rtl' ? 'to left' : 'to right');
 
 /**
  * A group's sticky title: its flag or category icon and its name on a band that fades out.
@@ -29,7 +33,7 @@ export class GroupHeader extends React.PureComponent<GroupHeaderProps> {
             {name}
           </div>
         </div>
-        <div style={{ ...headerFade, backgroundImage: `linear-gradient(90deg, ${hexToRgba(theme.accentDark)}, rgba(0,0,0,0))` }} />
+        <div style={{ ...headerFade, backgroundImage: `linear-gradient(${fadeTowards()}, ${hexToRgba(theme.accentDark)}, rgba(0,0,0,0))` }} />
       </h2>
     );
   }
