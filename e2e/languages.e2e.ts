@@ -66,7 +66,8 @@ test.describe('on a French device', () => {
 });
 
 test.describe('in Arabic', () => {
-  test.use({ locale: 'ar' });
+  // The audit's script is added to the page, which its content policy would refuse.
+  test.use({ locale: 'ar', bypassCSP: true });
 
   test('the page runs right to left, the first tile sits at the right, and the audit finds nothing serious', async ({ page }) => {
     await openApp(page);

@@ -228,7 +228,7 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
         {drawing.caption !== undefined && <Text style={styles.caption}>{t(drawing.caption)}</Text>}
         {playerState === PlayerState.LINK_ERROR && this.state.player.blockedBy !== null && (
           <Text style={styles.notice} accessibilityLiveRegion="polite">
-            {browserLimitNotice[this.state.player.blockedBy]}
+            {t(browserLimitNotice[this.state.player.blockedBy])}
           </Text>
         )}
         {drawing.tryAgain && <TryAgainButton onPress={this.tryAgain} />}
