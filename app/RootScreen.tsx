@@ -22,6 +22,11 @@ import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { StorageFullAlert } from './StorageFullAlert';
 import { WelcomeScreen } from './WelcomeScreen';
 import { useNativeDriver } from '../platform/nativeDriver';
+import { t } from '../data/i18n';
+import { InterfaceLanguage } from '../model/InterfaceLanguage';
+import { InterfaceLanguageContext, LanguageContext } from '../model/interfaceLanguageContext';
+import { deviceLanguages } from '../platform/deviceLanguages';
+import { applyLanguage, layoutDirection } from '../platform/layoutDirection';
 
 type MainScreenComponent = (typeof import('./MainScreen'))['MainScreen'];
 
@@ -48,6 +53,8 @@ type State = {
   dataGeneration: number;
   /** A backup was imported: the notice shows until dismissed. */
   imported: boolean;
+  /** The interface's language, once its texts are in: the screens wait for it, and draw again at each change. */
+  language: string | null;
 };
 
 /**
@@ -79,6 +86,7 @@ export class RootScreen extends React.Component<object, State> {
     MainScreen: null,
     dataGeneration: 0,
     imported: false,
+    language: null,
   };
 
   mDownloader: ChannelListLoader = new ChannelListLoader((list) => this.setChannels(list));
@@ -89,6 +97,8 @@ export class RootScreen extends React.Component<object, State> {
   private readonly shown = new ShownChannels(this.mPlaylists);
   private readonly health = new ChannelHealth();
   private recent = new RecentChannels(userData);
+  private readonly interfaceLanguage = new InterfaceLanguage({ deviceLanguages, applyLanguage });
+  private stopHearingLanguage: (() => void) | null = null;
   private stopHearingChannels: (() => void) | null = null;
   private welcomeTimer: ReturnType<typeof setTimeout> | null = null;
   private mounted = false;
@@ -99,6 +109,8 @@ export class RootScreen extends React.Component<object, State> {
     this.mounted = true;
     this.welcomeTimer = setTimeout(this.fadeOut, welcomeDelayMs);
     this.stopHearingChannels = this.shown.subscribe(this.showChannels);
+    this.stopHearingLanguage = this.interfaceLanguage.subscribe(this.languageChanged);
+    void this.interfaceLanguage.load();
     void this.health.load();
     void this.guide.load();
     // The web entry may have started the load before this part arrived.
@@ -125,11 +137,16 @@ export class RootScreen extends React.Component<object, State> {
   componentWillUnmount() {
     this.mounted = false;
     this.stopHearingChannels?.();
+    this.stopHearingLanguage?.();
     this.recent.dispose();
     this.guide.dispose();
     if (this.welcomeTimer !== null) clearTimeout(this.welcomeTimer);
     this.state.fadeAnim.stopAnimation();
   }
+
+  private languageChanged = () => {
+    if (this.mounted) this.setState({ language: this.interfaceLanguage.language() });
+  };
 
   applyTheme = (theme: Theme) => {
     this.setState({ theme });
@@ -181,21 +198,25 @@ export class RootScreen extends React.Component<object, State> {
   };
 
   render() {
-    const { channelsReady, showWelcomeScreen, fadeAnim, theme, dataGeneration, MainScreen, imported } = this.state;
+    const { channelsReady, showWelcomeScreen, fadeAnim, theme, dataGeneration, MainScreen, imported, language } = this.state;
     const services = { playlists: this.mPlaylists, shown: this.shown, health: this.health, recent: this.recent, guide: this.guide };
     return (
-      <View style={styles.root}>
-        {channelsReady && MainScreen && (
+      <View style={styles.root} {...layoutDirection.rootProps(this.interfaceLanguage.direction())}>
+        {channelsReady && MainScreen && language !== null && (
           <ScreenErrorBoundary onSetPlaylistsAside={this.setPlaylistsAside}>
             <ServiceProviders services={services}>
-              <DataReplaced.Provider value={this.dataReplaced}>
-                <MainScreen key={dataGeneration} theme={theme} applyTheme={this.applyTheme} />
-              </DataReplaced.Provider>
+              <InterfaceLanguageContext.Provider value={this.interfaceLanguage}>
+                <LanguageContext.Provider value={language}>
+                  <DataReplaced.Provider value={this.dataReplaced}>
+                    <MainScreen key={dataGeneration} theme={theme} applyTheme={this.applyTheme} />
+                  </DataReplaced.Provider>
+                </LanguageContext.Provider>
+              </InterfaceLanguageContext.Provider>
             </ServiceProviders>
           </ScreenErrorBoundary>
         )}
         {!channelsReady && !showWelcomeScreen && <LoadingChannels />}
-        {imported && <NoticeBar message={importedMessage} tone="status" onDismiss={this.dismissImported} />}
+        {imported && <NoticeBar message={t(importedMessage)} tone="status" onDismiss={this.dismissImported} />}
         <StorageFullAlert onStorageFull={userData.onStorageFull} />
         {showWelcomeScreen && (
           <Animated.View style={[styles.overlay, { opacity: fadeAnim }]} testID="welcome-overlay">

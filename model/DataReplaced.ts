@@ -1,4 +1,5 @@
 import React from 'react';
+import type { PlainKey } from '../data/i18n';
 
 /**
  * Called once the stored data has been replaced (a backup was imported), with the backup's
@@ -8,5 +9,5 @@ import React from 'react';
 export const DataReplaced = React.createContext<(playlistAddresses: readonly string[]) => void>(() => undefined);
 DataReplaced.displayName = 'DataReplaced';
 
-/** Said once a backup's data has replaced the stored data. */
-export const importedMessage = 'Favourites and settings imported.';
+/** Said once a backup's data has replaced the stored data (a key of the translation tables). */
+export const importedMessage: PlainKey = 'backup.imported';

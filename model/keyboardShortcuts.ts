@@ -1,3 +1,5 @@
+import type { PlainKey } from '../data/i18n';
+
 /** What a key press asks of the player or the channel list. */
 export type Shortcut =
   | 'playStop'
@@ -49,15 +51,15 @@ export function shortcutFor(press: KeyPress, place: KeyPlace): Shortcut | undefi
   return byPlace[place][key] ?? everywhere[key];
 }
 
-/** The keys as the help page lists them. */
-export const shortcutHelp: readonly { keys: string; action: string }[] = [
-  { keys: 'Tab', action: 'Move between the controls and the channels' },
-  { keys: 'Arrow keys', action: 'Move between the channels of the list; Home and End go to the first and the last' },
-  { keys: 'Enter or Space', action: 'Play the channel that has the focus' },
-  { keys: 'Shift+F10 or the menu key', action: 'Add the channel to your favourites, or remove it in the favourites list' },
-  { keys: 'Page Up / Page Down', action: 'Play the previous or the next channel of the list' },
-  { keys: 'Space or K', action: 'Play or stop, on the player' },
-  { keys: 'M', action: 'Mute or unmute' },
-  { keys: 'Up / Down', action: 'Turn the volume up or down, on the player' },
-  { keys: 'F', action: 'Full screen on or off; Escape also leaves it' },
+/** The keys as the help page lists them, as keys of the translation tables. */
+export const shortcutHelp: readonly { keys: PlainKey; action: PlainKey }[] = [
+  { keys: 'shortcut.tab.keys', action: 'shortcut.tab' },
+  { keys: 'shortcut.arrows.keys', action: 'shortcut.arrows' },
+  { keys: 'shortcut.enter.keys', action: 'shortcut.enter' },
+  { keys: 'shortcut.menu.keys', action: 'shortcut.menu' },
+  { keys: 'shortcut.page.keys', action: 'shortcut.page' },
+  { keys: 'shortcut.playStop.keys', action: 'shortcut.playStop' },
+  { keys: 'shortcut.mute.keys', action: 'shortcut.mute' },
+  { keys: 'shortcut.volume.keys', action: 'shortcut.volume' },
+  { keys: 'shortcut.fullScreen.keys', action: 'shortcut.fullScreen' },
 ];

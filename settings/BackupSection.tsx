@@ -14,22 +14,11 @@ import { backupEntries, backupFileName, collectBackup, describeReplacement, read
 import { type Backup, readBackup, writeBackup } from './backupFormat';
 import { infoPageStyles } from './infoPageParts';
 import { themeLabel } from './ThemePicker';
-
-export const exportLabel = 'Export favourites and settings';
-export const importLabel = 'Import favourites and settings';
-export const confirmLabel = 'Import and replace';
-export const cancelLabel = 'Cancel';
-
-export const exportedMessage = 'Favourites and settings exported.';
-export const exportFailedMessage = 'The backup could not be written.';
-export const notReadyMessage = 'The settings are still loading; try again in a moment.';
-export const importFailedMessage = 'The backup could not be stored; nothing was changed.';
+import { t } from '../data/i18n';
 
 /** What an import replaces, one line each, with the themes named as the colours page names them. */
 export function confirmationLines(now: Backup | null, incoming: Backup): string[] {
-  const theme = (backup: Backup) => themeLabel(backup.settings.theme);
-  const themeLine = now === null ? `Theme: ${theme(incoming)}` : `Theme: ${theme(now)} now, ${theme(incoming)} from the file`;
-  return describeReplacement(now, incoming).map((line) => (line.startsWith('Theme: ') ? themeLine : line));
+  return describeReplacement(now, incoming, themeLabel);
 }
 
 export type BackupSectionProps = {
@@ -84,11 +73,11 @@ export class BackupSection extends React.Component<BackupSectionProps, State> {
     this.setState({ busy: true, message: '' });
     const backup = await this.current();
     if (backup === null) {
-      this.finish({ message: notReadyMessage });
+      this.finish({ message: t('backup.notReady') });
       return;
     }
     const saved = await this.file.save(backupFileName(new Date(backup.exportedAt)), writeBackup(backup));
-    this.finish({ message: saved ? exportedMessage : exportFailedMessage });
+    this.finish({ message: saved ? t('backup.exported') : t('backup.exportFailed') });
   };
 
   importBackup = async () => {
@@ -117,12 +106,12 @@ export class BackupSection extends React.Component<BackupSectionProps, State> {
     // With the storage full, the catalogue cache (fetched again later) makes room for the import.
     const written = (await storeAll(entries)) || (await userData.makeRoom().then(() => storeAll(entries)));
     if (!written) {
-      this.finish({ pending: null, message: importFailedMessage });
+      this.finish({ pending: null, message: t('backup.importFailed') });
       return;
     }
     // The screens start afresh on the new data, this section with them: the line is said too.
-    this.finish({ pending: null, message: importedMessage });
-    announce(importedMessage);
+    this.finish({ pending: null, message: t(importedMessage) });
+    announce(t(importedMessage));
     (this.context as React.ContextType<typeof DataReplaced>)(pending.backup.playlists ?? []);
   };
 
@@ -156,28 +145,27 @@ export class BackupSection extends React.Component<BackupSectionProps, State> {
       <View>
         <View style={{ backgroundColor: theme.accentDark }}>
           <Text style={[styles.title, { color: text.onAccentDark }]} accessibilityRole="header" aria-level={2}>
-            Backup
+            {t('backup.title')}
           </Text>
         </View>
         <View style={[infoPageStyles.indentedBox, styles.box, { backgroundColor: theme.accentClear }]}>
           <Text style={[infoPageStyles.body, { color: text.onAccentClear }]}>
-            Keep your favourites, settings, theme and recent channels in a file, to bring them back on another device or
-            after the app&apos;s data was cleared.
+            {t('backup.intro')}
           </Text>
-          {this.button(exportLabel, this.exportBackup)}
-          {this.button(importLabel, this.importBackup)}
+          {this.button(t('backup.export'), this.exportBackup)}
+          {this.button(t('backup.import'), this.importBackup)}
           {pending !== null && (
             <View style={styles.confirm} accessibilityRole="alert" testID="backup-confirm">
               <Text style={[infoPageStyles.body, styles.confirmTitle, { color: text.onAccentClear }]}>
-                Replace your data with this backup?
+                {t('backup.confirmTitle')}
               </Text>
               {pending.lines.map((line) => (
                 <Text key={line} style={[infoPageStyles.body, { color: text.onAccentClear }]}>
                   {line}
                 </Text>
               ))}
-              {this.button(confirmLabel, this.confirmImport)}
-              {this.button(cancelLabel, this.cancelImport)}
+              {this.button(t('backup.confirm'), this.confirmImport)}
+              {this.button(t('backup.cancel'), this.cancelImport)}
             </View>
           )}
           <Text style={[infoPageStyles.body, styles.message, { color: text.onAccentClear }]} aria-live="polite" testID="backup-message">

@@ -2,12 +2,13 @@ import React from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
 import type { GuideMeta } from '../data/guide/guideRecords';
 import type { GuideReadingState, ProgrammeGuide } from '../model/guide/ProgrammeGuide';
-import { countOf, formatCount, type PlaylistSource } from '../model/PlaylistSources';
+import { type PlaylistSource } from '../model/PlaylistSources';
 import { readableText } from '../model/readableText';
 import { ProgrammeGuideContext } from '../model/serviceContexts';
 import { type Theme } from '../model/tables';
 import { pickGuideFile } from '../platform/pickGuideFile';
 import { SettingsSection } from './SettingsSection';
+import { currentLanguage, t } from '../data/i18n';
 
 export type GuidesSectionProps = {
   theme: Partial<Theme>;
@@ -27,18 +28,26 @@ type State = {
 };
 
 export function readingLine(reading: GuideReadingState): string {
-  return reading.programmes === 0 ? `Reading ${reading.name}…` : `Reading ${reading.name}… ${countOf(reading.programmes, 'programme', 'programmes')}`;
+  const { name, programmes } = reading;
+  return programmes === 0 ? t('guides.reading', { name }) : t('guides.readingCount', { name, count: programmes });
 }
 
 /** "2 channels matched · 40 programmes · read 25 Dec 2026, 21:00", or that it was never read. */
 export function guideDetail(guide: GuideMeta): string {
-  if (guide.readAt === 0) return 'Not read yet';
-  const when = new Date(guide.readAt).toLocaleString(undefined, { dateStyle: 'medium', timeStyle: 'short' });
-  return `${countOf(guide.channels, 'channel matched', 'channels matched')} · ${countOf(guide.programmes, 'programme', 'programmes')} · read ${when}`;
+  if (guide.readAt === 0) return t('guides.notRead');
+  const when = new Date(guide.readAt).toLocaleString(currentLanguage(), { dateStyle: 'medium', timeStyle: 'short' });
+  return t('guides.detail', { ...counts(guide), when });
+}
+
+function counts(guide: GuideMeta): { channels: string; programmes: string } {
+  return {
+    channels: t('guides.channelsMatched', { count: guide.channels }),
+    programmes: t('guides.programmes', { count: guide.programmes }),
+  };
 }
 
 function addedText(guide: GuideMeta): string {
-  return `Added ${guide.name}: ${countOf(guide.channels, 'channel matched', 'channels matched')}, ${countOf(guide.programmes, 'programme', 'programmes')}.`;
+  return t('guides.added', { name: guide.name, ...counts(guide) });
 }
 
 /**
@@ -108,13 +117,13 @@ export class GuidesSection extends React.Component<GuidesSectionProps, State> {
       await guide.refreshFile(meta.id, await file.bytes());
     }
     const now = guide.getGuides().find((item) => item.id === meta.id);
-    if (now?.error) this.tell({ kind: 'failed', text: `${now.name} was not refreshed: ${now.error}` });
-    else if (now) this.tell({ kind: 'done', text: `Refreshed ${now.name}: ${guideDetail(now)}.` });
+    if (now?.error) this.tell({ kind: 'failed', text: t('guides.notRefreshed', { name: now.name, error: now.error }) });
+    else if (now) this.tell({ kind: 'done', text: t('guides.refreshed', { name: now.name, detail: guideDetail(now) }) });
   };
 
   private remove = async (meta: GuideMeta) => {
     await this.guide?.remove(meta.id);
-    this.tell({ kind: 'done', text: `Removed ${meta.name}.` });
+    this.tell({ kind: 'done', text: t('playlistMessage.removed', { name: meta.name }) });
   };
 
   private renderButton(text: string, label: string, onPress: () => void, disabled: boolean) {
@@ -137,8 +146,8 @@ export class GuidesSection extends React.Component<GuidesSectionProps, State> {
   private matchingNote(guide: ProgrammeGuide, meta: GuideMeta): string {
     if (meta.generation === 0 || guide.matchesChannels(meta)) return '';
     return meta.address
-      ? 'Channels added since its last reading are matched at the next one, in a moment.'
-      : 'Channels added since it was read get their programmes when its file is opened again (Refresh).';
+      ? t('guides.matchedNext')
+      : t('guides.matchedWithFile');
   }
 
   private renderGuides(guide: ProgrammeGuide) {
@@ -146,7 +155,7 @@ export class GuidesSection extends React.Component<GuidesSectionProps, State> {
     const textColour = { color: readableText(theme).onBackground };
     const guides = guide.getGuides();
     if (guides.length === 0) {
-      return <Text style={[styles.note, textColour]}>No guides yet: add one by its address or from a file, or a playlist that names one.</Text>;
+      return <Text style={[styles.note, textColour]}>{t('guides.none')}</Text>;
     }
     const busy = guide.getReading() !== undefined;
     return guides.map((meta) => {
@@ -158,14 +167,14 @@ export class GuidesSection extends React.Component<GuidesSectionProps, State> {
             {meta.name}
           </Text>
           {meta.playlist !== undefined && (
-            <Text style={[styles.detail, textColour]}>{playlist ? `From the playlist ${playlist.name}` : 'From a playlist'}</Text>
+            <Text style={[styles.detail, textColour]}>{playlist ? t('guides.fromPlaylistNamed', { name: playlist.name }) : t('guides.fromPlaylist')}</Text>
           )}
           <Text style={[styles.detail, textColour]}>{guideDetail(meta)}</Text>
           {meta.error !== undefined && <Text style={[styles.detail, styles.error, textColour]}>{meta.error}</Text>}
           {note !== '' && <Text style={[styles.detail, textColour]}>{note}</Text>}
           <View style={styles.buttons}>
-            {this.renderButton('Refresh', `Refresh ${meta.name}`, () => void this.refresh(meta), busy)}
-            {this.renderButton('Remove', `Remove ${meta.name}`, () => void this.remove(meta), busy)}
+            {this.renderButton(t('playlists.refresh'), t('playlists.refreshNamed', { name: meta.name }), () => void this.refresh(meta), busy)}
+            {this.renderButton(t('playlists.remove'), t('playlists.removeNamed', { name: meta.name }), () => void this.remove(meta), busy)}
           </View>
         </View>
       );
@@ -185,7 +194,7 @@ export class GuidesSection extends React.Component<GuidesSectionProps, State> {
           value={this.state.address}
           onChangeText={(address) => this.setState({ address })}
           onSubmitEditing={() => void this.addAddress()}
-          accessibilityLabel="Guide address"
+          accessibilityLabel={t('guides.address')}
           placeholder="https://example.com/guide.xml.gz"
           placeholderTextColor={theme.accentDark}
           autoCapitalize="none"
@@ -195,8 +204,8 @@ export class GuidesSection extends React.Component<GuidesSectionProps, State> {
           editable={!busy}
         />
         <View style={styles.buttons}>
-          {this.renderButton('Add guide', 'Add guide', () => void this.addAddress(), busy)}
-          {this.renderButton('Open a guide file', 'Open a guide file', () => void this.openFile(), busy)}
+          {this.renderButton(t('guides.add'), t('guides.add'), () => void this.addAddress(), busy)}
+          {this.renderButton(t('guides.openFile'), t('guides.openFile'), () => void this.openFile(), busy)}
         </View>
         {reading ? (
           <Text style={[styles.status, textColour]} accessibilityLiveRegion="polite" testID="guide-status">
@@ -223,7 +232,7 @@ export class GuidesSection extends React.Component<GuidesSectionProps, State> {
     const { titleStyle } = this.props;
     return (
       <SettingsSection
-        title={`Guides (${formatCount(guide.getGuides().length)})`}
+        title={t('guides.title', { count: guide.getGuides().length })}
         titleStyle={titleStyle}
         renderEntries={() => (
           <>

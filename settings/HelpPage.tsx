@@ -5,63 +5,22 @@ import { readableText, type TextRole } from '../model/readableText';
 import { keyboard } from '../platform/keyboard';
 import { type Theme } from '../model/tables';
 import { infoPageStyles, Separator } from './infoPageParts';
+import { type PlainKey, t } from '../data/i18n';
 
 export type FaqEntry = {
   id: string;
-  content: { q: string; a: string };
+  /** Keys of the translation tables. */
+  content: { q: PlainKey; a: PlainKey };
 };
-
-const offlineQuestion = 'Why are some channels offline?';
 
 /** The questions in the order they are shown; `id` keys each block. */
 export const FaqEntries: readonly FaqEntry[] = [
-  {
-    id: '6',
-    content: {
-      q: 'How do I watch a channel full screen?',
-      a: 'Just turn your phone on its side, and the channel fills the whole screen.',
-    },
-  },
-  {
-    id: '1',
-    content: {
-      q: 'How do I add a channel to my favourites?',
-      a: "In the list of all channels, press and hold the channel's logo. It is added to your favourites list.",
-    },
-  },
-  {
-    id: '2',
-    content: {
-      q: 'How do I remove a channel from my favourites?',
-      a: "In your favourites list, press and hold the channel's logo. It is removed from the list.",
-    },
-  },
-  {
-    id: '3',
-    content: {
-      q: offlineQuestion,
-      a:
-        "We don't control where the channels come from, and some stations change their links without " +
-        'telling anyone. When that happens, the channel is updated or removed in a following release of the app.',
-    },
-  },
-  {
-    id: '4',
-    content: {
-      q: 'Why are some channels slow or stuttering?',
-      a:
-        'This comes from the station, not from the app.\n' +
-        "The station may not have bought enough bandwidth to broadcast smoothly,\n" +
-        'or its links may not be made for so many people watching at once.',
-    },
-  },
-  {
-    id: '5',
-    content: {
-      q: offlineQuestion,
-      a: 'Some stations change their links without notice. Such a channel is updated or removed in a following release.',
-    },
-  },
+  { id: '6', content: { q: 'help.fullScreen.q', a: 'help.fullScreen.a' } },
+  { id: '1', content: { q: 'help.addFavourite.q', a: 'help.addFavourite.a' } },
+  { id: '2', content: { q: 'help.removeFavourite.q', a: 'help.removeFavourite.a' } },
+  { id: '3', content: { q: 'help.offline.q', a: 'help.offline.a' } },
+  { id: '4', content: { q: 'help.slow.q', a: 'help.slow.a' } },
+  { id: '5', content: { q: 'help.offline.q', a: 'help.linksChange.a' } },
 ];
 
 export type HelpPageProps = {
@@ -88,18 +47,18 @@ export class HelpPage extends React.Component<HelpPageProps> {
   };
 
   private question = (text: string) => (
-    <View style={[styles.question, { backgroundColor: this.props.theme.accentDark }]}>{this.boxText('Q', text, 'onAccentDark', 'largeOnAccentDark')}</View>
+    <View style={[styles.question, { backgroundColor: this.props.theme.accentDark }]}>{this.boxText(t('help.questionLetter'), text, 'onAccentDark', 'largeOnAccentDark')}</View>
   );
 
   private answer = (text: string) => (
-    <View style={[infoPageStyles.indentedBox, { backgroundColor: this.props.theme.accentClear }]}>{this.boxText('A', text, 'onAccentClear', 'largeOnAccentClear')}</View>
+    <View style={[infoPageStyles.indentedBox, { backgroundColor: this.props.theme.accentClear }]}>{this.boxText(t('help.answerLetter'), text, 'onAccentClear', 'largeOnAccentClear')}</View>
   );
 
   private qa = (entry: FaqEntry) => (
     <View key={entry.id} testID={`faq-${entry.id}`}>
       <Separator />
-      {this.question(entry.content.q)}
-      {this.answer(entry.content.a)}
+      {this.question(t(entry.content.q))}
+      {this.answer(t(entry.content.a))}
     </View>
   );
 
@@ -111,14 +70,14 @@ export class HelpPage extends React.Component<HelpPageProps> {
       <View testID="keyboard-shortcuts">
         <View style={[styles.question, { backgroundColor: theme.accentDark }]}>
           <Text style={[styles.shortcutsTitle, { color: colours.onAccentDark }]} accessibilityRole="header" aria-level={2}>
-            {' Keyboard shortcuts'}
+            {` ${t('help.shortcuts')}`}
           </Text>
         </View>
         <View style={[infoPageStyles.indentedBox, { backgroundColor: theme.accentClear }]}>
           {shortcutHelp.map(({ keys, action }) => (
             <Text key={keys} style={[infoPageStyles.body, styles.shortcut, { color: colours.onAccentClear }]}>
-              <Text style={styles.keys}>{keys}</Text>
-              {`: ${action}`}
+              <Text style={styles.keys}>{t(keys)}</Text>
+              {`: ${t(action)}`}
             </Text>
           ))}
         </View>
@@ -133,7 +92,7 @@ export class HelpPage extends React.Component<HelpPageProps> {
       <ScrollView style={{ backgroundColor: theme.background }} {...keyboard.focusableProps()}>
         <Separator />
         <Text style={[styles.title, { color: readableText(theme).onBackground }]} accessibilityRole="header" aria-level={2}>
-          {' Frequently Asked Questions (FAQ)'}
+          {` ${t('help.title')}`}
         </Text>
         {FaqEntries.map(this.qa)}
         <Separator />

@@ -13,6 +13,8 @@ export type LabeledRadioGroupProps = {
   color?: string;
   uncheckedColor?: string;
   textColor?: string;
+  /** The shown name of a value; the value itself when not given. */
+  labelOf?: (value: string) => string;
   /** Taken for symmetry with the switches; Paper's radio button draws no track. */
   trackColor?: { true?: string; false?: string };
 };
@@ -52,6 +54,8 @@ export class LabeledRadioGroup extends React.Component<LabeledRadioGroupProps, S
       return true;
     });
 
+  private label = (value: string) => this.props.labelOf?.(value) ?? value;
+
   private renderLabeledRadioButton = (value: string) => (
     <Pressable
       key={value}
@@ -61,12 +65,12 @@ export class LabeledRadioGroup extends React.Component<LabeledRadioGroupProps, S
       tabIndex={-1}
       {...this.spaceChooses(value)}
     >
-      <Text style={[styles.label, { color: this.props.textColor }]}>{` ${value} `}</Text>
+      <Text style={[styles.label, { color: this.props.textColor }]}>{` ${this.label(value)} `}</Text>
       <RadioButtonAndroid
         value={value}
         color={this.props.color}
         uncheckedColor={this.props.uncheckedColor}
-        accessibilityLabel={value}
+        accessibilityLabel={this.label(value)}
         // Paper states the mark only in accessibilityState, which the web does not read.
         aria-checked={value === this.state.currentValue}
       />

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { countOf, formatCount, type PlaylistSource, type PlaylistSources, type PlaylistStatus } from '../model/PlaylistSources';
+import { type PlaylistSource, type PlaylistSources, type PlaylistStatus } from '../model/PlaylistSources';
 import { readableText } from '../model/readableText';
 import { PlaylistSourcesContext } from '../model/serviceContexts';
 import { type Theme } from '../model/tables';
@@ -8,6 +8,7 @@ import { pickPlaylistFile } from '../platform/pickPlaylistFile';
 import { GuidesSection } from './GuidesSection';
 import { LabeledSwitch } from './LabeledSwitch';
 import { SettingsSection } from './SettingsSection';
+import { currentLanguage, t } from '../data/i18n';
 
 export type PlaylistsPageProps = {
   theme: Partial<Theme>;
@@ -23,9 +24,9 @@ type State = {
 export function statusLine(status: PlaylistStatus): string {
   switch (status.kind) {
     case 'reading':
-      return status.entries === 0 ? 'Reading playlist…' : `Reading playlist… ${countOf(status.entries, 'channel', 'channels')}`;
+      return status.entries === 0 ? t('playlists.reading') : t('playlists.readingCount', { count: status.entries });
     case 'storing':
-      return `Storing ${countOf(status.channels, 'channel', 'channels')}…`;
+      return t('playlists.storing', { count: status.channels });
     case 'done':
     case 'failed':
       return status.text;
@@ -35,8 +36,8 @@ export function statusLine(status: PlaylistStatus): string {
 }
 
 function lastReadText(source: PlaylistSource): string {
-  const when = new Date(source.lastRead).toLocaleString(undefined, { dateStyle: 'medium', timeStyle: 'short' });
-  return `${countOf(source.count, 'channel', 'channels')} · read ${when}`;
+  const when = new Date(source.lastRead).toLocaleString(currentLanguage(), { dateStyle: 'medium', timeStyle: 'short' });
+  return t('playlists.lastRead', { count: source.count, when });
 }
 
 /**
@@ -108,7 +109,7 @@ export class PlaylistsPage extends React.Component<PlaylistsPageProps, State> {
     // Set aside, a playlist stays as it is until brought back: a refresh would show it alone.
     const busy = playlists.IsBusy() || playlists.setAside;
     if (sources.length === 0) {
-      return <Text style={[styles.note, { color: readableText(theme).onBackground }]}>No playlists yet: add one by its address or from a file.</Text>;
+      return <Text style={[styles.note, { color: readableText(theme).onBackground }]}>{t('playlists.none')}</Text>;
     }
     const rows = sources.map((source) => (
       <View key={source.id} style={[styles.source, { borderColor: theme.accentDark }]} testID="playlist-row">
@@ -120,8 +121,8 @@ export class PlaylistsPage extends React.Component<PlaylistsPageProps, State> {
           <Text style={[styles.sourceDetail, styles.error, { color: readableText(theme).onBackground }]}>{source.lastError}</Text>
         )}
         <View style={styles.buttons}>
-          {this.renderButton('Refresh', `Refresh ${source.name}`, () => void this.refresh(source), busy)}
-          {this.renderButton('Remove', `Remove ${source.name}`, () => void playlists.RemovePlaylist(source.id), busy)}
+          {this.renderButton(t('playlists.refresh'), t('playlists.refreshNamed', { name: source.name }), () => void this.refresh(source), busy)}
+          {this.renderButton(t('playlists.remove'), t('playlists.removeNamed', { name: source.name }), () => void playlists.RemovePlaylist(source.id), busy)}
         </View>
       </View>
     ));
@@ -129,10 +130,10 @@ export class PlaylistsPage extends React.Component<PlaylistsPageProps, State> {
     return (
       <>
         <Text style={[styles.note, { color: readableText(theme).onBackground }]}>
-          Your playlists were set aside after a problem: their channels are not shown.
+          {t('playlists.setAside')}
         </Text>
         <View style={[styles.buttons, styles.setAsideButtons]}>
-          {this.renderButton('Bring back my playlists', 'Bring back my playlists', () => void playlists.BringBackPlaylists(), playlists.IsBusy())}
+          {this.renderButton(t('playlists.bringBack'), t('playlists.bringBack'), () => void playlists.BringBackPlaylists(), playlists.IsBusy())}
         </View>
         {rows}
       </>
@@ -151,7 +152,7 @@ export class PlaylistsPage extends React.Component<PlaylistsPageProps, State> {
           value={this.state.address}
           onChangeText={(address) => this.setState({ address })}
           onSubmitEditing={() => void this.addAddress()}
-          accessibilityLabel="Playlist address"
+          accessibilityLabel={t('playlists.address')}
           placeholder="https://example.com/playlist.m3u"
           placeholderTextColor={theme.accentDark}
           autoCapitalize="none"
@@ -161,8 +162,8 @@ export class PlaylistsPage extends React.Component<PlaylistsPageProps, State> {
           editable={!busy}
         />
         <View style={styles.buttons}>
-          {this.renderButton('Add playlist', 'Add playlist', () => void this.addAddress(), busy)}
-          {this.renderButton('Open a file', 'Open a file', () => void this.openFile(), busy)}
+          {this.renderButton(t('playlists.add'), t('playlists.add'), () => void this.addAddress(), busy)}
+          {this.renderButton(t('playlists.openFile'), t('playlists.openFile'), () => void this.openFile(), busy)}
         </View>
         {line !== '' &&
           (status.kind === 'failed' ? (
@@ -186,18 +187,18 @@ export class PlaylistsPage extends React.Component<PlaylistsPageProps, State> {
     return (
       <ScrollView style={[styles.page, { backgroundColor: theme.background }]} contentContainerStyle={styles.pageEnd}>
         <SettingsSection
-          title={`Your playlists (${formatCount(playlists.GetSources().length)})`}
+          title={t('playlists.yours', { count: playlists.GetSources().length })}
           titleStyle={titleStyle}
           renderEntries={() => this.renderSources(playlists)}
         />
-        <SettingsSection title="Add a playlist" titleStyle={titleStyle} renderEntries={() => this.renderAdding(playlists)} />
+        <SettingsSection title={t('playlists.adding')} titleStyle={titleStyle} renderEntries={() => this.renderAdding(playlists)} />
         <GuidesSection theme={theme} titleStyle={titleStyle} playlists={playlists.GetSources()} />
         <SettingsSection
-          title="Channel sources"
+          title={t('playlists.sources')}
           titleStyle={titleStyle}
           renderEntries={() => (
             <LabeledSwitch
-              text="Built-in channels"
+              text={t('playlists.builtIn')}
               value={playlists.builtInChannels}
               onValueChanged={(on) => playlists.SetBuiltInChannels(on)}
               style={styles.indented}

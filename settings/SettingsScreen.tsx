@@ -13,6 +13,8 @@ import { PlaylistsPage } from './PlaylistsPage';
 import { SettingsSection } from './SettingsSection';
 import { SettingsToolbar, type SettingsView, SettingsViews } from './SettingsToolbar';
 import { ThemePicker } from './ThemePicker';
+import { t } from '../data/i18n';
+import { categoryName, continentName, countryName, groupByName, typeName } from '../model/placeNames';
 
 /** The screen's pages: the same ids as the toolbar's. */
 export { SettingsViews };
@@ -108,7 +110,7 @@ export class SettingsScreen extends React.Component<SettingsScreenProps, State> 
     (this.state.types ?? []).map((entry, position) => (
       <LabeledSwitch
         key={entry.type}
-        text={entry.type}
+        text={typeName(entry.realType, entry.type)}
         value={entry.value}
         onValueChanged={(value) => this.props.model.ActivateDeactivateType(position, value)}
         style={styles.indented}
@@ -121,7 +123,7 @@ export class SettingsScreen extends React.Component<SettingsScreenProps, State> 
     (this.state.categories ?? []).map((entry, position) => (
       <LabeledSwitch
         key={entry.category}
-        text={entry.category}
+        text={categoryName(entry.category)}
         value={entry.value}
         onValueChanged={(value) => this.ActivateDeactivateCategory(position, value)}
         style={styles.indented}
@@ -137,7 +139,7 @@ export class SettingsScreen extends React.Component<SettingsScreenProps, State> 
     return Object.entries(groupedCountries).map(([continent, group]) => (
       <View key={continent}>
         <LabeledSwitch
-          text={continent}
+          text={continentName(continent)}
           value={group.active}
           onValueChanged={(active) => this.ActivateDeactivateContinent(continent, active)}
           textStyle={[styles.switchLabel, { color: readableText(theme).onAccentDark, backgroundColor: theme.accentDark }]}
@@ -146,7 +148,7 @@ export class SettingsScreen extends React.Component<SettingsScreenProps, State> 
         {group.countries.map((country, position) => (
           <LabeledSwitch
             key={`${this.countryRebuilds.get(`${continent}|${country.name}`) ?? 0}/${country.name}`}
-            text={country.name}
+            text={countryName(country.name)}
             value={country.active}
             onValueChanged={(active) => this.ActivateDeactivateCountry(continent, position, country.name, active)}
             style={styles.indented}
@@ -163,19 +165,20 @@ export class SettingsScreen extends React.Component<SettingsScreenProps, State> 
     const titleStyle = { color: readableText(theme).onAccentDark, backgroundColor: theme.accentDark };
     return (
       <ScrollView style={[styles.page, { backgroundColor: theme.background }]} contentContainerStyle={styles.pageEnd}>
-        <LabeledDivider text="Group Channel by" style={[styles.dividerText, titleStyle]} />
+        <LabeledDivider text={t('settings.groupBy')} style={[styles.dividerText, titleStyle]} />
         <LabeledRadioGroup
           values={model.GetAllGroupBy()}
           currentValue={model.GetCurrentGroupBy()}
           valueChanged={model.SetCurrentGroupBy}
+          labelOf={groupByName}
           color={theme.controls}
           textColor={readableText(theme).onBackground}
           uncheckedColor={theme.accentDark}
           trackColor={{ true: theme.accentClear, false: theme.accentDark }}
         />
-        <SettingsSection title="Types" titleStyle={titleStyle} renderEntries={this.renderTypes} />
-        <SettingsSection title="Categories" titleStyle={titleStyle} renderEntries={this.renderCategories} />
-        <SettingsSection title="Countries" titleStyle={titleStyle} renderEntries={this.renderCountries} />
+        <SettingsSection title={t('settings.types')} titleStyle={titleStyle} renderEntries={this.renderTypes} />
+        <SettingsSection title={t('settings.categories')} titleStyle={titleStyle} renderEntries={this.renderCategories} />
+        <SettingsSection title={t('settings.countries')} titleStyle={titleStyle} renderEntries={this.renderCountries} />
       </ScrollView>
     );
   }

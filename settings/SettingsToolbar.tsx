@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { type Theme } from '../model/tables';
 import { keyboard } from '../platform/keyboard';
+import { t } from '../data/i18n';
 
 /** The settings pages, as the toolbar highlights them. */
 export const SettingsViews = Object.freeze({
@@ -87,17 +88,17 @@ export class SettingsToolbar extends React.Component<SettingsToolbarProps, State
     const { currentView } = this.state;
     return (
       <View style={[styles.bar, { backgroundColor: this.props.theme.accentDark }]} accessibilityRole="toolbar">
-        {this.renderIcon('Save and close', icons.saveClose, this.props.onSaveSelected, false, this.saveIcon)}
+        {this.renderIcon(t('settings.toolbar.saveClose'), icons.saveClose, this.props.onSaveSelected, false, this.saveIcon)}
         <View style={styles.gap} />
-        {this.renderIcon('Channel settings', icons.settings, this.onSettings, currentView === SettingsViews.SETTINGS)}
+        {this.renderIcon(t('settings.toolbar.channelSettings'), icons.settings, this.onSettings, currentView === SettingsViews.SETTINGS)}
         <View style={styles.gap} />
-        {this.renderIcon('Colours', icons.colors, this.onColors, currentView === SettingsViews.COLORS)}
+        {this.renderIcon(t('settings.toolbar.colours'), icons.colors, this.onColors, currentView === SettingsViews.COLORS)}
         <View style={styles.gap} />
-        {this.renderIcon('Playlists', icons.playlists, this.onPlaylists, currentView === SettingsViews.PLAYLISTS)}
+        {this.renderIcon(t('settings.toolbar.playlists'), icons.playlists, this.onPlaylists, currentView === SettingsViews.PLAYLISTS)}
         <View style={styles.gap} />
-        {this.renderIcon('Help', icons.help, this.onHelp, currentView === SettingsViews.HELP)}
+        {this.renderIcon(t('settings.toolbar.help'), icons.help, this.onHelp, currentView === SettingsViews.HELP)}
         <View style={styles.gap} />
-        {this.renderIcon('About', icons.about, this.onAbout, currentView === SettingsViews.ABOUT)}
+        {this.renderIcon(t('settings.toolbar.about'), icons.about, this.onAbout, currentView === SettingsViews.ABOUT)}
       </View>
     );
   }

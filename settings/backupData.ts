@@ -3,6 +3,8 @@ import { type BackupName, backupNames, backupPlace, type BackupPlace, load, type
 import type { ChannelListModel } from '../model/ChannelListModel';
 import { isThemeName } from '../model/tables';
 import { assembleBackup, type Backup } from './backupFormat';
+import { t } from '../data/i18n';
+import { groupByName } from '../model/placeNames';
 
 type Values = { [N in BackupName]?: Loaded<N> };
 
@@ -68,26 +70,22 @@ export function backupFileName(day: Date): string {
   return `vexilo-backup-${day.toISOString().slice(0, 10)}.json`;
 }
 
-function count(n: number, one: string, many: string): string {
-  return `${n} ${n === 1 ? one : many}`;
-}
-
-/** One line per thing an import replaces: what is there now, and what the backup brings. */
-export function describeReplacement(now: Backup | null, incoming: Backup): string[] {
-  const favourites = (backup: Backup) => count(backup.favourites.length, 'favourite', 'favourites');
-  const recent = (backup: Backup) => count(backup.recent.length, 'recent channel', 'recent channels');
-  const grouping = (backup: Backup) => `grouped by ${backup.settings.group}`;
+/** One line per thing an import replaces: what is there now, and what the backup brings; themes named by `themeName`. */
+export function describeReplacement(now: Backup | null, incoming: Backup, themeName: (name: string) => string = (name) => name): string[] {
+  const favourites = (backup: Backup) => t('count.favourites', { count: backup.favourites.length });
+  const recent = (backup: Backup) => t('count.recentChannels', { count: backup.recent.length });
+  const grouping = (backup: Backup) => t('backup.groupedBy', { field: groupByName(backup.settings.group) });
   const line = (what: string, show: (backup: Backup) => string) =>
-    now === null ? `${what}: ${show(incoming)}` : `${what}: ${show(now)} now, ${show(incoming)} from the file`;
-  const playlists = (backup: Backup) => count(backup.playlists?.length ?? 0, 'playlist address', 'playlist addresses');
+    now === null ? t('backup.lineIncoming', { what, incoming: show(incoming) }) : t('backup.lineBoth', { what, now: show(now), incoming: show(incoming) });
+  const playlists = (backup: Backup) => t('count.playlistAddresses', { count: backup.playlists?.length ?? 0 });
   const lines = [
-    line('Favourites', favourites),
-    line('Theme', (backup) => backup.settings.theme),
-    line('Channel list', grouping),
-    'Country, category and type filters: those of the file',
-    line('Recent channels', recent),
+    line(t('backup.favourites'), favourites),
+    line(t('backup.theme'), (backup) => themeName(backup.settings.theme)),
+    line(t('backup.channelList'), grouping),
+    t('backup.filters'),
+    line(t('backup.recentChannels'), recent),
   ];
   // Playlists are added, not replaced: the ones the app has stay.
-  if (incoming.playlists !== undefined) lines.push(`Playlists: ${playlists(incoming)} from the file, added to yours`);
+  if (incoming.playlists !== undefined) lines.push(t('backup.playlistsAdded', { addresses: playlists(incoming) }));
   return lines;
 }

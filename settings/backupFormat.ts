@@ -12,6 +12,8 @@ import {
   type ThemeName,
   type TypeSetting,
 } from '../model/tables';
+import { appName } from '../data/appName';
+import { t } from '../data/i18n';
 
 /** The name in every backup file; a file without it is not one of ours. */
 export const backupFormatName = 'vexilo-backup';
@@ -39,12 +41,13 @@ export type Backup = {
 
 export type BackupReading = { ok: true; backup: Backup } | { ok: false; message: string };
 
-export const notOurFileMessage = 'This file is not a Vexilo backup.';
-export const newerVersionMessage = 'This backup comes from a newer version of Vexilo; update the app to import it.';
-export const tooLargeMessage = 'This file is too large to be a Vexilo backup.';
+// Written in the interface's language when a file is read.
+export const notOurFileMessage = () => t('backup.notOurFile', { app: appName });
+export const newerVersionMessage = () => t('backup.newerVersion', { app: appName });
+export const tooLargeMessage = () => t('backup.tooLarge', { app: appName });
 
 export function damagedMessage(field: string): string {
-  return `This backup is damaged (${field}); nothing was changed.`;
+  return t('backup.damaged', { field });
 }
 
 /**
@@ -78,20 +81,20 @@ class Damaged extends Error {
 
 /** Reads a backup file's text, checking every field; the message says in one line why not. */
 export function readBackup(text: string): BackupReading {
-  if (text.length > backupMaxCharacters) return { ok: false, message: tooLargeMessage };
+  if (text.length > backupMaxCharacters) return { ok: false, message: tooLargeMessage() };
   let file: unknown;
   try {
     file = JSON.parse(text);
   } catch {
     // Text that names our format but does not parse is one of ours, cut short or garbled.
-    return { ok: false, message: text.includes(`"${backupFormatName}"`) ? damagedMessage('unreadable JSON') : notOurFileMessage };
+    return { ok: false, message: text.includes(`"${backupFormatName}"`) ? damagedMessage('unreadable JSON') : notOurFileMessage() };
   }
-  if (!isRecord(file) || file.format !== backupFormatName) return { ok: false, message: notOurFileMessage };
+  if (!isRecord(file) || file.format !== backupFormatName) return { ok: false, message: notOurFileMessage() };
   const { version } = file;
   if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) {
     return { ok: false, message: damagedMessage('version') };
   }
-  if (version > backupFormatVersion) return { ok: false, message: newerVersionMessage };
+  if (version > backupFormatVersion) return { ok: false, message: newerVersionMessage() };
   try {
     return { ok: true, backup: checkBackup(file) };
   } catch (error) {

@@ -21,6 +21,7 @@ import {
   readTime,
   readWaitUntil,
 } from './records';
+import { type InterfaceLanguageChoice, readInterfaceLanguage } from './interfaceLanguage';
 import { type LanguageChoice, type QualityChoices, readLanguageChoice, readQualityChoices } from './playerChoices';
 import { defaultCategories, defaultTypes, readCategoryList, readContinentGroups, readGroupByValue, readTheme, readTypeList } from './settings';
 
@@ -96,6 +97,8 @@ export const schema = {
   /** The preferred languages: a language code, or null for the stream's own audio, or no subtitles. */
   audioLanguage: entry<LanguageChoice>()({ key: '@PlayerAudioLanguage', version: 1, read: readLanguageChoice, fallback: none }),
   subtitleLanguage: entry<LanguageChoice>()({ key: '@PlayerSubtitleLanguage', version: 1, read: readLanguageChoice, fallback: none }),
+  /** The interface's language; absent, the device's. A backup leaves it to each device. */
+  interfaceLanguage: entry<InterfaceLanguageChoice>()({ key: '@InterfaceLanguage', version: 1, read: readInterfaceLanguage, fallback: () => 'device' }),
   pictureShape: entry<PictureShape>()({ key: '@PictureShape', version: 1, read: readPictureShape, fallback: () => 'fill' }),
   channelHealth: entry<ChannelHealthEntry[]>()({ key: '@ChannelHealth', version: 1, read: readHealthEntries, fallback: emptyList }),
   /** The cached catalogue, which may be dropped to make room for what the user made. */

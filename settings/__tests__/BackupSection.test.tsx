@@ -9,8 +9,11 @@ import { recentChannelsKey } from '../../model/RecentChannels';
 import { favouriteChannelsKey, Store } from '../../model/tables';
 import type { BackupFile } from '../../platform/backupFile.types';
 import { makeChannel } from '../../testing/catalogue';
-import { BackupSection, cancelLabel, confirmationLines, confirmLabel, exportLabel, importLabel } from '../BackupSection';
+import { t } from '../../data/i18n';
+import { BackupSection, confirmationLines } from '../BackupSection';
 import { type Backup, damagedMessage, newerVersionMessage, readBackup } from '../backupFormat';
+
+const [exportLabel, importLabel, confirmLabel, cancelLabel] = [t('backup.export'), t('backup.import'), t('backup.confirm'), t('backup.cancel')];
 
 const catalogue = [makeChannel({ id: 1, name: 'Uno', country: 'Chile' }), makeChannel({ id: 2, name: 'Dos', country: 'Peru' })];
 
@@ -135,8 +138,8 @@ describe('import', () => {
     await importInto(await exportedText());
     expect(said).not.toHaveBeenCalled();
     await press(confirmLabel);
-    expect(said.mock.calls).toEqual([[importedMessage]]);
-    expect(screen.getByTestId('backup-message')).toHaveTextContent(importedMessage);
+    expect(said.mock.calls).toEqual([[t(importedMessage)]]);
+    expect(screen.getByTestId('backup-message')).toHaveTextContent(t(importedMessage));
     expect(replaced).toHaveBeenCalledTimes(1);
   });
 
@@ -164,7 +167,7 @@ describe('import', () => {
 
   test.each([
     ['a damaged file', (text: string) => text.replace('"Retro"', '"Neon"'), damagedMessage('settings.theme')],
-    ['a file of a newer version', (text: string) => text.replace('"version": 1', '"version": 7'), newerVersionMessage],
+    ['a file of a newer version', (text: string) => text.replace('"version": 1', '"version": 7'), newerVersionMessage()],
   ])('%s gets its one-line message and changes nothing', async (_name, spoil, message) => {
     const before = await importInto(spoil(await exportedText()));
     expect(screen.getByText(message)).toBeTruthy();

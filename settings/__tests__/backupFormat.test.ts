@@ -63,14 +63,14 @@ describe('reading a backup file', () => {
   });
 
   it.each([
-    ['text that is not JSON', '{"name": "something else", ', notOurFileMessage],
+    ['text that is not JSON', '{"name": "something else", ', notOurFileMessage()],
     ['a backup cut short', file().slice(0, 200), damagedMessage('unreadable JSON')],
-    ['an empty file', '', notOurFileMessage],
-    ['a JSON list', '[]', notOurFileMessage],
-    ['a catalogue file', JSON.stringify([makeChannel()]), notOurFileMessage],
-    ['another format name', file((v) => (v.format = 'other-backup')), notOurFileMessage],
-    ['no format name', file((v) => delete v.format), notOurFileMessage],
-    ['a newer version', file((v) => (v.version = 2)), newerVersionMessage],
+    ['an empty file', '', notOurFileMessage()],
+    ['a JSON list', '[]', notOurFileMessage()],
+    ['a catalogue file', JSON.stringify([makeChannel()]), notOurFileMessage()],
+    ['another format name', file((v) => (v.format = 'other-backup')), notOurFileMessage()],
+    ['no format name', file((v) => delete v.format), notOurFileMessage()],
+    ['a newer version', file((v) => (v.version = 2)), newerVersionMessage()],
     ['a version in words', file((v) => (v.version = '1')), damagedMessage('version')],
     ['version 0', file((v) => (v.version = 0)), damagedMessage('version')],
     ['no export date', file((v) => delete v.exportedAt), damagedMessage('exportedAt')],
@@ -89,7 +89,7 @@ describe('reading a backup file', () => {
     ['a recent entry that is not an id', file((v) => v.recent.push('3')), damagedMessage('recent[2]')],
     ['a recent channel twice', file((v) => v.recent.push(9)), damagedMessage('recent[2]')],
     ['a playlist address that is not a web address', file((v) => (v.playlists = ['file:///etc/passwd'])), damagedMessage('playlists[0]')],
-    ['a file far too large', ' '.repeat(backupMaxCharacters + 1), tooLargeMessage],
+    ['a file far too large', ' '.repeat(backupMaxCharacters + 1), tooLargeMessage()],
   ])('refuses %s with a one-line message', (_name, text, message) => {
     expect(readBackup(text)).toEqual({ ok: false, message });
     expect(message).not.toContain('\n');
