@@ -22,6 +22,8 @@ type Props = {
   callback: (channel: Channel) => void;
   /** The first list that holds any channel has been drawn. */
   onListShown?: () => void;
+  /** How many tiles a row of the grid holds, for the width the layout gives it. */
+  tilesPerRow?: number;
 };
 
 type State = {
@@ -138,7 +140,7 @@ export class ListArea extends React.Component<Props, State> {
   }
 
   render() {
-    const { theme, applyTheme, callback, onListShown } = this.props;
+    const { theme, applyTheme, callback, onListShown, tilesPerRow } = this.props;
     const { channels, listView, settingsOpen } = this.state;
     const Settings = settingsOpen ? settingsPart.loaded() : null;
     return (
@@ -159,6 +161,7 @@ export class ListArea extends React.Component<Props, State> {
           onSelectSettings={this.openSettings}
           theme={theme}
           onListShown={onListShown}
+          tilesPerRow={tilesPerRow}
         />
       </>
     );

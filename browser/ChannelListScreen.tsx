@@ -4,7 +4,7 @@ import { type Channel, slicedCatalogueFrom } from '../data/Channel';
 import type { ChannelListModel } from '../model/ChannelListModel';
 import { ChannelSearch } from '../model/ChannelSearch';
 import { findTile, type GridMove, gridNeighbour } from '../model/gridNeighbour';
-import type { GroupedList, HeaderItem, ListItem, RowItem } from '../model/GroupedList';
+import { type GroupedList, type HeaderItem, type ListItem, type RowItem, tilesPerRow as groupedRowLength, withRowsOf } from '../model/GroupedList';
 import { neighbourChannel } from '../model/neighbourChannel';
 import { readableText } from '../model/readableText';
 import { recentGroupedList } from '../model/RecentChannels';
@@ -46,9 +46,12 @@ type Props = {
   theme: Partial<Theme>;
   /** The first list that holds any channel has been drawn. */
   onListShown?: () => void;
+  /** How many tiles a row holds: the grouped rows are cut again to this length. */
+  tilesPerRow?: number;
 };
 
 type State = {
+  /** The list as grouped, in rows of the grouping's length. */
   groupList: ListItem[];
   /** Positions in `groupList` of the header items. */
   headers: number[];
@@ -178,8 +181,18 @@ export class ChannelListScreen extends React.Component<Props, State> {
     if (this.focusFrame !== null) cancelAnimationFrame(this.focusFrame);
   }
 
+  /** The grouped list cut for the row length last asked for, kept until either changes. */
+  private cut: { source: ListItem[]; perRow: number; list: GroupedList } | null = null;
+
+  /** The list as shown: the grouped rows cut to the row's length. A new width cuts them again, nothing more. */
   private shownList(): GroupedList {
-    return { channels: this.state.groupList, headers: this.state.headers };
+    const { groupList, headers } = this.state;
+    const perRow = this.props.tilesPerRow ?? groupedRowLength;
+    const cut = this.cut;
+    if (cut !== null && cut.source === groupList && cut.perRow === perRow) return cut.list;
+    const list = withRowsOf({ channels: groupList, headers }, perRow);
+    this.cut = { source: groupList, perRow, list };
+    return list;
   }
 
   /** Plays the channel before or after the playing one in the list as shown; `followFocus` takes the focus to its tile. */
@@ -328,7 +341,8 @@ export class ChannelListScreen extends React.Component<Props, State> {
   render() {
     const { theme, view, covered, model } = this.props;
     if (covered) return null;
-    const { groupList, headers, favouriteItem } = this.state;
+    const { groupList, favouriteItem } = this.state;
+    const shown = this.shownList();
     this.favouriteIds = new Set(model.GetFavouriteChannels().map((channel) => channel.id));
     const emptyLine = this.emptyLine();
     return (
@@ -355,8 +369,9 @@ export class ChannelListScreen extends React.Component<Props, State> {
         )}
         <ChannelGrid
           ref={this.list}
-          items={groupList}
-          headers={headers}
+          items={shown.channels}
+          headers={shown.headers}
+          source={groupList}
           renderItem={this.renderItem}
           // Rows and headers have fixed heights, so the list places any item without measuring.
           headerHeight={groupHeaderHeight}
