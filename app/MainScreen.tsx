@@ -223,9 +223,21 @@ class MainScreenView extends React.Component<Props & Services, State> {
         if (!this.player.current?.isShowingVideo()) return false;
         this.flipScreenSize();
         return true;
-      case 'leaveFullScreen':
-        if (!this.state.fullscreen) return false;
+      case 'back':
+        if (!this.state.fullscreen) return this.list.current?.closeSettingsByEscape() ?? false;
         this.flipScreenSize();
+        return true;
+      case 'previousControl':
+      case 'nextControl': {
+        if (keyboard.moveFocusWithin(this.playerArea.current, shortcut === 'nextControl' ? 1 : -1)) return true;
+        // Past the last control in two panes, the list is to the right.
+        if (shortcut === 'previousControl' || this.state.layout.kind !== 'twoPanes' || this.state.fullscreen) return false;
+        this.list.current?.focusToolbar();
+        return true;
+      }
+      case 'leavePlayer':
+        if (this.state.fullscreen) return false;
+        this.list.current?.focusToolbar();
         return true;
       default:
         return this.player.current?.shortcut(shortcut) ?? false;
@@ -233,7 +245,11 @@ class MainScreenView extends React.Component<Props & Services, State> {
   }
 
   private playerKeys = keyboard.keyDownProps((key) => this.handleKey(key, key.fromInside ? 'playerControl' : 'player'));
-  private tileKeys = keyboard.keyDownProps((key) => key.tileId !== undefined && this.handleKey(key, 'tile'));
+  private listKeys = keyboard.keyDownProps((key) => this.handleKey(key, key.tileId !== undefined ? 'tile' : 'list'));
+
+  private focusPlayer = () => {
+    keyboard.focusView(this.playerArea.current);
+  };
   private playerFocus = keyboard.keyboardFocusProps(
     () => this.state.playerFocused || this.setState({ playerFocused: true }),
     () => this.state.playerFocused && this.setState({ playerFocused: false }),
@@ -303,7 +319,7 @@ class MainScreenView extends React.Component<Props & Services, State> {
             aria-hidden={fullscreen}
             pointerEvents={fullscreen ? 'none' : 'auto'}
             testID="list-area"
-            {...this.tileKeys}
+            {...this.listKeys}
           >
             <ListArea
               ref={this.list}
@@ -312,6 +328,7 @@ class MainScreenView extends React.Component<Props & Services, State> {
               applyTheme={applyTheme}
               onListShown={this.listShown}
               tilesPerRow={layout.tilesPerRow}
+              onLeaveUp={this.focusPlayer}
             />
           </View>
         </View>

@@ -5,6 +5,7 @@ import type { ChannelListModel } from '../model/ChannelListModel';
 import { ChannelSearch } from '../model/ChannelSearch';
 import { findTile, type GridMove, gridNeighbour } from '../model/gridNeighbour';
 import { type GroupedList, type HeaderItem, type ListItem, type RowItem, tilesPerRow as groupedRowLength, withRowsOf } from '../model/GroupedList';
+import { shortcutFor } from '../model/keyboardShortcuts';
 import { neighbourChannel } from '../model/neighbourChannel';
 import { readableText } from '../model/readableText';
 import { recentGroupedList } from '../model/RecentChannels';
@@ -48,6 +49,8 @@ type Props = {
   onListShown?: () => void;
   /** How many tiles a row holds: the grouped rows are cut again to this length. */
   tilesPerRow?: number;
+  /** Up from the toolbar: the focus goes on, to the player. */
+  onLeaveUp?: () => void;
 };
 
 type State = {
@@ -204,11 +207,38 @@ export class ChannelListScreen extends React.Component<Props, State> {
     if (tile) this.focusTile(tile.channel.id, tile.item);
   }
 
-  /** Moves the focus from the tile of `channelId` as an arrow, Home or End key asks. */
+  /** Moves the focus from the tile of `channelId` as an arrow, Home or End key asks; up from the first row to the toolbar. */
   moveFocus(channelId: number, move: GridMove) {
     const tile = gridNeighbour(this.shownList(), { id: channelId }, move);
     if (tile) this.focusTile(tile.channel.id, tile.item);
+    else if (move === 'up') this.focusToolbar();
   }
+
+  focusToolbar() {
+    this.toolbar.current?.focusSettings();
+  }
+
+  private readonly toolbarArea = React.createRef<View>();
+
+  // The arrows along the toolbar and out of it; a text field keeps Left and Right.
+  private toolbarKeys = keyboard.keyDownProps((key) => {
+    const move = shortcutFor(key, 'toolbar');
+    switch (move) {
+      case 'left':
+      case 'right':
+        return !key.editsText && keyboard.moveFocusWithin(this.toolbarArea.current, move === 'right' ? 1 : -1);
+      case 'down': {
+        const first = gridNeighbour(this.shownList(), { id: -1 }, 'first');
+        if (first) this.focusTile(first.channel.id, first.item);
+        return first !== undefined;
+      }
+      case 'up':
+        this.props.onLeaveUp?.();
+        return this.props.onLeaveUp !== undefined;
+      default:
+        return false;
+    }
+  });
 
   // A tile far away (Home, End) is drawn only once the list has scrolled to it.
   private focusTile(channelId: number, item: number) {
@@ -348,15 +378,17 @@ export class ChannelListScreen extends React.Component<Props, State> {
     return (
       <View style={[styles.screen, { backgroundColor: theme.background }]}>
         <accessibleNotes.NotesHost notes={[tileNotes.playing, tileNotes.favourite, tileNotes.longPress(this.longPressLabel())]} />
-        <ChannelToolbar
-          ref={this.toolbar}
-          onSelectSettings={this.props.onSelectSettings}
-          onSelectAll={this.selectAllChannels}
-          onSelectFavourite={this.selectFavourite}
-          onSelectRecent={this.selectRecent}
-          search={this.searchChannelList}
-          theme={theme}
-        />
+        <View ref={this.toolbarArea} {...this.toolbarKeys}>
+          <ChannelToolbar
+            ref={this.toolbar}
+            onSelectSettings={this.props.onSelectSettings}
+            onSelectAll={this.selectAllChannels}
+            onSelectFavourite={this.selectFavourite}
+            onSelectRecent={this.selectRecent}
+            search={this.searchChannelList}
+            theme={theme}
+          />
+        </View>
         {emptyLine !== '' && (
           <Text
             style={[styles.emptyLine, { color: readableText(theme).onBackground }]}
