@@ -187,6 +187,16 @@ export class ChannelListScreen extends React.Component<Props, State> {
   /** The grouped list cut for the row length last asked for, kept until either changes. */
   private cut: { source: ListItem[]; perRow: number; list: GroupedList } | null = null;
 
+  /**
+   * Rows cut longer than a phone's stand in columns, a short row leaving the rest of its
+   * row empty: spread over a wide row, its few tiles would line up with nothing. A phone's
+   * rows spread as they always have.
+   */
+  private columns(): number | undefined {
+    const perRow = this.props.tilesPerRow ?? groupedRowLength;
+    return perRow === groupedRowLength ? undefined : perRow;
+  }
+
   /** The list as shown: the grouped rows cut to the row's length. A new width cuts them again, nothing more. */
   private shownList(): GroupedList {
     const { groupList, headers } = this.state;
@@ -209,7 +219,7 @@ export class ChannelListScreen extends React.Component<Props, State> {
 
   /** Moves the focus from the tile of `channelId` as an arrow, Home or End key asks; up from the first row to the toolbar. */
   moveFocus(channelId: number, move: GridMove) {
-    const tile = gridNeighbour(this.shownList(), { id: channelId }, move);
+    const tile = gridNeighbour(this.shownList(), { id: channelId }, move, this.columns());
     if (tile) this.focusTile(tile.channel.id, tile.item);
     else if (move === 'up') this.focusToolbar();
   }
@@ -338,6 +348,7 @@ export class ChannelListScreen extends React.Component<Props, State> {
     const selectedId = this.selectedChannel?.id;
     const longPressLabel = this.longPressLabel();
     const favourites = this.favouriteIds;
+    const empty = Math.max(0, (this.columns() ?? 0) - row.channels.length);
     return (
       <TileRow>
         {row.channels.map((channel, column) => (
@@ -354,6 +365,9 @@ export class ChannelListScreen extends React.Component<Props, State> {
             channelId={channel.id}
             isFavourite={favourites.has(channel.id)}
           />
+        ))}
+        {Array.from({ length: empty }, (_, at) => (
+          <View key={`empty-${at}`} style={styles.emptyCell} />
         ))}
       </TileRow>
     );
@@ -420,4 +434,6 @@ export class ChannelListScreen extends React.Component<Props, State> {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   emptyLine: { fontSize: 16, marginHorizontal: 10, marginTop: 12 },
+  // As wide as a tile's cell.
+  emptyCell: { flex: 1 },
 });
