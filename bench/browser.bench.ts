@@ -193,6 +193,13 @@ async function scrollWholeList(page: Page): Promise<{ longTasks: number[]; scrol
   );
 }
 
+/** A phone by default; `BENCH_VIEWPORT=1440x900` measures a desktop window of that size instead. */
+function contextOptions(): { viewport: { width: number; height: number }; isMobile: boolean; hasTouch: boolean } {
+  const asked = /^(\d+)x(\d+)$/.exec(process.env.BENCH_VIEWPORT ?? '');
+  if (!asked) return { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
+  return { viewport: { width: Number(asked[1]), height: Number(asked[2]) }, isMobile: false, hasTouch: false };
+}
+
 type Opened = { context: BrowserContext; page: Page; firstHeaderMs: number; longestStartTaskMs: number; startBusyMs: number; scriptGzipKb: number };
 
 /**
@@ -200,7 +207,7 @@ type Opened = { context: BrowserContext; page: Page; firstHeaderMs: number; long
  * that started before it and their sum, and the script fetched meanwhile (workers' too), gzipped.
  */
 async function openPage(browser: Browser, url: string): Promise<Opened> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const context = await browser.newContext(contextOptions());
   const page = await context.newPage();
   const scripts: Promise<number>[] = [];
   const onResponse = (response: Response) => {
