@@ -200,6 +200,11 @@ function contextOptions(): { viewport: { width: number; height: number }; isMobi
   return { viewport: { width: Number(asked[1]), height: Number(asked[2]) }, isMobile: false, hasTouch: false };
 }
 
+function pageKind(): string {
+  const { viewport, isMobile } = contextOptions();
+  return `${isMobile ? 'phone-sized' : 'desktop'} page (${viewport.width} x ${viewport.height})`;
+}
+
 type Opened = { context: BrowserContext; page: Page; firstHeaderMs: number; longestStartTaskMs: number; startBusyMs: number; scriptGzipKb: number };
 
 /**
@@ -446,7 +451,7 @@ async function main(): Promise<number> {
       columns.push({ size, label: size.toLocaleString('en'), measured: await measure(browser, api, channels, urls) });
     }
     console.log(
-      `Channel browser in Chromium, phone-sized page (390 x 844), beside the reference page; ${catalogue.length} is the built-in catalogue less its offline channels:`,
+      `Channel browser in Chromium, ${pageKind()}, beside the reference page; ${catalogue.length} is the built-in catalogue less its offline channels:`,
     );
     printTable(columns);
   } finally {
