@@ -61,7 +61,7 @@ function layoutNow(): ScreenLayout {
   return screenLayout(Dimensions.get('window'), screenMode.deviceKind());
 }
 
-/** The player above the channel list, or the player alone in full screen. */
+/** The player above or beside the channel list, as the window's size decides, or the player alone in full screen. */
 export function MainScreen(props: Props) {
   const shown = React.useContext(ShownChannelsContext);
   const recent = React.useContext(RecentChannelsContext);
