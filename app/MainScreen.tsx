@@ -87,13 +87,15 @@ class MainScreenView extends React.Component<Props & Services, State> {
   private player = React.createRef<PlayerView>();
   private list = React.createRef<ListArea>();
   private closeFullScreenLayer: (() => void) | null = null;
+  /** The full-screen button asked the system for its full screen, which is still on. */
+  private systemFullScreen = false;
   private readonly lastChannel = new LastChannel(userData);
   private mounted = false;
   private playerTries = playerTries;
 
   componentDidMount() {
     this.listener = Dimensions.addEventListener('change', this.handleOrientationChange);
-    this.stopListeningForSystemExit = screenMode.onLeftBySystem(this.exitFullScreen);
+    this.stopListeningForSystemExit = screenMode.onLeftBySystem(this.leftBySystem);
     this.handleOrientationChange();
     this.mounted = true;
     void this.restoreLastChannel();
@@ -159,15 +161,23 @@ class MainScreenView extends React.Component<Props & Services, State> {
     // Only a phone turns full screen on and off with its shape: a tablet or a desktop keeps
     // the list beside or under the player. Until a channel is chosen the state stays too.
     const follows = layout.sidewaysIsFullScreen && this.state.channel !== null;
+    // Turned upright, a phone leaves the browser's full screen that its button asked for too.
+    if (follows && isPortrait() && this.systemFullScreen) this.leaveSystemFullScreen();
     this.setScreenSize(follows ? !isPortrait() : this.state.fullscreen);
   };
 
   flipScreenSize = () => {
     const on = !this.state.fullscreen;
     if (on) screenMode.enter(this.playerArea.current);
-    else screenMode.leave();
+    else this.leaveSystemFullScreen();
+    this.systemFullScreen = on;
     this.setScreenSize(on);
   };
+
+  private leaveSystemFullScreen() {
+    this.systemFullScreen = false;
+    screenMode.leave();
+  }
 
   setScreenSize = (on: boolean) => {
     if (on) this.enterFullScreen();
@@ -180,6 +190,11 @@ class MainScreenView extends React.Component<Props & Services, State> {
 
   exitFullScreen = () => {
     this.setState({ fullscreen: false });
+  };
+
+  private leftBySystem = () => {
+    this.systemFullScreen = false;
+    this.exitFullScreen();
   };
 
   playVideo = (channel: Channel) => {

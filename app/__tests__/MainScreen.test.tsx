@@ -155,6 +155,21 @@ describe('MainScreen full screen', () => {
     expect(lock).toHaveBeenCalledTimes(1);
   });
 
+  test("a phone turned upright leaves the system's full screen that its button asked for, and releases the lock", async () => {
+    await showMain();
+    await choose('Mega');
+    await pressFullScreenButton();
+    await turnWindow(landscape);
+    expect(unlock).toHaveBeenCalledTimes(1);
+    await turnWindow(portrait);
+    expect(player().fullscreen).toBe(false);
+    expect(unlock).toHaveBeenCalledTimes(2);
+    // Sideways and upright again without the button: the lock is left alone.
+    await turnWindow(landscape);
+    await turnWindow(portrait);
+    expect(unlock).toHaveBeenCalledTimes(2);
+  });
+
   test('the back button leaves full screen first, then the settings, then is the system’s', async () => {
     await showMain();
     await choose('Mega');
