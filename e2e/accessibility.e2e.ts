@@ -141,11 +141,14 @@ test.describe('with the keyboard alone, on a desktop', () => {
     await tabTo(page, button(page, 'Andes 1'));
     await page.keyboard.press('ArrowRight');
     await expect(button(page, 'Andes 2')).toBeFocused();
-    // The row holds all five of Chile: Down goes across the header of the next group.
+    // The row holds all five of Chile: Down goes across the header of the next group, in
+    // the same column.
     await page.keyboard.press('ArrowDown');
+    await expect(button(page, 'Lima Broken')).toBeFocused();
+    await page.keyboard.press('ArrowLeft');
     await expect(button(page, 'Lima 1')).toBeFocused();
     await page.keyboard.press('ArrowUp');
-    await expect(button(page, 'Andes 2')).toBeFocused();
+    await expect(button(page, 'Andes 1')).toBeFocused();
     await page.keyboard.press('End');
     await expect(button(page, 'Lima Broken')).toBeFocused();
     await page.keyboard.press('Home');
