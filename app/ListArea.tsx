@@ -22,6 +22,10 @@ type Props = {
   callback: (channel: Channel) => void;
   /** The first list that holds any channel has been drawn. */
   onListShown?: () => void;
+  /** How many tiles a row of the grid holds, for the width the layout gives it. */
+  tilesPerRow?: number;
+  /** Up from the list's toolbar: the focus goes on, to the player. */
+  onLeaveUp?: () => void;
 };
 
 type State = {
@@ -102,6 +106,19 @@ export class ListArea extends React.Component<Props, State> {
     this.list.current?.moveFocus(channelId, move);
   }
 
+  /** The focus goes to the toolbar on top: the settings' or the list's. */
+  focusToolbar() {
+    if (this.settings.current) this.settings.current.focusToolbar();
+    else this.list.current?.focusToolbar();
+  }
+
+  /** Closes the settings, saving them as their own icon does; false when they are not open. */
+  closeSettingsByEscape(): boolean {
+    if (!this.navigation.settingsOpen) return false;
+    this.navigation.closeSettings();
+    return true;
+  }
+
   /** Frames the channel's tile at the next redraw, without choosing it again. */
   markSelected(channel: Channel) {
     this.list.current?.markSelected(channel);
@@ -138,7 +155,7 @@ export class ListArea extends React.Component<Props, State> {
   }
 
   render() {
-    const { theme, applyTheme, callback, onListShown } = this.props;
+    const { theme, applyTheme, callback, onListShown, tilesPerRow, onLeaveUp } = this.props;
     const { channels, listView, settingsOpen } = this.state;
     const Settings = settingsOpen ? settingsPart.loaded() : null;
     return (
@@ -159,6 +176,8 @@ export class ListArea extends React.Component<Props, State> {
           onSelectSettings={this.openSettings}
           theme={theme}
           onListShown={onListShown}
+          tilesPerRow={tilesPerRow}
+          onLeaveUp={onLeaveUp}
         />
       </>
     );

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, type NativeEventSubscription, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, type NativeEventSubscription, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { type Channel } from '../data/Channel';
 import type { ChannelHealth } from '../model/ChannelHealth';
@@ -10,6 +10,8 @@ import type { RecentChannels } from '../model/RecentChannels';
 import { ChannelHealthContext, RecentChannelsContext, ShownChannelsContext } from '../model/serviceContexts';
 import type { ShownChannels } from '../model/ShownChannels';
 import { type Theme } from '../model/tables';
+import { readableText } from '../model/readableText';
+import { type ScreenLayout, screenLayout } from '../model/layout/screenLayout';
 import type { PlayerView } from '../player/PlayerView';
 import { playerPart } from '../player/playerPart';
 import { afterNextPaint, whenIdle } from '../data/idle';
@@ -47,6 +49,7 @@ type State = {
   fullscreen: boolean;
   /** The keyboard's focus is in the player area, so its controls stay in view. */
   playerFocused: boolean;
+  layout: ScreenLayout;
 };
 
 /** A square window counts as portrait. */
@@ -55,7 +58,11 @@ export function isPortrait(): boolean {
   return height >= width;
 }
 
-/** The player above the channel list, or the player alone in full screen. */
+function layoutNow(): ScreenLayout {
+  return screenLayout(Dimensions.get('window'), screenMode.deviceKind());
+}
+
+/** The player above or beside the channel list, as the window's size decides, or the player alone in full screen. */
 export function MainScreen(props: Props) {
   const shown = React.useContext(ShownChannelsContext);
   const recent = React.useContext(RecentChannelsContext);
@@ -72,6 +79,7 @@ class MainScreenView extends React.Component<Props & Services, State> {
     // Until a channel has been chosen the list stays, whatever the window's shape.
     fullscreen: false,
     playerFocused: false,
+    layout: layoutNow(),
   };
 
   listener: NativeEventSubscription | null = null;
@@ -80,13 +88,15 @@ class MainScreenView extends React.Component<Props & Services, State> {
   private player = React.createRef<PlayerView>();
   private list = React.createRef<ListArea>();
   private closeFullScreenLayer: (() => void) | null = null;
+  /** The full-screen button asked the system for its full screen, which is still on. */
+  private systemFullScreen = false;
   private readonly lastChannel = new LastChannel(userData);
   private mounted = false;
   private playerTries = playerTries;
 
   componentDidMount() {
     this.listener = Dimensions.addEventListener('change', this.handleOrientationChange);
-    this.stopListeningForSystemExit = screenMode.onLeftBySystem(this.exitFullScreen);
+    this.stopListeningForSystemExit = screenMode.onLeftBySystem(this.leftBySystem);
     this.handleOrientationChange();
     this.mounted = true;
     void this.restoreLastChannel();
@@ -147,18 +157,28 @@ class MainScreenView extends React.Component<Props & Services, State> {
   };
 
   handleOrientationChange = () => {
-    // Where the window's shape means nothing (a desktop browser), or nothing has been chosen
-    // yet, the state stays.
-    const follows = screenMode.followsWindowShape() && this.state.channel !== null;
+    const layout = layoutNow();
+    if (!sameLayout(layout, this.state.layout)) this.setState({ layout });
+    // Only a phone turns full screen on and off with its shape: a tablet or a desktop keeps
+    // the list beside or under the player. Until a channel is chosen the state stays too.
+    const follows = layout.sidewaysIsFullScreen && this.state.channel !== null;
+    // Turned upright, a phone leaves the browser's full screen that its button asked for too.
+    if (follows && isPortrait() && this.systemFullScreen) this.leaveSystemFullScreen();
     this.setScreenSize(follows ? !isPortrait() : this.state.fullscreen);
   };
 
   flipScreenSize = () => {
     const on = !this.state.fullscreen;
     if (on) screenMode.enter(this.playerArea.current);
-    else screenMode.leave();
+    else this.leaveSystemFullScreen();
+    this.systemFullScreen = on;
     this.setScreenSize(on);
   };
+
+  private leaveSystemFullScreen() {
+    this.systemFullScreen = false;
+    screenMode.leave();
+  }
 
   setScreenSize = (on: boolean) => {
     if (on) this.enterFullScreen();
@@ -173,13 +193,18 @@ class MainScreenView extends React.Component<Props & Services, State> {
     this.setState({ fullscreen: false });
   };
 
+  private leftBySystem = () => {
+    this.systemFullScreen = false;
+    this.exitFullScreen();
+  };
+
   playVideo = (channel: Channel) => {
     this.lastChannel.remember(channel);
     if (channel.id !== this.state.channel?.id) this.props.recent?.playbackChanged(channel, false);
     // The first choice is where the window's shape starts to count; a channel waiting from
     // the last session was not chosen in this one.
     const unchosen = this.state.channel === null || this.state.cued;
-    const first = unchosen && screenMode.followsWindowShape() && !isPortrait();
+    const first = unchosen && this.state.layout.sidewaysIsFullScreen && !isPortrait();
     if (first) this.setState({ channel, cued: false, fullscreen: true });
     else this.setState({ channel, cued: false });
   };
@@ -214,9 +239,21 @@ class MainScreenView extends React.Component<Props & Services, State> {
         if (!this.player.current?.isShowingVideo()) return false;
         this.flipScreenSize();
         return true;
-      case 'leaveFullScreen':
-        if (!this.state.fullscreen) return false;
+      case 'back':
+        if (!this.state.fullscreen) return this.list.current?.closeSettingsByEscape() ?? false;
         this.flipScreenSize();
+        return true;
+      case 'previousControl':
+      case 'nextControl': {
+        if (keyboard.moveFocusWithin(this.playerArea.current, shortcut === 'nextControl' ? 1 : -1)) return true;
+        // Past the last control in two panes, the list is to the right.
+        if (shortcut === 'previousControl' || this.state.layout.kind !== 'twoPanes' || this.state.fullscreen) return false;
+        this.list.current?.focusToolbar();
+        return true;
+      }
+      case 'leavePlayer':
+        if (this.state.fullscreen) return false;
+        this.list.current?.focusToolbar();
         return true;
       default:
         return this.player.current?.shortcut(shortcut) ?? false;
@@ -224,7 +261,11 @@ class MainScreenView extends React.Component<Props & Services, State> {
   }
 
   private playerKeys = keyboard.keyDownProps((key) => this.handleKey(key, key.fromInside ? 'playerControl' : 'player'));
-  private tileKeys = keyboard.keyDownProps((key) => key.tileId !== undefined && this.handleKey(key, 'tile'));
+  private listKeys = keyboard.keyDownProps((key) => this.handleKey(key, key.tileId !== undefined ? 'tile' : 'list'));
+
+  private focusPlayer = () => {
+    keyboard.focusView(this.playerArea.current);
+  };
   private playerFocus = keyboard.keyboardFocusProps(
     () => this.state.playerFocused || this.setState({ playerFocused: true }),
     () => this.state.playerFocused && this.setState({ playerFocused: false }),
@@ -237,54 +278,74 @@ class MainScreenView extends React.Component<Props & Services, State> {
   render() {
     const statusBar = this.ShowHideToolBar();
     const { theme, applyTheme, health } = this.props;
-    const { channel, cued, fullscreen, playerFocused } = this.state;
+    const { channel, cued, fullscreen, playerFocused, layout } = this.state;
     const Player = playerPart.loaded();
+    const twoPanes = layout.kind === 'twoPanes' && !fullscreen;
+    const panes = fullscreen ? fullScreenPanes : panesOf(layout);
     return (
       <View style={[styles.screen, { backgroundColor: theme.background }]} role="main">
         {statusBar}
         <Text style={styles.hidden} accessibilityRole="header" aria-level={1}>
           {appName}
         </Text>
-        <View style={[styles.column, { maxWidth: fullscreen ? undefined : screenMode.normalLayoutMaxWidth() }]}>
-          <View
-            ref={this.playerArea}
-            style={styles.playerArea}
-            testID="player-area"
-            {...keyboard.focusableProps()}
-            role="region"
-            accessibilityLabel={t('app.player')}
-            {...this.playerKeys}
-            {...this.playerFocus}
-          >
-            {Player && (
-              <Player
-                ref={this.player}
-                focused={playerFocused}
-                videoUrl={channel?.link ?? ''}
-                videoHeaders={channel ? streamHeadersOf(channel) : undefined}
-                fullscreen={fullscreen}
-                channelName={channel?.name ?? ''}
-                cued={cued}
-                channelLogo={channel?.logo ?? ''}
-                radio={channel?.type.toLowerCase() === 'radio'}
-                onPlaybackChange={this.playbackChanged}
-                onStepChannel={this.stepChannel}
-                theme={theme}
-                flipScreenSize={this.flipScreenSize}
-                channelId={channel?.id}
-                health={health ?? undefined}
-              />
+        {/* The same views in every layout, only their styles change: turning or resizing keeps the list's view, search and scroll position. */}
+        <View style={[styles.column, twoPanes && styles.sideBySide, { maxWidth: fullscreen ? undefined : layout.maxWidth }]}>
+          <View style={panes.playerPane} testID="player-pane">
+            <View
+              ref={this.playerArea}
+              style={panes.playerArea}
+              testID="player-area"
+              {...keyboard.focusableProps()}
+              role="region"
+              accessibilityLabel={t('app.player')}
+              {...this.playerKeys}
+              {...this.playerFocus}
+            >
+              {Player && (
+                <Player
+                  ref={this.player}
+                  focused={playerFocused}
+                  videoUrl={channel?.link ?? ''}
+                  videoHeaders={channel ? streamHeadersOf(channel) : undefined}
+                  fullscreen={fullscreen}
+                  channelName={channel?.name ?? ''}
+                  cued={cued}
+                  channelLogo={channel?.logo ?? ''}
+                  radio={channel?.type.toLowerCase() === 'radio'}
+                  onPlaybackChange={this.playbackChanged}
+                  onStepChannel={this.stepChannel}
+                  theme={theme}
+                  flipScreenSize={this.flipScreenSize}
+                  channelId={channel?.id}
+                  health={health ?? undefined}
+                />
+              )}
+            </View>
+            {twoPanes && (
+              <View style={styles.nowPlaying} testID="now-playing">
+                <Text style={[styles.nowPlayingName, { color: readableText(theme).onBackground }]} numberOfLines={1}>
+                  {channel?.name ?? ''}
+                </Text>
+              </View>
             )}
           </View>
           {/* Hidden rather than removed, so the list keeps its view, search and scroll position. */}
           <View
-            style={fullscreen ? styles.listAreaHidden : styles.listArea}
+            style={panes.listArea}
             aria-hidden={fullscreen}
             pointerEvents={fullscreen ? 'none' : 'auto'}
             testID="list-area"
-            {...this.tileKeys}
+            {...this.listKeys}
           >
-            <ListArea ref={this.list} callback={this.playVideo} theme={theme} applyTheme={applyTheme} onListShown={this.listShown} />
+            <ListArea
+              ref={this.list}
+              callback={this.playVideo}
+              theme={theme}
+              applyTheme={applyTheme}
+              onListShown={this.listShown}
+              tilesPerRow={layout.tilesPerRow}
+              onLeaveUp={this.focusPlayer}
+            />
           </View>
         </View>
       </View>
@@ -292,12 +353,42 @@ class MainScreenView extends React.Component<Props & Services, State> {
   }
 }
 
+function sameLayout(a: ScreenLayout, b: ScreenLayout): boolean {
+  return (
+    a.kind === b.kind &&
+    a.sidewaysIsFullScreen === b.sidewaysIsFullScreen &&
+    a.maxWidth === b.maxWidth &&
+    a.tilesPerRow === b.tilesPerRow &&
+    a.listWidth === b.listWidth &&
+    a.player?.width === b.player?.width &&
+    a.player?.height === b.player?.height
+  );
+}
+
+type PaneStyles = { playerPane: ViewStyle; playerArea: ViewStyle; listArea: ViewStyle };
+
+const fullScreenPanes: PaneStyles = { playerPane: { flex: 1 }, playerArea: { flex: 1 }, listArea: { flex: 0, height: 0, opacity: 0, overflow: 'hidden' } };
+
+/** The player's and the list's boxes outside full screen. */
+function panesOf(layout: ScreenLayout): PaneStyles {
+  const { player } = layout;
+  switch (layout.kind) {
+    case 'twoPanes':
+      return { playerPane: { width: player?.width }, playerArea: { height: player?.height }, listArea: { flex: 1, minWidth: 0 } };
+    case 'stacked':
+      return { playerPane: { height: player?.height }, playerArea: { flex: 1 }, listArea: { flex: 1 } };
+    default:
+      return { playerPane: { flex: 1.5 }, playerArea: { flex: 1 }, listArea: { flex: 2 } };
+  }
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   column: { flex: 1, width: '100%', alignSelf: 'center' },
-  playerArea: { flex: 1.5 },
-  listArea: { flex: 2 },
-  listAreaHidden: { flex: 0, height: 0, opacity: 0, overflow: 'hidden' },
+  sideBySide: { flexDirection: 'row' },
+  // Room for the playing channel's name, and under it the programme guide's line.
+  nowPlaying: { paddingHorizontal: 16, paddingTop: 12, gap: 4 },
+  nowPlayingName: { fontSize: 22, fontWeight: 'bold' },
   // Read by screen readers, not shown.
   hidden: { position: 'absolute', width: 1, height: 1, margin: -1, padding: 0, overflow: 'hidden', opacity: 0 },
 });

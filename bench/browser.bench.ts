@@ -193,6 +193,18 @@ async function scrollWholeList(page: Page): Promise<{ longTasks: number[]; scrol
   );
 }
 
+/** A phone by default; `BENCH_VIEWPORT=1440x900` measures a desktop window of that size instead. */
+function contextOptions(): { viewport: { width: number; height: number }; isMobile: boolean; hasTouch: boolean } {
+  const asked = /^(\d+)x(\d+)$/.exec(process.env.BENCH_VIEWPORT ?? '');
+  if (!asked) return { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
+  return { viewport: { width: Number(asked[1]), height: Number(asked[2]) }, isMobile: false, hasTouch: false };
+}
+
+function pageKind(): string {
+  const { viewport, isMobile } = contextOptions();
+  return `${isMobile ? 'phone-sized' : 'desktop'} page (${viewport.width} x ${viewport.height})`;
+}
+
 type Opened = { context: BrowserContext; page: Page; firstHeaderMs: number; longestStartTaskMs: number; startBusyMs: number; scriptGzipKb: number };
 
 /**
@@ -200,7 +212,7 @@ type Opened = { context: BrowserContext; page: Page; firstHeaderMs: number; long
  * that started before it and their sum, and the script fetched meanwhile (workers' too), gzipped.
  */
 async function openPage(browser: Browser, url: string): Promise<Opened> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const context = await browser.newContext(contextOptions());
   const page = await context.newPage();
   const scripts: Promise<number>[] = [];
   const onResponse = (response: Response) => {
@@ -439,7 +451,7 @@ async function main(): Promise<number> {
       columns.push({ size, label: size.toLocaleString('en'), measured: await measure(browser, api, channels, urls) });
     }
     console.log(
-      `Channel browser in Chromium, phone-sized page (390 x 844), beside the reference page; ${catalogue.length} is the built-in catalogue less its offline channels:`,
+      `Channel browser in Chromium, ${pageKind()}, beside the reference page; ${catalogue.length} is the built-in catalogue less its offline channels:`,
     );
     printTable(columns);
   } finally {

@@ -1,4 +1,5 @@
 import React from 'react';
+import { placeInRecut } from '../model/GroupedList';
 import type { ChannelGridProps } from './ChannelGrid.types';
 import {
   coverVisible,
@@ -6,6 +7,7 @@ import {
   gridLayout,
   type GridLayout,
   groupsIn,
+  itemAt,
   type ItemRange,
   rangeAround,
   sameRange,
@@ -31,6 +33,7 @@ const batchSize = 10;
 
 type State = {
   items: ChannelGridProps['items'];
+  source: unknown;
   headers: ChannelGridProps['headers'];
   layout: GridLayout;
   drawn: ItemRange;
@@ -62,14 +65,15 @@ export class ChannelGrid extends React.Component<ChannelGridProps, State> {
     const layout = layoutFor(props);
     // Until the list has been laid out, the window's height is a fair guess of its own.
     const viewportHeight = typeof window === 'undefined' ? 800 : window.innerHeight;
-    this.state = { items: props.items, headers: props.headers, layout, drawn: rangeAround(layout.offsets, 0, viewportHeight), viewportHeight };
+    this.state = { items: props.items, source: props.source, headers: props.headers, layout, drawn: rangeAround(layout.offsets, 0, viewportHeight), viewportHeight };
   }
 
   static getDerivedStateFromProps(props: ChannelGridProps, state: State): Partial<State> | null {
     if (props.items === state.items && props.headers === state.headers) return null;
     const layout = layoutFor(props);
-    // A new list starts at its top with only what is visible there.
-    return { items: props.items, headers: props.headers, layout, drawn: rangeAround(layout.offsets, 0, state.viewportHeight) };
+    // A new list starts at its top with only what is visible there; the same list cut again
+    // is scrolled back to its place once drawn.
+    return { items: props.items, source: props.source, headers: props.headers, layout, drawn: rangeAround(layout.offsets, 0, state.viewportHeight) };
   }
 
   // The observer reports the first size as soon as the list has been laid out; the window
@@ -84,7 +88,10 @@ export class ChannelGrid extends React.Component<ChannelGridProps, State> {
   }
 
   componentDidUpdate(_previous: ChannelGridProps, previousState: State) {
-    if (this.state.items !== previousState.items) {
+    const recut = this.state.source !== undefined && this.state.source === previousState.source;
+    if (this.state.items !== previousState.items && recut) {
+      this.keepPlace(previousState);
+    } else if (this.state.items !== previousState.items) {
       if (this.top !== 0 && this.scroller.current) this.scroller.current.scrollTop = 0;
       this.top = 0;
       this.cancelFill();
@@ -97,6 +104,20 @@ export class ChannelGrid extends React.Component<ChannelGridProps, State> {
     this.cancelFill();
     if (this.settleTimer !== null) clearTimeout(this.settleTimer);
     this.resizeObserver?.disconnect();
+  }
+
+  /** The item at the top before the rows were cut again stays at the top, as far into it as it was. */
+  private keepPlace(previous: State) {
+    const scroller = this.scroller.current;
+    if (!scroller || this.top === 0) return;
+    const before = previous.layout.offsets;
+    const at = itemAt(before, this.top);
+    const into = this.top - (before[at] as number);
+    const offsets = this.state.layout.offsets;
+    const now = placeInRecut(previous.items, at, this.state.items);
+    scroller.scrollTop = (offsets[now] as number) + Math.min(into, (offsets[now + 1] as number) - (offsets[now] as number));
+    this.top = scroller.scrollTop;
+    this.showVisible();
   }
 
   private windowNow(): ItemRange {

@@ -4,7 +4,8 @@ import { type Channel, slicedCatalogueFrom } from '../data/Channel';
 import type { ChannelListModel } from '../model/ChannelListModel';
 import { ChannelSearch } from '../model/ChannelSearch';
 import { findTile, type GridMove, gridNeighbour } from '../model/gridNeighbour';
-import type { GroupedList, HeaderItem, ListItem, RowItem } from '../model/GroupedList';
+import { type GroupedList, type HeaderItem, type ListItem, type RowItem, tilesPerRow as groupedRowLength, withRowsOf } from '../model/GroupedList';
+import { shortcutFor } from '../model/keyboardShortcuts';
 import { neighbourChannel } from '../model/neighbourChannel';
 import { readableText } from '../model/readableText';
 import { recentGroupedList } from '../model/RecentChannels';
@@ -54,9 +55,14 @@ type Props = {
   theme: Partial<Theme>;
   /** The first list that holds any channel has been drawn. */
   onListShown?: () => void;
+  /** How many tiles a row holds: the grouped rows are cut again to this length. */
+  tilesPerRow?: number;
+  /** Up from the toolbar: the focus goes on, to the player. */
+  onLeaveUp?: () => void;
 };
 
 type State = {
+  /** The list as grouped, in rows of the grouping's length. */
   groupList: ListItem[];
   /** Positions in `groupList` of the header items. */
   headers: number[];
@@ -195,8 +201,28 @@ export class ChannelListScreen extends React.Component<Props, State> {
     if (this.focusFrame !== null) cancelAnimationFrame(this.focusFrame);
   }
 
+  /** The grouped list cut for the row length last asked for, kept until either changes. */
+  private cut: { source: ListItem[]; perRow: number; list: GroupedList } | null = null;
+
+  /**
+   * Rows cut longer than a phone's stand in columns, a short row leaving the rest of its
+   * row empty: spread over a wide row, its few tiles would line up with nothing. A phone's
+   * rows spread as they always have.
+   */
+  private columns(): number | undefined {
+    const perRow = this.props.tilesPerRow ?? groupedRowLength;
+    return perRow === groupedRowLength ? undefined : perRow;
+  }
+
+  /** The list as shown: the grouped rows cut to the row's length. A new width cuts them again, nothing more. */
   private shownList(): GroupedList {
-    return { channels: this.state.groupList, headers: this.state.headers };
+    const { groupList, headers } = this.state;
+    const perRow = this.props.tilesPerRow ?? groupedRowLength;
+    const cut = this.cut;
+    if (cut !== null && cut.source === groupList && cut.perRow === perRow) return cut.list;
+    const list = withRowsOf({ channels: groupList, headers }, perRow);
+    this.cut = { source: groupList, perRow, list };
+    return list;
   }
 
   /** Plays the channel before or after the playing one in the list as shown; `followFocus` takes the focus to its tile. */
@@ -208,11 +234,38 @@ export class ChannelListScreen extends React.Component<Props, State> {
     if (tile) this.focusTile(tile.channel.id, tile.item);
   }
 
-  /** Moves the focus from the tile of `channelId` as an arrow, Home or End key asks. */
+  /** Moves the focus from the tile of `channelId` as an arrow, Home or End key asks; up from the first row to the toolbar. */
   moveFocus(channelId: number, move: GridMove) {
-    const tile = gridNeighbour(this.shownList(), { id: channelId }, layoutDirection.rightToLeft() ? mirroredMove[move] : move);
+    const tile = gridNeighbour(this.shownList(), { id: channelId }, layoutDirection.rightToLeft() ? mirroredMove[move] : move, this.columns());
     if (tile) this.focusTile(tile.channel.id, tile.item);
+    else if (move === 'up') this.focusToolbar();
   }
+
+  focusToolbar() {
+    this.toolbar.current?.focusSettings();
+  }
+
+  private readonly toolbarArea = React.createRef<View>();
+
+  // The arrows along the toolbar and out of it; a text field keeps Left and Right.
+  private toolbarKeys = keyboard.keyDownProps((key) => {
+    const move = shortcutFor(key, 'toolbar');
+    switch (move) {
+      case 'left':
+      case 'right':
+        return !key.editsText && keyboard.moveFocusWithin(this.toolbarArea.current, move === 'right' ? 1 : -1);
+      case 'down': {
+        const first = gridNeighbour(this.shownList(), { id: -1 }, 'first');
+        if (first) this.focusTile(first.channel.id, first.item);
+        return first !== undefined;
+      }
+      case 'up':
+        this.props.onLeaveUp?.();
+        return this.props.onLeaveUp !== undefined;
+      default:
+        return false;
+    }
+  });
 
   // A tile far away (Home, End) is drawn only once the list has scrolled to it.
   private focusTile(channelId: number, item: number) {
@@ -312,6 +365,7 @@ export class ChannelListScreen extends React.Component<Props, State> {
     const selectedId = this.selectedChannel?.id;
     const longPressLabel = this.longPressLabel();
     const favourites = this.favouriteIds;
+    const empty = Math.max(0, (this.columns() ?? 0) - row.channels.length);
     return (
       <TileRow>
         {row.channels.map((channel, column) => (
@@ -329,6 +383,9 @@ export class ChannelListScreen extends React.Component<Props, State> {
             isFavourite={favourites.has(channel.id)}
           />
         ))}
+        {Array.from({ length: empty }, (_, at) => (
+          <View key={`empty-${at}`} style={styles.emptyCell} />
+        ))}
       </TileRow>
     );
   }
@@ -345,21 +402,24 @@ export class ChannelListScreen extends React.Component<Props, State> {
   render() {
     const { theme, view, covered, model } = this.props;
     if (covered) return null;
-    const { groupList, headers, favouriteItem } = this.state;
+    const { groupList, favouriteItem } = this.state;
+    const shown = this.shownList();
     this.favouriteIds = new Set(model.GetFavouriteChannels().map((channel) => channel.id));
     const emptyLine = this.emptyLine();
     return (
       <View style={[styles.screen, { backgroundColor: theme.background }]}>
         <accessibleNotes.NotesHost notes={[tileNotes.playing, tileNotes.favourite, tileNotes.longPress(this.longPressLabel())]} />
-        <ChannelToolbar
-          ref={this.toolbar}
-          onSelectSettings={this.props.onSelectSettings}
-          onSelectAll={this.selectAllChannels}
-          onSelectFavourite={this.selectFavourite}
-          onSelectRecent={this.selectRecent}
-          search={this.searchChannelList}
-          theme={theme}
-        />
+        <View ref={this.toolbarArea} {...this.toolbarKeys}>
+          <ChannelToolbar
+            ref={this.toolbar}
+            onSelectSettings={this.props.onSelectSettings}
+            onSelectAll={this.selectAllChannels}
+            onSelectFavourite={this.selectFavourite}
+            onSelectRecent={this.selectRecent}
+            search={this.searchChannelList}
+            theme={theme}
+          />
+        </View>
         {emptyLine !== '' && (
           <Text
             style={[styles.emptyLine, { color: readableText(theme).onBackground }]}
@@ -372,8 +432,9 @@ export class ChannelListScreen extends React.Component<Props, State> {
         )}
         <ChannelGrid
           ref={this.list}
-          items={groupList}
-          headers={headers}
+          items={shown.channels}
+          headers={shown.headers}
+          source={groupList}
           renderItem={this.renderItem}
           // Rows and headers have fixed heights, so the list places any item without measuring.
           headerHeight={groupHeaderHeight}
@@ -390,4 +451,6 @@ export class ChannelListScreen extends React.Component<Props, State> {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   emptyLine: { fontSize: 16, marginHorizontal: 10, marginTop: 12 },
+  // As wide as a tile's cell.
+  emptyCell: { flex: 1 },
 });

@@ -15,7 +15,8 @@ const linkOf = (n: number) => `${streamLink}?channel=${n}`;
 const stream = (id: number, name: string, country: string, category: string) =>
   testChannel(id, name, country, { category, link: linkOf(id) });
 
-// Chile: a row of four and a row of one; Peru: a row of two (names sort within a group).
+// Chile: a row of four and a row of one on a phone, one row of five on a desktop; Peru: a
+// row of two (names sort within a group).
 const catalogue = [
   stream(1, 'Andes 1', 'Chile', 'news'),
   stream(2, 'Andes 2', 'Chile', 'sports'),
@@ -140,11 +141,16 @@ test.describe('with the keyboard alone, on a desktop', () => {
     await tabTo(page, button(page, 'Andes 1'));
     await page.keyboard.press('ArrowRight');
     await expect(button(page, 'Andes 2')).toBeFocused();
+    // The row holds all five of Chile: Down goes across the header of the next group, in
+    // the same column.
     await page.keyboard.press('ArrowDown');
-    await expect(button(page, 'Andes 5')).toBeFocused();
-    // Down across the header of the next group.
-    await page.keyboard.press('ArrowDown');
+    await expect(button(page, 'Lima Broken')).toBeFocused();
+    await page.keyboard.press('ArrowLeft');
     await expect(button(page, 'Lima 1')).toBeFocused();
+    await page.keyboard.press('ArrowUp');
+    await expect(button(page, 'Andes 1')).toBeFocused();
+    await page.keyboard.press('End');
+    await expect(button(page, 'Lima Broken')).toBeFocused();
     await page.keyboard.press('Home');
     await expect(button(page, 'Andes 1')).toBeFocused();
     await page.keyboard.press('ArrowRight');
@@ -258,19 +264,58 @@ test.describe('Back', () => {
   });
 });
 
-test.describe('a tablet held sideways at start', () => {
-  test.use({ viewport: { width: 1024, height: 600 }, isMobile: true, hasTouch: true });
+test.describe('a phone held sideways at start', () => {
+  test.use({ viewport: { width: 844, height: 390 }, isMobile: true, hasTouch: true });
 
   test('shows the list until a channel is chosen; the choice then fills the screen', async ({ page }) => {
     await openApp(page);
     await expect(button(page, 'Andes 1')).toBeVisible();
     await expect(page.getByRole('textbox', { name: 'Search' })).toBeVisible();
     await button(page, 'Andes 1').tap();
-    await expect.poll(async () => (await page.getByTestId('player-area').boundingBox())?.height).toBe(600);
+    await expect.poll(async () => (await page.getByTestId('player-area').boundingBox())?.height).toBe(390);
     await expect(button(page, 'Andes 2')).toHaveCount(0);
     // Back leaves full screen, as on a phone.
     await page.goBack();
     await expect(button(page, 'Andes 2')).toBeVisible();
+  });
+});
+
+test.describe('in two panes on a wide screen', () => {
+  test.use({ viewport: { width: 1440, height: 900 } });
+
+  test('the audit finds no critical or serious fault beside a playing channel, in the settings and the favourites view', async ({ page }) => {
+    await openApp(page);
+    await button(page, 'Andes 2').click();
+    await expect(video(page)).toHaveCount(1);
+    await expect(page.getByTestId('now-playing')).toHaveText('Andes 2');
+    await expectViolationsNone(page);
+    await button(page, 'Favourites').click();
+    await expectViolationsNone(page);
+    await button(page, 'Settings').click();
+    for (const pageName of ['Channel settings', 'Help', 'About']) {
+      await button(page, pageName).click();
+      await expectViolationsNone(page);
+    }
+  });
+
+  test('every theme’s texts read on their grounds beside the player, the playing channel’s name too', async ({ page }) => {
+    test.slow();
+    await openApp(page);
+    await button(page, 'Andes 1').click();
+    await expect(page.getByTestId('now-playing')).toHaveText('Andes 1');
+    const findings: string[] = [];
+    for (const theme of Object.keys(Themes)) {
+      await button(page, 'Settings').click();
+      await button(page, 'Colours').click();
+      await button(page, themeLabel(theme)).click();
+      await expect(button(page, themeLabel(theme))).toHaveAttribute('aria-pressed', 'true');
+      await button(page, 'Help').click();
+      for (const finding of await seriousViolations(page, { contrastOnly: true })) findings.push(`${theme}, help: ${finding}`);
+      await button(page, 'Save and close').click();
+      await expect(button(page, 'Andes 1')).toBeVisible();
+      for (const finding of await seriousViolations(page, { contrastOnly: true })) findings.push(`${theme}, main screen: ${finding}`);
+    }
+    expect(findings).toEqual([]);
   });
 });
 

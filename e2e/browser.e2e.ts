@@ -173,14 +173,15 @@ test.describe('favourites', () => {
 test.describe('in a desktop browser', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
-  test('a wide window keeps the normal layout in a centred column', async ({ page }) => {
+  test('a window too narrow for two panes keeps the normal layout in a centred column', async ({ page }) => {
+    await page.setViewportSize({ width: 880, height: 800 });
     await openApp(page);
     await expect(tile(page, 'ARG CANAL 01')).toBeVisible();
     const column = (await page.getByTestId('player-area').boundingBox())!;
     expect(column.width).toBe(600);
-    expect(column.x).toBe(340);
-    await page.setViewportSize({ width: 1400, height: 700 });
-    await expect.poll(async () => (await page.getByTestId('player-area').boundingBox())!.x).toBe(400);
+    expect(column.x).toBe(140);
+    await page.setViewportSize({ width: 860, height: 700 });
+    await expect.poll(async () => (await page.getByTestId('player-area').boundingBox())!.x).toBe(130);
     await expect(tile(page, 'ARG CANAL 01')).toBeVisible();
     await expect(searchField(page)).toBeVisible();
   });

@@ -37,10 +37,12 @@ export function findTile(list: GroupedList, channelId: number): GridTile | undef
 /**
  * The tile that a key press moves to from the tile of `current`. Left and right stay within
  * the row; up and down go to the row above or below, across group headers, to the tile
- * whose middle is nearest (rows of fewer tiles spread them over the width, so the tiles
- * do not form columns). Undefined where the move leaves the grid or `current` is not shown.
+ * whose middle is nearest. On a phone rows of fewer tiles spread them over the width, so the
+ * tiles do not form columns; where `columns` is given, every row stands in that many columns
+ * from the left, a short one leaving the rest empty. Undefined where the move leaves the
+ * grid or `current` is not shown.
  */
-export function gridNeighbour(list: GroupedList, current: Pick<Channel, 'id'>, move: GridMove): GridTile | undefined {
+export function gridNeighbour(list: GroupedList, current: Pick<Channel, 'id'>, move: GridMove, columns?: number): GridTile | undefined {
   if (move === 'first' || move === 'last') {
     const item = move === 'first' ? nextRow(list, -1, 1) : nextRow(list, list.channels.length, -1);
     const row = item === undefined ? undefined : rowAt(list, item);
@@ -58,11 +60,12 @@ export function gridNeighbour(list: GroupedList, current: Pick<Channel, 'id'>, m
   const target = nextRow(list, at.item, move === 'down' ? 1 : -1);
   const targetRow = target === undefined ? undefined : rowAt(list, target);
   if (target === undefined || !targetRow) return undefined;
-  const from = middle(column, row.channels.length);
+  const from = middle(column, columns ?? row.channels.length);
+  const across = columns ?? targetRow.channels.length;
   let nearest = 0;
   targetRow.channels.forEach((_, candidate) => {
-    const distance = Math.abs(middle(candidate, targetRow.channels.length) - from);
-    if (distance < Math.abs(middle(nearest, targetRow.channels.length) - from)) nearest = candidate;
+    const distance = Math.abs(middle(candidate, across) - from);
+    if (distance < Math.abs(middle(nearest, across) - from)) nearest = candidate;
   });
   return { channel: targetRow.channels[nearest] as Channel, item: target };
 }

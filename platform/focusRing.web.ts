@@ -1,10 +1,15 @@
 // A white ring inside a black one reads on any ground, light or dark. Only focus from
-// the keyboard shows it, not a tap or a click.
+// the keyboard shows it, not a tap or a click. A focused tile also grows a little, to be
+// found at a glance from across a room.
 const rule = `
 :focus-visible {
   outline: 3px solid #FFFFFF !important;
   outline-offset: -3px;
   box-shadow: 0 0 0 3px #000000 !important;
+}
+[id^="tile-"]:focus-visible {
+  transform: scale(1.08);
+  z-index: 1;
 }
 `;
 

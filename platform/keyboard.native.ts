@@ -12,4 +12,5 @@ export const keyboard: Keyboard = {
   focusView: (view) => {
     if (view) AccessibilityInfo.sendAccessibilityEvent(view as Parameters<typeof AccessibilityInfo.sendAccessibilityEvent>[0], 'focus');
   },
+  moveFocusWithin: () => false,
 };

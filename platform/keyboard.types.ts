@@ -9,6 +9,8 @@ export type KeyDown = {
   fromInside: boolean;
   /** The channel of the tile that had the focus, if a tile had it. */
   tileId: number | undefined;
+  /** The focus was in a text field, which keeps the letters and the arrows for itself. */
+  editsText: boolean;
 };
 
 export type Keyboard = {
@@ -34,4 +36,10 @@ export type Keyboard = {
   focusableProps(): object;
   /** Moves the focus to the view behind this ref, if the platform can. */
   focusView(view: unknown): void;
+  /**
+   * Moves the focus to the next (`step` 1) or previous (-1) control inside the view, from the
+   * one that has it, as a remote's arrows do; false where there is none that way (or the
+   * platform moves the focus itself).
+   */
+  moveFocusWithin(view: unknown, step: 1 | -1): boolean;
 };

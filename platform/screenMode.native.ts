@@ -5,10 +5,9 @@ function releaseLock(): Promise<void> {
   return ScreenOrientation.unlockAsync().catch(() => undefined);
 }
 
-/** A phone: its window turns with the device, and the button locks it to landscape. */
+/** A phone or a tablet: its window turns with the device, and the button locks it to landscape. */
 export const screenMode: ScreenMode = {
-  followsWindowShape: () => true,
-  normalLayoutMaxWidth: () => undefined,
+  deviceKind: () => 'handheld',
   enter: () => {
     void releaseLock().then(() => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE).catch(() => undefined));
   },

@@ -1,35 +1,44 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import type { ScreenMode } from './screenMode.types';
 
-/** A phone's or tablet's browser: the window turns with the device, as on a phone. */
+/** A phone's or tablet's browser: the window turns with the device. */
 function isTouchDevice(): boolean {
   return typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia('(pointer: coarse)').matches;
 }
 
-// Most desktop windows are wide: there the app keeps a phone-shaped column.
-const desktopColumnWidth = 600;
+/** Safari on the iPhone has no full screen for elements, only its own for a video. */
+type WebkitVideo = HTMLVideoElement & { webkitEnterFullscreen?: () => void };
+type WebkitElement = HTMLElement & { webkitRequestFullscreen?: () => Promise<void> | void };
 
-// Browsers refuse orientation locks outside their own full screen; the layout does not depend on them.
+function requestFullScreen(element: HTMLElement): Promise<void> {
+  if (typeof element.requestFullscreen === 'function') return element.requestFullscreen();
+  const webkit = element as WebkitElement;
+  if (typeof webkit.webkitRequestFullscreen === 'function') return Promise.resolve(webkit.webkitRequestFullscreen());
+  const video = element.querySelector('video') as WebkitVideo | null;
+  if (video && typeof video.webkitEnterFullscreen === 'function') video.webkitEnterFullscreen();
+  return Promise.resolve();
+}
+
+// Browsers refuse orientation locks outside their own full screen, and many refuse them
+// always: the layout never depends on them.
 function releaseLock(): Promise<void> {
   return ScreenOrientation.unlockAsync().catch(() => undefined);
 }
 
+function lockLandscape(): Promise<void> {
+  return releaseLock().then(() => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE).catch(() => undefined));
+}
+
 export const screenMode: ScreenMode = {
-  followsWindowShape: isTouchDevice,
-  normalLayoutMaxWidth: () => (isTouchDevice() ? undefined : desktopColumnWidth),
+  deviceKind: () => (isTouchDevice() ? 'handheld' : 'desktop'),
   enter: (playerArea) => {
-    if (isTouchDevice()) {
-      void releaseLock().then(() => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE).catch(() => undefined));
-    } else if (playerArea instanceof HTMLElement && typeof playerArea.requestFullscreen === 'function') {
-      playerArea.requestFullscreen().catch(() => undefined);
-    }
+    const touch = isTouchDevice();
+    const entered = playerArea instanceof HTMLElement ? requestFullScreen(playerArea).catch(() => undefined) : Promise.resolve();
+    if (touch) void entered.then(lockLandscape);
   },
   leave: () => {
-    if (isTouchDevice()) {
-      void releaseLock();
-    } else if (document.fullscreenElement) {
-      document.exitFullscreen().catch(() => undefined);
-    }
+    if (document.fullscreenElement) document.exitFullscreen().catch(() => undefined);
+    if (isTouchDevice()) void releaseLock();
   },
   onLeftBySystem: (listener) => {
     // Escape, or the browser's own control, ends the browser's full screen without the button.

@@ -71,6 +71,8 @@ function startingState(volume: number): State {
 }
 
 const buttonWidth = 40;
+/** In full screen the bar is seen from further away and hit with a mouse across a big screen: larger targets. */
+const largeButtonWidth = 56;
 /** The slider stays at least this wide: narrower, it can no longer be set with a finger. */
 const sliderMinWidth = 100;
 
@@ -78,10 +80,12 @@ const sliderMinWidth = 100;
  * Whether the menus' buttons go on a row of their own above the bar: on a narrow phone
  * the bar cannot hold them beside its own buttons and a usable volume slider.
  */
-export function menusOnOwnRow(barWidth: number | null, barButtons: number, menus: number): boolean {
+export function menusOnOwnRow(barWidth: number | null, barButtons: number, menus: number, large = false): boolean {
   if (barWidth === null || menus === 0) return false;
-  return barWidth < (barButtons + menus) * buttonWidth + sliderMinWidth;
+  return barWidth < (barButtons + menus) * (large ? largeButtonWidth : buttonWidth) + sliderMinWidth;
 }
+
+type ButtonSize = 'normal' | 'large';
 
 const hitSlop = { top: 10, bottom: 10, left: 10, right: 10 };
 
@@ -134,9 +138,10 @@ export class PlayerControlBar extends React.Component<PlayerControlBarProps, Sta
     const fullScreenButton = offersFullScreen || isFullScreen;
     // Play and mute, full screen, the shape's switch and picture in picture.
     const barButtons = 2 + (fullScreenButton ? 1 : 0) + (pictureControls ? 1 : 0) + (pictureControls?.pictureInPicture ? 1 : 0);
-    const ownRow = menusOnOwnRow(width, barButtons, menus.length + (toggleStats ? 1 : 0));
-    const statsButton = toggleStats && markButton(t('player.streamInformation'), 'i', toggleStats, statsOpen);
-    const menuButtons = menus.map(({ label }) => markButton(t(menuNames[label]), menuMarks[label], () => toggleMenu?.(label), openMenu === label));
+    const size: ButtonSize = isFullScreen ? 'large' : 'normal';
+    const ownRow = menusOnOwnRow(width, barButtons, menus.length + (toggleStats ? 1 : 0), isFullScreen);
+    const statsButton = toggleStats && markButton(t('player.streamInformation'), 'i', toggleStats, statsOpen, size);
+    const menuButtons = menus.map(({ label }) => markButton(t(menuNames[label]), menuMarks[label], () => toggleMenu?.(label), openMenu === label, size));
     return (
       <View onLayout={this.measure}>
         {ownRow && (
@@ -146,9 +151,9 @@ export class PlayerControlBar extends React.Component<PlayerControlBarProps, Sta
           </View>
         )}
         <View style={styles.bar}>
-          {pictureButton(play ? t('player.stop') : t('player.play'), play ? controlPictures.stop : controlPictures.play, playStop)}
+          {pictureButton(play ? t('player.stop') : t('player.play'), play ? controlPictures.stop : controlPictures.play, playStop, size)}
           <View style={styles.gapAfterPlay} />
-          {pictureButton(volumeValue > 0 ? t('player.mute') : t('player.unmute'), volumeImage, this.handleMuteVolume)}
+          {pictureButton(volumeValue > 0 ? t('player.mute') : t('player.unmute'), volumeImage, this.handleMuteVolume, size)}
           <Slider
             style={styles.slider}
             minimumValue={0}
@@ -168,14 +173,17 @@ export class PlayerControlBar extends React.Component<PlayerControlBarProps, Sta
           <View style={styles.spring} />
           {!ownRow && statsButton}
           {!ownRow && menuButtons}
-          {pictureControls?.pictureInPicture && pictureButton(t('player.pictureInPicture'), controlPictures.pictureInPicture, pictureControls.pictureInPicture)}
+          {pictureControls?.pictureInPicture &&
+            pictureButton(t('player.pictureInPicture'), controlPictures.pictureInPicture, pictureControls.pictureInPicture, size)}
           {pictureControls &&
             pictureButton(
               pictureShapeButtonLabel(pictureControls.shape),
               pictureControls.shape === 'fill' ? controlPictures.fitPicture : controlPictures.fillPicture,
               pictureControls.switchShape,
+              size,
             )}
-          {fullScreenButton && pictureButton(isFullScreen ? t('player.exitFullScreen') : t('player.enterFullScreen'), getFullscreenImage(isFullScreen), flipScreenSize)}
+          {fullScreenButton &&
+            pictureButton(isFullScreen ? t('player.exitFullScreen') : t('player.enterFullScreen'), getFullscreenImage(isFullScreen), flipScreenSize, size)}
           <View style={styles.gapAtEnd} />
         </View>
       </View>
@@ -184,27 +192,35 @@ export class PlayerControlBar extends React.Component<PlayerControlBarProps, Sta
 }
 
 /** A button of the bar that shows a picture; its label is what screen readers and tests name it by. */
-function pictureButton(label: string, picture: ImageSourcePropType, onPress: () => void) {
+function pictureButton(label: string, picture: ImageSourcePropType, onPress: () => void, size: ButtonSize = 'normal') {
+  const large = size === 'large';
   return (
-    <TouchableOpacity style={styles.button} hitSlop={hitSlop} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
-      <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors={false} />
+    <TouchableOpacity
+      style={large ? styles.largeButton : styles.button}
+      hitSlop={hitSlop}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <Image source={picture} style={large ? styles.largePicture : styles.picture} accessibilityIgnoresInvertColors={false} />
     </TouchableOpacity>
   );
 }
 
 /** A button that opens a panel or a menu over the picture, marked with a short text. */
-function markButton(label: string, mark: string, onPress: () => void, expanded: boolean) {
+function markButton(label: string, mark: string, onPress: () => void, expanded: boolean, size: ButtonSize = 'normal') {
+  const large = size === 'large';
   return (
     <TouchableOpacity
       key={label}
-      style={styles.button}
+      style={large ? styles.largeButton : styles.button}
       hitSlop={hitSlop}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-expanded={expanded}
     >
-      <Text style={styles.mark}>{mark}</Text>
+      <Text style={large ? styles.largeMark : styles.mark}>{mark}</Text>
     </TouchableOpacity>
   );
 }
@@ -215,6 +231,9 @@ const styles = StyleSheet.create({
   button: { width: buttonWidth, height: 44, justifyContent: 'center' },
   picture: { width: 40, height: 40 },
   mark: { color: 'white', fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
+  largeButton: { width: largeButtonWidth, height: largeButtonWidth, justifyContent: 'center', alignItems: 'center' },
+  largePicture: { width: 48, height: 48 },
+  largeMark: { color: 'white', fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
   // Both give way on a narrow phone, the slider down to its least width.
   gapAfterPlay: { width: 30, flexShrink: 1 },
   slider: { width: 200, minWidth: sliderMinWidth, height: 40, flexShrink: 1 },

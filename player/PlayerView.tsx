@@ -7,6 +7,7 @@ import { userData } from '../data/UserDataStore';
 import { type Theme } from '../model/tables';
 import type { ChannelHealth } from '../model/ChannelHealth';
 import { mediaSession } from '../platform/mediaSession';
+import { pointer } from '../platform/pointer';
 import { prefetchPictures } from '../platform/prefetchPictures';
 import { browserLimitNotice } from './browserLimits';
 import { channelArtwork } from './channelArtwork';
@@ -62,6 +63,9 @@ export type PlayerViewProps = {
 export type PlayerShortcut = 'playStop' | 'mute' | 'volumeUp' | 'volumeDown';
 
 type Picture = { source: ImageSourcePropType; label: PlainKey };
+
+/** A moving mouse shows the controls again at most this often: each showing restarts their timer. */
+const hoverShowsEveryMs = 250;
 
 const offPicture: Picture = { source: playerPictures.off, label: 'player.noChannel' };
 const linkErrorPicture: Picture = { source: playerPictures.linkError, label: 'player.channelUnavailable' };
@@ -126,6 +130,7 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
   private readonly surface = React.createRef<VideoSurfaceHandle>();
   private readonly overlay = React.createRef<PlayerOverlay>();
   private readonly offersPictureInPicture = pictureInPictureOffered();
+  private hoverShownAt = -Infinity;
 
   componentDidMount() {
     prefetchPictures([playerPictures.noInternet, playerPictures.linkError]);
@@ -198,6 +203,20 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
     setSleepTimer: (minutes) => this.controller?.setSleepTimer(minutes),
   };
 
+  // A mouse over the picture brings the controls, as a tap does; a double click on it flips full screen.
+  private hovered = () => {
+    const at = now();
+    if (!this.isShowingVideo() || at - this.hoverShownAt < hoverShowsEveryMs) return;
+    this.hoverShownAt = at;
+    this.overlay.current?.showControls();
+  };
+
+  private doubleClicked = () => {
+    if (this.isShowingVideo() && !(this.state.player.stream?.radio ?? false)) this.props.flipScreenSize();
+  };
+
+  private readonly hoverProps = pointer.hoverProps(this.hovered, this.doubleClicked);
+
   private afterDrawing() {
     const drawing: StateDrawing = stateDrawings[this.state.player.playerState];
     if (drawing.video) this.heldPicture = null;
@@ -212,7 +231,7 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
 
   render() {
     return (
-      <View style={styles.area} onLayout={this.handleLayout}>
+      <View style={styles.area} onLayout={this.handleLayout} {...this.hoverProps}>
         {this.renderPlayerView()}
       </View>
     );

@@ -228,7 +228,7 @@ export class SettingsScreen extends React.Component<SettingsScreenProps, State> 
           theme={theme}
         />
         {/* Keyed by page, so each page is built anew (and scrolled to its top) when shown. */}
-        <View key={this.state.currentView} style={styles.page}>
+        <View key={this.state.currentView} style={[styles.page, styles.readingColumn]}>
           {this.renderSettingsView()}
         </View>
       </View>
@@ -242,6 +242,12 @@ const styles = StyleSheet.create({
   },
   page: {
     flex: 1,
+  },
+  // Lines longer than this are hard to read: on a wide pane the pages keep to a column in its middle.
+  readingColumn: {
+    width: '100%',
+    maxWidth: 720,
+    alignSelf: 'center',
   },
   pageEnd: {
     paddingBottom: 20,

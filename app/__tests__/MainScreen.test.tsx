@@ -2,7 +2,7 @@ import React from 'react';
 import { Dimensions, StatusBar } from 'react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 import { type Channel } from '../../data/Channel';
 import { makeChannel } from '../../testing/catalogue';
 import { disposeServices, servicesFor } from '../../testing/services';
@@ -122,14 +122,14 @@ describe('MainScreen full screen', () => {
     await showMain();
     expect(player().fullscreen).toBe(false);
     expect(statusBarHidden()).toBe(false);
-    expect(screen.getByTestId('player-area')).toHaveStyle({ flex: 1.5 });
+    expect(screen.getByTestId('player-pane')).toHaveStyle({ flex: 1.5 });
     expect(screen.getByTestId('list-area')).toHaveStyle({ flex: 2 });
   });
 
   test.each([
     { shape: 'landscape', size: landscape, expected: true },
     { shape: 'portrait', size: portrait, expected: false },
-    { shape: 'square', size: { width: 600, height: 600 }, expected: false },
+    { shape: 'square', size: { width: 500, height: 500 }, expected: false },
   ])('a window turned $shape sets full screen to $expected and leaves the orientation lock alone', async ({ size, expected }) => {
     await showMain();
     await choose('Mega');
@@ -153,6 +153,21 @@ describe('MainScreen full screen', () => {
     expect(player().fullscreen).toBe(false);
     expect(unlock).toHaveBeenCalledTimes(2);
     expect(lock).toHaveBeenCalledTimes(1);
+  });
+
+  test("a phone turned upright leaves the system's full screen that its button asked for, and releases the lock", async () => {
+    await showMain();
+    await choose('Mega');
+    await pressFullScreenButton();
+    await turnWindow(landscape);
+    expect(unlock).toHaveBeenCalledTimes(1);
+    await turnWindow(portrait);
+    expect(player().fullscreen).toBe(false);
+    expect(unlock).toHaveBeenCalledTimes(2);
+    // Sideways and upright again without the button: the lock is left alone.
+    await turnWindow(landscape);
+    await turnWindow(portrait);
+    expect(unlock).toHaveBeenCalledTimes(2);
   });
 
   test('the back button leaves full screen first, then the settings, then is the system’s', async () => {
@@ -181,6 +196,57 @@ describe('MainScreen full screen', () => {
     expect(screen.getByTestId('list-area')).toHaveStyle({ flex: 2 });
     expect(screen.getByRole('button', { name: 'Clear search' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Mega' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Andes TV' })).toBeNull();
+  });
+});
+
+describe('MainScreen on big screens', () => {
+  const tabletSideways = { width: 1180, height: 820 };
+  const tabletUpright = { width: 820, height: 1180 };
+
+  test('a tablet turned sideways puts the list beside the player instead of going full screen; only the button goes full screen', async () => {
+    await showMain();
+    await choose('Mega');
+    await turnWindow(tabletSideways);
+    expect(player().fullscreen).toBe(false);
+    expect(screen.getByTestId('player-pane')).toHaveStyle({ width: 708 });
+    expect(screen.getByTestId('player-area')).toHaveStyle({ height: 398 });
+    expect(screen.getByTestId('list-area')).toHaveStyle({ flex: 1 });
+    expect(within(screen.getByTestId('now-playing')).getByText('Mega')).toBeOnTheScreen();
+    await choose('Andes TV');
+    expect(player()).toMatchObject({ channelName: 'Andes TV', fullscreen: false });
+
+    await pressFullScreenButton();
+    expect(player().fullscreen).toBe(true);
+    expect(screen.queryByTestId('now-playing')).toBeNull();
+    expect(await pressBack()).toBe(true);
+    expect(player().fullscreen).toBe(false);
+    expect(screen.getByTestId('list-area')).toHaveStyle({ flex: 1 });
+  });
+
+  test('a tablet held upright stacks a 16:9 player over the list, and turning it keeps full screen as it is', async () => {
+    setWindow(tabletUpright);
+    await showMain();
+    await choose('Mega');
+    expect(player().fullscreen).toBe(false);
+    expect(screen.getByTestId('player-pane')).toHaveStyle({ height: 461 });
+    await pressFullScreenButton();
+    await turnWindow(tabletSideways);
+    expect(player().fullscreen).toBe(true);
+    await turnWindow(tabletUpright);
+    expect(player().fullscreen).toBe(true);
+  });
+
+  test('moving between layouts keeps the playing channel and the search', async () => {
+    setWindow({ width: 1440, height: 900 });
+    await showMain();
+    fireEvent.changeText(screen.getByLabelText('Search'), 'meg');
+    await choose('Mega');
+    await turnWindow(portrait);
+    expect(screen.queryByTestId('now-playing')).toBeNull();
+    expect(player()).toMatchObject({ channelName: 'Mega', fullscreen: false });
+    expect(screen.getByLabelText('Search')).toHaveDisplayValue('meg');
+    expect(screen.getByRole('button', { name: 'Mega' })).toBeSelected();
     expect(screen.queryByRole('button', { name: 'Andes TV' })).toBeNull();
   });
 });

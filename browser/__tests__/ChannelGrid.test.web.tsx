@@ -1,6 +1,8 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ListItem } from '../../model/GroupedList';
+import { type GroupedList, type ListItem, tilesPerRow, withRowsOf } from '../../model/GroupedList';
+import type { Channel } from '../../data/Channel';
+import { makeChannel } from '../../testing/catalogue';
 import { ChannelGrid } from '../ChannelGrid';
 
 // Groups of a header (60 high) and ten rows (100 high) each; the page is as tall as jsdom's
@@ -14,6 +16,20 @@ function groupedItems(groups: number, label: string, rows = 10): { items: ListIt
     for (let r = 0; r < rows; r++) items.push({ key: String(items.length + 1), channels: [] });
   }
   return { items, headers };
+}
+
+/** `groups` groups of `size` channels in rows of four, numbered from 1 in order. */
+function groupedList(groups: number, size: number, channel: (id: number) => Channel): GroupedList {
+  const channels: ListItem[] = [];
+  const headers: number[] = [];
+  for (let g = 0; g < groups; g++) {
+    headers.push(channels.length);
+    channels.push({ key: `h${g}`, header: `G ${g}`, type: 'country' });
+    for (let at = 0; at < size; at += tilesPerRow) {
+      channels.push({ key: `r${g}-${at}`, channels: Array.from({ length: Math.min(tilesPerRow, size - at) }, (_, n) => channel(g * size + at + n + 1)) });
+    }
+  }
+  return { channels, headers };
 }
 
 const renderItem = (item: ListItem) => <span data-testid="item">{'header' in item ? item.header : `row ${item.key}`}</span>;
@@ -88,6 +104,30 @@ describe('the channel list in the browser', () => {
     rerender(grid(groupedItems(20, 'B', 4)));
     expect(screen.getByText('B 1')).toBe(header);
     expect(screen.getByText('B 1').parentElement!.nextSibling).toBe(row);
+  });
+
+  test('the same list cut into rows of another length stays where it was scrolled to, a new one starts at its top', async () => {
+    const channel = (id: number) => makeChannel({ id, name: `C${id}` });
+    // Ten groups of twenty channels: five rows of four, or four rows of five.
+    const grouped = groupedList(10, 20, channel);
+    const source = grouped.channels;
+    const show = (list: { channels: ListItem[]; headers: number[] }, from: unknown) => (
+      <ChannelGrid items={list.channels} headers={list.headers} source={from} renderItem={renderItem} headerHeight={60} rowHeight={100} extraData={{}} />
+    );
+    const { rerender } = render(show(grouped, source));
+    const scroller = screen.getByTestId('channel-list');
+    // Group 3 (from 3 x 560), its third row (C71 to C74), 30 px into it.
+    scroller.scrollTop = 3 * 560 + 60 + 2 * 100 + 30;
+    fireEvent.scroll(scroller);
+
+    rerender(show(withRowsOf(grouped, 5), source));
+    // Rows of five: the group is 460 high, and C71 is in its second row.
+    expect(scroller.scrollTop).toBe(3 * 460 + 60 + 100 + 30);
+    expect(drawn()).toContain('row 5-17');
+
+    const searched = groupedList(10, 20, channel);
+    rerender(show(withRowsOf(searched, 5), searched.channels));
+    expect(scroller.scrollTop).toBe(0);
   });
 
   test('an empty list draws nothing', () => {

@@ -11,6 +11,7 @@ import { ServiceProviders } from '../../app/ServiceProviders';
 import { addFlightMs, fadeMs, type FavouriteMark } from '../ChannelEntry';
 import { EmptyListLines, lastMarkFor } from '../ChannelListScreen';
 import { hexToRgba } from '../GroupHeader.types';
+import { TileRow } from '../../platform/TileRow';
 
 jest.mock('../../platform/nativeDriver', () => ({ useNativeDriver: false }));
 
@@ -220,6 +221,60 @@ describe('ChannelListScreen list', () => {
     await longPress('Mega');
     fireEvent.press(icon('Favourites'));
     expect(tile('Mega')).toBeSelected();
+  });
+});
+
+describe('ChannelListScreen rows for the width', () => {
+  /** The rows drawn, each as its tiles' names and "-" for an empty cell. */
+  function rows(): string[][] {
+    return screen.UNSAFE_getAllByType(TileRow).map((row) =>
+      React.Children.toArray(row.props.children).map((cell) => {
+        const props = (cell as React.ReactElement<{ name?: string }>).props;
+        return props.name ?? '-';
+      }),
+    );
+  }
+
+  async function showRowsOf(tilesPerRow: number | undefined, channels: Channel[]) {
+    const services = servicesFor(channels);
+    const view = await renderAsync(
+      <ServiceProviders services={services}>
+        <ListArea callback={() => undefined} theme={theme} applyTheme={() => undefined} tilesPerRow={tilesPerRow} />
+      </ServiceProviders>,
+    );
+    await settle();
+    return { services, view };
+  }
+
+  const chile = Array.from({ length: 9 }, (_, n) => channel(n + 1, `Chile ${n + 1}`, 'Chile'));
+
+  test("a wide list cuts each group into rows of its length, a short row's rest left empty; a phone's rows spread as before", async () => {
+    await showRowsOf(6, chile);
+    expect(rows()).toEqual([
+      ['Chile 1', 'Chile 2', 'Chile 3', 'Chile 4', 'Chile 5', 'Chile 6'],
+      ['Chile 7', 'Chile 8', 'Chile 9', '-', '-', '-'],
+    ]);
+    await screen.unmountAsync();
+    await showRowsOf(undefined, chile);
+    expect(rows()).toEqual([
+      ['Chile 1', 'Chile 2', 'Chile 3', 'Chile 4'],
+      ['Chile 5', 'Chile 6', 'Chile 7', 'Chile 8'],
+      ['Chile 9'],
+    ]);
+  });
+
+  test('a new width cuts the same list again, searched as it was', async () => {
+    const { services, view } = await showRowsOf(6, chile);
+    search('chile');
+    const rerender = (tilesPerRow: number) =>
+      view.rerenderAsync(
+        <ServiceProviders services={services}>
+          <ListArea callback={() => undefined} theme={theme} applyTheme={() => undefined} tilesPerRow={tilesPerRow} />
+        </ServiceProviders>,
+      );
+    await rerender(5);
+    expect(rows().map((row) => row.length)).toEqual([5, 5]);
+    expect(screen.getByLabelText('Search')).toHaveDisplayValue('chile');
   });
 });
 

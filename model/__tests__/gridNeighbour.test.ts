@@ -10,6 +10,18 @@ const move = (from: number, to: GridMove) => {
 };
 
 describe('gridNeighbour', () => {
+  // The same list in rows of six columns: short rows stand from the left.
+  it.each<[string, number, GridMove, [number, number] | undefined]>([
+    ['down from the right end of a row to the last tile of a shorter one', 4, 'down', [6, 2]],
+    ['down keeps the column', 2, 'down', [6, 2]],
+    ['down from the first column', 1, 'down', [5, 2]],
+    ['up from a lone tile keeps the first column', 10, 'up', [7, 4]],
+    ['up to the column above', 9, 'up', [6, 2]],
+  ])('in columns, %s', (_case, from, to, expected) => {
+    const found = gridNeighbour(list, channel(from), to, 6);
+    expect(found && [found.channel.id, found.item]).toEqual(expected);
+  });
+
   it.each<[string, number, GridMove, [number, number] | undefined]>([
     ['right along a row', 2, 'right', [3, 1]],
     ['left along a row', 6, 'left', [5, 2]],

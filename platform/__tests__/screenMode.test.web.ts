@@ -37,9 +37,8 @@ beforeEach(() => {
 describe('screen mode in a desktop browser', () => {
   beforeEach(() => pointer('fine'));
 
-  it('keeps a phone-wide column and does not follow the window shape', () => {
-    expect(screenMode.followsWindowShape()).toBe(false);
-    expect(screenMode.normalLayoutMaxWidth()).toBe(600);
+  it('is a desktop', () => {
+    expect(screenMode.deviceKind()).toBe('desktop');
   });
 
   it("asks for the player area's full screen and leaves it only when in it, never locking orientation", async () => {
@@ -88,24 +87,44 @@ describe('screen mode in a desktop browser', () => {
 describe("screen mode in a phone's browser", () => {
   beforeEach(() => pointer('coarse'));
 
-  it('follows the window shape over the whole width', () => {
-    expect(screenMode.followsWindowShape()).toBe(true);
-    expect(screenMode.normalLayoutMaxWidth()).toBeUndefined();
+  it('is a handheld', () => {
+    expect(screenMode.deviceKind()).toBe('handheld');
   });
 
-  it('releases the lock before locking to landscape, and only releases on the way out', async () => {
+  it('asks for full screen, then locks to landscape after releasing the lock, and only releases on the way out', async () => {
     const requestFullscreen = jest.fn(() => Promise.resolve());
     screenMode.enter(playerArea(requestFullscreen));
     await flush();
+    expect(requestFullscreen).toHaveBeenCalledTimes(1);
+    expect(requestFullscreen.mock.invocationCallOrder[0]).toBeLessThan(unlock.mock.invocationCallOrder[0] ?? 0);
     expect(unlock.mock.invocationCallOrder[0]).toBeLessThan(lock.mock.invocationCallOrder[0] ?? 0);
     expect(lock).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.LANDSCAPE);
-    expect(requestFullscreen).not.toHaveBeenCalled();
 
     lock.mockClear();
     screenMode.leave();
     await flush();
     expect(unlock).toHaveBeenCalledTimes(2);
     expect(lock).not.toHaveBeenCalled();
+  });
+
+  it("falls back to the video's own full screen where elements have none, and still locks", async () => {
+    const area = document.createElement('div');
+    Object.defineProperty(area, 'requestFullscreen', { value: undefined });
+    const video = document.createElement('video') as HTMLVideoElement & { webkitEnterFullscreen: () => void };
+    video.webkitEnterFullscreen = jest.fn();
+    area.appendChild(video);
+    screenMode.enter(area as unknown as View);
+    await flush();
+    await flush();
+    expect(video.webkitEnterFullscreen).toHaveBeenCalledTimes(1);
+    expect(lock).toHaveBeenCalledTimes(1);
+  });
+
+  it('still locks to landscape when the browser refuses its full screen', async () => {
+    screenMode.enter(playerArea(() => Promise.reject(new TypeError('Permissions check failed'))));
+    await flush();
+    await flush();
+    expect(lock).toHaveBeenCalledTimes(1);
   });
 
   it('swallows the lock refusal of a browser outside its own full screen', async () => {

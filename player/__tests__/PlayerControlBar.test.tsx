@@ -3,6 +3,7 @@ import { Image } from 'react-native';
 import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { getVolumeImage, menusOnOwnRow, PlayerControlBar, type PlayerControlBarProps } from '../PlayerControlBar';
 import { controlPictures } from '../pictures';
+import type { PlayerMenu } from '../playerMenus';
 
 const pictureOf = (button: ReturnType<typeof screen.getByRole>) => button.findByType(Image).props.source;
 const volumeSlider = () => screen.getByLabelText('Volume');
@@ -45,6 +46,29 @@ describe('menusOnOwnRow', () => {
 });
 
 describe('PlayerControlBar', () => {
+  test('in full screen every button is a target of at least 44 by 44, larger than outside it, and the menus make room for them', async () => {
+    const menus: PlayerMenu[] = [{ label: 'Quality', items: [] }];
+    const sizes = () =>
+      screen.getAllByRole('button').map((button) => {
+        const { width, height } = Object.assign({}, ...[button.props.style].flat());
+        return [width, height];
+      });
+    await renderBar({ pictureControls: { shape: 'fit', switchShape: jest.fn() }, menus });
+    const normal = sizes();
+    await screen.unmountAsync();
+    await renderBar({ isFullScreen: true, pictureControls: { shape: 'fit', switchShape: jest.fn() }, menus });
+    const large = sizes();
+    expect(large).toHaveLength(normal.length);
+    for (const [width, height] of large) {
+      expect(width).toBeGreaterThanOrEqual(44);
+      expect(height).toBeGreaterThanOrEqual(44);
+    }
+    expect(large[0]![0]).toBeGreaterThan(normal[0]![0]);
+    // Room for seven large buttons and the slider, not for seven normal ones in 400: the menus move to a row of their own.
+    expect(menusOnOwnRow(400, 5, 2, false)).toBe(false);
+    expect(menusOnOwnRow(400, 5, 2, true)).toBe(true);
+  });
+
   test('starts at full volume with the high-volume picture', async () => {
     await renderBar();
     expect(sliderValue()).toBe(100);
