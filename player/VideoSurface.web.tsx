@@ -6,7 +6,7 @@ import type { ErrorData, HlsConfig, LoaderConfig } from 'hls.js';
 import { type BrowserLimit, browserLimitOf } from './browserLimits';
 import type { LoadFailure, SurfaceFailure } from './playbackFailure';
 import { startLimitMs } from './ReconnectPolicy';
-import type { StreamStats } from './streamStats';
+import { FrameRateMeter, type StreamStats } from './streamStats';
 import { defaultSelection, noTracks, type StreamTracks, type TrackSelection } from './tracks';
 import type { VideoSurfaceComponent, VideoSurfaceHandle, VideoSurfaceProps } from './VideoSurface.types';
 
@@ -26,6 +26,8 @@ type Session = {
   applied: TrackSelection | null;
   /** Bits per second of the last segment hls.js fetched, for a stream whose playlist names none. */
   segmentBitrate: number | null;
+  /** Counts the frames shown, for a stream whose playlist names no frame rate. */
+  frames: FrameRateMeter;
 };
 
 /** The element's text tracks; none where the browser lists none (jsdom has no list). */
@@ -164,14 +166,17 @@ class HtmlVideoSurface extends React.Component<VideoSurfaceProps> implements Vid
     for (let index = 0; index < video.buffered.length; index++) {
       if (video.buffered.start(index) <= now && now <= video.buffered.end(index)) bufferedAhead = video.buffered.end(index) - now;
     }
+    const quality = typeof video.getVideoPlaybackQuality === 'function' ? video.getVideoPlaybackQuality() : null;
+    // Counted also where hls.js names a rate, so that the count is ready should the level change to one that names none.
+    const countedRate = quality === null ? null : session.frames.add({ frames: quality.totalVideoFrames, position: now });
     return {
       width: video.videoWidth,
       height: video.videoHeight,
-      frameRate: level !== undefined && level.frameRate > 0 ? level.frameRate : null,
+      frameRate: level !== undefined && level.frameRate > 0 ? level.frameRate : countedRate,
       // The browser's own player tells no bitrate; hls.js names the level's, or measures the segments'.
       bitrate: level !== undefined && level.bitrate > 0 ? level.bitrate : session.segmentBitrate,
       bufferedAhead,
-      droppedFrames: typeof video.getVideoPlaybackQuality === 'function' ? video.getVideoPlaybackQuality().droppedVideoFrames : null,
+      droppedFrames: quality === null ? null : quality.droppedVideoFrames,
       path: hls === null ? 'native HLS' : 'hls.js',
       link: session.source,
     };
@@ -199,6 +204,7 @@ class HtmlVideoSurface extends React.Component<VideoSurfaceProps> implements Vid
       toldCues: '',
       applied: null,
       segmentBitrate: null,
+      frames: new FrameRateMeter(),
     };
     this.session = session;
     video.volume = this.props.volume;
