@@ -2,10 +2,10 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type HlsJs from 'hls.js';
 import { log } from '../data/log';
-import type { ErrorData, HlsConfig, LoaderConfig } from 'hls.js';
+import type { ErrorData } from 'hls.js';
 import { type BrowserLimit, browserLimitOf } from './browserLimits';
 import type { LoadFailure, SurfaceFailure } from './playbackFailure';
-import { startLimitMs } from './ReconnectPolicy';
+import { hlsConfig } from './hlsConfig';
 import { FrameRateMeter, type StreamStats } from './streamStats';
 import { defaultSelection, noTracks, type StreamTracks, type TrackSelection } from './tracks';
 import type { VideoSurfaceComponent, VideoSurfaceHandle, VideoSurfaceProps } from './VideoSurface.types';
@@ -89,27 +89,6 @@ const loadsSourceFirst = () => (globalThis as Record<string, unknown>)[sourceFir
 function hlsFailure(data: ErrorData): LoadFailure {
   return { reason: 'hls', type: data.type, details: data.details, fatal: data.fatal, status: data.response?.code ?? null };
 }
-
-const loadPolicy = (firstByteMs: number, loadMs: number, timeoutRetries: number, errorRetries: number): { default: LoaderConfig } => ({
-  default: {
-    maxTimeToFirstByteMs: firstByteMs,
-    maxLoadTimeMs: loadMs,
-    timeoutRetry: { maxNumRetry: timeoutRetries, retryDelayMs: 0, maxRetryDelayMs: 0 },
-    errorRetry: { maxNumRetry: errorRetries, retryDelayMs: 500, maxRetryDelayMs: 2000 },
-  },
-});
-
-/**
- * The player reconnects a stream that stops, so hls.js only bridges a short gap itself and
- * then reports the stream as failed. A silent server is the start limit's to report. The
- * back buffer is bounded, or hours of a live stream would pile up in memory.
- */
-const hlsConfig: Partial<HlsConfig> = {
-  backBufferLength: 60,
-  manifestLoadPolicy: loadPolicy(startLimitMs, startLimitMs, 0, 1),
-  playlistLoadPolicy: loadPolicy(8000, 10_000, 1, 2),
-  fragLoadPolicy: loadPolicy(8000, 20_000, 1, 2),
-};
 
 /** The browser's element tells the picture, buffer and dropped frames. */
 export const streamStatsOffered = true;
