@@ -81,6 +81,23 @@ function playsHlsNatively(video: HTMLVideoElement): boolean {
   return video.canPlayType('application/vnd.apple.mpegurl') !== '';
 }
 
+type HlsModule = typeof import('hls.js');
+
+/** hls.js, asked for once and kept; asked for again only after a failed fetch. */
+let hlsModule: Promise<HlsModule> | null = null;
+
+function loadHls(): Promise<HlsModule> {
+  hlsModule ??= import('hls.js').catch((error: unknown) => {
+    hlsModule = null;
+    throw error;
+  });
+  return hlsModule;
+}
+
+// Where the browser cannot play HLS itself every stream needs hls.js, so it is fetched and
+// evaluated as the player's part loads, not on the press that starts the first channel.
+if (typeof document !== 'undefined' && !playsHlsNatively(document.createElement('video'))) loadHls().catch(() => undefined);
+
 /** The start bench sets this global to time the older order, playlist before element; nothing in the app sets it. */
 const sourceFirstFlag = '__vexiloHlsSourceFirst';
 
@@ -100,7 +117,7 @@ export function pictureInPictureOffered(): boolean {
 
 /**
  * The browser's video surface: an HTML video element that plays HLS itself where the
- * browser can (Safari, Chromium), else through hls.js, which is fetched only then.
+ * browser can (Safari, Chromium), else through hls.js, which only such a browser fetches.
  */
 class HtmlVideoSurface extends React.Component<VideoSurfaceProps> implements VideoSurfaceHandle {
   static displayName = 'VideoSurface';
@@ -192,7 +209,7 @@ class HtmlVideoSurface extends React.Component<VideoSurfaceProps> implements Vid
       this.applyPaused();
       return;
     }
-    import('hls.js').then(
+    loadHls().then(
       ({ default: Hls }) => {
         if (this.session !== session) return;
         if (!Hls.isSupported()) {

@@ -1,5 +1,5 @@
 // Bundles the player's reference page into bench/.out/reference-player, hls.js as a part
-// of its own that the page fetches on the press.
+// of its own that only its hls.js path fetches.
 import { copyFileSync, mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'esbuild';
