@@ -1,6 +1,6 @@
 // expo-video ships no jest mock and needs its native module to load. This stands in for
 // the part the app uses: a player per source whose status, position and end events a
-// test can fire, track lists a test can fill before firing `sourceLoad`, and a view that shows which player and options it was given.
+// test can fire, track lists and the playing video track and buffer a test can fill, and a view that shows which player and options it was given.
 import React, { useEffect, useImperativeHandle, useMemo } from 'react';
 import { View, type ViewProps } from 'react-native';
 import type {
@@ -36,6 +36,10 @@ export class MockVideoPlayer {
   availableSubtitleTracks: SubtitleTrack[] = [];
   audioTrack: AudioTrack | null = null;
   subtitleTrack: SubtitleTrack | null = null;
+  videoTrack: VideoTrack | null = null;
+  currentTime = 0;
+  /** -1 while nothing is loaded, as the real player tells it. */
+  bufferedPosition = -1;
   private listeners: { [E in keyof Listeners]: Set<Listeners[E]> } = {
     statusChange: new Set(),
     timeUpdate: new Set(),

@@ -4,12 +4,13 @@ import { type AudioTrack, isPictureInPictureSupported, type SubtitleTrack, useVi
 import { appName } from '../data/appName';
 import { log } from '../data/log';
 import { defaultSelection, type LanguageTrack, type StreamTracks } from './tracks';
+import type { StreamStats } from './streamStats';
 import type { VideoSurfaceComponent, VideoSurfaceProps } from './VideoSurface.types';
 
-/** Whether the device can put a video into a floating window. */
-/** expo-video tells no bitrate, buffer or dropped frames, so the phones offer no stream information. */
-export const streamStatsOffered = false;
+/** expo-video tells the video track's size, rate and bitrate, and the buffer. */
+export const streamStatsOffered = true;
 
+/** Whether the device can put a video into a floating window. */
 export function pictureInPictureOffered(): boolean {
   return isPictureInPictureSupported();
 }
@@ -40,6 +41,26 @@ const languageTracks = (tracks: readonly (AudioTrack | SubtitleTrack)[]): Langua
  */
 function playerTracks(player: VideoPlayer): StreamTracks {
   return { qualities: [], audio: languageTracks(player.availableAudioTracks), subtitles: languageTracks(player.availableSubtitleTracks) };
+}
+
+/**
+ * What expo-video tells of the stream: the playing video track and how far it has
+ * buffered. It counts no dropped frames, so the panel has no line for them.
+ */
+function playerStats(player: VideoPlayer, link: string): StreamStats {
+  const track = player.videoTrack;
+  const size = track?.size;
+  // -1 while it cannot tell, 0 before the buffer reaches the position.
+  const buffered = player.bufferedPosition;
+  return {
+    width: size?.width ?? null,
+    height: size?.height ?? null,
+    frameRate: track?.frameRate ?? null,
+    bitrate: track?.averageBitrate ?? track?.peakBitrate ?? null,
+    bufferedAhead: buffered < 0 ? null : Math.max(0, buffered - player.currentTime),
+    path: 'system player',
+    link,
+  };
 }
 
 /** The native player draws the subtitles itself, white on a dark band. */
@@ -81,7 +102,7 @@ function ExpoVideoSurface(props: VideoSurfaceProps) {
       view.current?.startPictureInPicture().catch((error: unknown) => log(error));
     },
     playsOn: () => player.playing && player.status === 'readyToPlay',
-    stats: () => null,
+    stats: () => playerStats(player, source),
   }));
   const callbacks = useRef({ onReadyForDisplay, onError, onProgress, onEnded, onTracks });
   useLayoutEffect(() => {

@@ -2,11 +2,11 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type HlsJs from 'hls.js';
 import { log } from '../data/log';
-import type { ErrorData, HlsConfig, LoaderConfig } from 'hls.js';
+import type { ErrorData } from 'hls.js';
 import { type BrowserLimit, browserLimitOf } from './browserLimits';
 import type { LoadFailure, SurfaceFailure } from './playbackFailure';
-import { startLimitMs } from './ReconnectPolicy';
-import type { StreamStats } from './streamStats';
+import { hlsConfig } from './hlsConfig';
+import { FrameRateMeter, type StreamStats } from './streamStats';
 import { defaultSelection, noTracks, type StreamTracks, type TrackSelection } from './tracks';
 import type { VideoSurfaceComponent, VideoSurfaceHandle, VideoSurfaceProps } from './VideoSurface.types';
 
@@ -26,6 +26,8 @@ type Session = {
   applied: TrackSelection | null;
   /** Bits per second of the last segment hls.js fetched, for a stream whose playlist names none. */
   segmentBitrate: number | null;
+  /** Counts the frames shown, for a stream whose playlist names no frame rate. */
+  frames: FrameRateMeter;
 };
 
 /** The element's text tracks; none where the browser lists none (jsdom has no list). */
@@ -79,6 +81,23 @@ function playsHlsNatively(video: HTMLVideoElement): boolean {
   return video.canPlayType('application/vnd.apple.mpegurl') !== '';
 }
 
+type HlsModule = typeof import('hls.js');
+
+/** hls.js, asked for once and kept; asked for again only after a failed fetch. */
+let hlsModule: Promise<HlsModule> | null = null;
+
+function loadHls(): Promise<HlsModule> {
+  hlsModule ??= import('hls.js').catch((error: unknown) => {
+    hlsModule = null;
+    throw error;
+  });
+  return hlsModule;
+}
+
+// Where the browser cannot play HLS itself every stream needs hls.js, so it is fetched and
+// evaluated as the player's part loads, not on the press that starts the first channel.
+if (typeof document !== 'undefined' && !playsHlsNatively(document.createElement('video'))) loadHls().catch(() => undefined);
+
 /** The start bench sets this global to time the older order, playlist before element; nothing in the app sets it. */
 const sourceFirstFlag = '__vexiloHlsSourceFirst';
 
@@ -87,27 +106,6 @@ const loadsSourceFirst = () => (globalThis as Record<string, unknown>)[sourceFir
 function hlsFailure(data: ErrorData): LoadFailure {
   return { reason: 'hls', type: data.type, details: data.details, fatal: data.fatal, status: data.response?.code ?? null };
 }
-
-const loadPolicy = (firstByteMs: number, loadMs: number, timeoutRetries: number, errorRetries: number): { default: LoaderConfig } => ({
-  default: {
-    maxTimeToFirstByteMs: firstByteMs,
-    maxLoadTimeMs: loadMs,
-    timeoutRetry: { maxNumRetry: timeoutRetries, retryDelayMs: 0, maxRetryDelayMs: 0 },
-    errorRetry: { maxNumRetry: errorRetries, retryDelayMs: 500, maxRetryDelayMs: 2000 },
-  },
-});
-
-/**
- * The player reconnects a stream that stops, so hls.js only bridges a short gap itself and
- * then reports the stream as failed. A silent server is the start limit's to report. The
- * back buffer is bounded, or hours of a live stream would pile up in memory.
- */
-const hlsConfig: Partial<HlsConfig> = {
-  backBufferLength: 60,
-  manifestLoadPolicy: loadPolicy(startLimitMs, startLimitMs, 0, 1),
-  playlistLoadPolicy: loadPolicy(8000, 10_000, 1, 2),
-  fragLoadPolicy: loadPolicy(8000, 20_000, 1, 2),
-};
 
 /** The browser's element tells the picture, buffer and dropped frames. */
 export const streamStatsOffered = true;
@@ -119,7 +117,7 @@ export function pictureInPictureOffered(): boolean {
 
 /**
  * The browser's video surface: an HTML video element that plays HLS itself where the
- * browser can (Safari, Chromium), else through hls.js, which is fetched only then.
+ * browser can (Safari, Chromium), else through hls.js, which only such a browser fetches.
  */
 class HtmlVideoSurface extends React.Component<VideoSurfaceProps> implements VideoSurfaceHandle {
   static displayName = 'VideoSurface';
@@ -164,14 +162,17 @@ class HtmlVideoSurface extends React.Component<VideoSurfaceProps> implements Vid
     for (let index = 0; index < video.buffered.length; index++) {
       if (video.buffered.start(index) <= now && now <= video.buffered.end(index)) bufferedAhead = video.buffered.end(index) - now;
     }
+    const quality = typeof video.getVideoPlaybackQuality === 'function' ? video.getVideoPlaybackQuality() : null;
+    // Counted also where hls.js names a rate, so that the count is ready should the level change to one that names none.
+    const countedRate = quality === null ? null : session.frames.add({ frames: quality.totalVideoFrames, position: now });
     return {
       width: video.videoWidth,
       height: video.videoHeight,
-      frameRate: level !== undefined && level.frameRate > 0 ? level.frameRate : null,
+      frameRate: level !== undefined && level.frameRate > 0 ? level.frameRate : countedRate,
       // The browser's own player tells no bitrate; hls.js names the level's, or measures the segments'.
       bitrate: level !== undefined && level.bitrate > 0 ? level.bitrate : session.segmentBitrate,
       bufferedAhead,
-      droppedFrames: typeof video.getVideoPlaybackQuality === 'function' ? video.getVideoPlaybackQuality().droppedVideoFrames : null,
+      droppedFrames: quality === null ? null : quality.droppedVideoFrames,
       path: hls === null ? 'native HLS' : 'hls.js',
       link: session.source,
     };
@@ -199,6 +200,7 @@ class HtmlVideoSurface extends React.Component<VideoSurfaceProps> implements Vid
       toldCues: '',
       applied: null,
       segmentBitrate: null,
+      frames: new FrameRateMeter(),
     };
     this.session = session;
     video.volume = this.props.volume;
@@ -207,7 +209,7 @@ class HtmlVideoSurface extends React.Component<VideoSurfaceProps> implements Vid
       this.applyPaused();
       return;
     }
-    import('hls.js').then(
+    loadHls().then(
       ({ default: Hls }) => {
         if (this.session !== session) return;
         if (!Hls.isSupported()) {

@@ -1,4 +1,4 @@
-import { linkHost, type StreamStats, streamStatsLines } from '../streamStats';
+import { type FrameSample, FrameRateMeter, linkHost, type StreamStats, streamStatsLines } from '../streamStats';
 
 const playing: StreamStats = {
   width: 640,
@@ -31,9 +31,39 @@ describe('stream information lines', () => {
     expect(lines.slice(0, 5)).toEqual(['Picture: —', 'Bitrate: —', 'Buffered ahead: —', 'Dropped frames: —', 'Player: native HLS']);
   });
 
+  test('a part the platform never tells has no line; one it cannot tell now shows as unknown', () => {
+    const { droppedFrames: _never, ...phone } = playing;
+    expect(streamStatsLines({ ...phone, path: 'system player' })).toEqual([
+      'Picture: 640×360 at 29.97 fps',
+      'Bitrate: 1250 kbit/s',
+      'Buffered ahead: 7.3 s',
+      'Player: system player',
+      'Host: cdn.example.test:8443',
+    ]);
+  });
+
   test.each([
     ['http://10.0.0.5/a.m3u8', '10.0.0.5'],
     ['not a link', '—'],
     ['', '—'],
   ])('host of %p is %p', (link, host) => expect(linkHost(link)).toBe(host));
+});
+
+describe('frame rate from the count of decoded frames', () => {
+  /** [frames, position] pairs, as the panel reads them about once a second. */
+  const series = (...pairs: [number, number][]): FrameSample[] => pairs.map(([frames, position]) => ({ frames, position }));
+
+  test.each<[string, FrameSample[], (number | null)[]]>([
+    ['a 25 fps stream, read each second', series([10, 0.4], [35, 1.4], [60, 2.4], [85, 3.4]), [null, 25, 25, 25]],
+    ['nothing before the position has moved almost a second', series([0, 0], [12, 0.5], [22, 0.9]), [null, null, 24]],
+    ['a frame more moves a rate over one second, barely one over several', series([0, 0], [31, 1], [60, 2], [91, 3], [120, 4]), [null, 31, 30, 30, 30]],
+    ['a pause or a stall does not lower the rate', series([0, 0], [30, 1], [30, 1], [31, 1], [60, 2]), [null, 30, 30, 30, 30]],
+    ['a new link (the count starts again) starts over', series([0, 0], [50, 2], [3, 0.1], [28, 1.1]), [null, 25, null, 25]],
+    ['a seek back starts over', series([100, 10], [150, 12], [175, 5], [200, 6]), [null, 25, null, 25]],
+    ['the window follows a change of rate', series([0, 0], [250, 10], [550, 15], [850, 20]), [null, 25, 60, 60]],
+    ['no frames decoded (sound only) is no rate', series([0, 0], [0, 1], [0, 2]), [null, null, null]],
+  ])('%s', (_, samples, rates) => {
+    const meter = new FrameRateMeter();
+    expect(samples.map((sample) => meter.add(sample))).toEqual(rates);
+  });
 });
