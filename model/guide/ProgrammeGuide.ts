@@ -222,6 +222,25 @@ export class ProgrammeGuide {
     await Promise.all(channelKeys.map((key) => this.cached(key)));
   }
 
+  /**
+   * What is on at `at` on each of the channels, read from the store without keeping it in
+   * memory: a search over every channel would otherwise push out the ones on screen.
+   */
+  async nowAndNextOf(channelKeys: readonly string[], at: number): Promise<Map<string, NowAndNext>> {
+    const guides = this.guides.filter((guide) => guide.generation > 0);
+    const found = new Map<string, NowAndNext>();
+    if (guides.length === 0) return found;
+    await Promise.all(
+      channelKeys.map(async (key) => {
+        for (const guide of guides) {
+          const times = await this.deps.store.readTimes(guide.id, guide.generation, key);
+          if (times && times.starts.length > 0) return void found.set(key, nowAndNextIn(times, at));
+        }
+      }),
+    );
+    return found;
+  }
+
   /** The channel's programmes that are on at some time from `from` to `to`, with their longer texts. */
   async listing(channelKey: string, from: number, to: number): Promise<ListedProgramme[]> {
     const cached = await this.cached(channelKey);
