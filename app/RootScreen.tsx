@@ -5,6 +5,7 @@ import { ChannelListLoader } from '../data/ChannelListLoader';
 import { log } from '../data/log';
 import { userData } from '../data/UserDataStore';
 import { ChannelHealth } from '../model/ChannelHealth';
+import { offerBuiltInGuide } from '../model/guide/builtInGuide';
 import { ProgrammeGuide } from '../model/guide/ProgrammeGuide';
 import { PlaylistSources } from '../model/PlaylistSources';
 import { RecentChannels } from '../model/RecentChannels';
@@ -99,7 +100,7 @@ export class RootScreen extends React.Component<object, State> {
     this.welcomeTimer = setTimeout(this.fadeOut, welcomeDelayMs);
     this.stopHearingChannels = this.shown.subscribe(this.showChannels);
     void this.health.load();
-    void this.guide.load();
+    void this.guide.load().then(() => offerBuiltInGuide(this.guide, userData));
     // The web entry may have started the load before this part arrived.
     if (!takeCatalogueLoad(this.setChannels)) void this.mDownloader.load();
     void this.mPlaylists.LoadPlaylists().then(() => this.shown.playlistsLoaded());
