@@ -6,6 +6,7 @@ import { log } from '../data/log';
 import { userData } from '../data/UserDataStore';
 import { ChannelHealth } from '../model/ChannelHealth';
 import { offerBuiltInGuide } from '../model/guide/builtInGuide';
+import { guideKeyOf } from '../model/guide/guideKey';
 import { ProgrammeGuide } from '../model/guide/ProgrammeGuide';
 import { PlaylistSources } from '../model/PlaylistSources';
 import { RecentChannels } from '../model/RecentChannels';
@@ -100,7 +101,7 @@ export class RootScreen extends React.Component<object, State> {
     this.welcomeTimer = setTimeout(this.fadeOut, welcomeDelayMs);
     this.stopHearingChannels = this.shown.subscribe(this.showChannels);
     void this.health.load();
-    void this.guide.load().then(() => offerBuiltInGuide(this.guide, userData));
+    void this.guide.load();
     // The web entry may have started the load before this part arrived.
     if (!takeCatalogueLoad(this.setChannels)) void this.mDownloader.load();
     void this.mPlaylists.LoadPlaylists().then(() => this.shown.playlistsLoaded());
@@ -147,9 +148,12 @@ export class RootScreen extends React.Component<object, State> {
   showChannels = () => {
     const channels = this.shown.current();
     if (channels === null) return;
+    this.guide.setChannels(channels.map((channel) => ({ key: guideKeyOf(channel), name: channel.name })));
     // The recent channels that a smaller catalogue hid come back with the whole one.
     if (this.state.channelsReady) return this.recent.setCatalogue(channels);
     void this.recent.load(channels);
+    // Read once the channels it is matched to are known.
+    void offerBuiltInGuide(this.guide, userData);
     this.setState({ channelsReady: true });
   };
 
