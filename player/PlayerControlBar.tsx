@@ -54,6 +54,8 @@ export type PlayerControlBarProps = {
   /** Opens or closes the stream information; absent where the platform tells none. */
   toggleStats?: () => void;
   statsOpen?: boolean;
+  /** Opens the channel's programme listing; absent when the guide has nothing for the channel. */
+  openProgrammeGuide?: () => void;
 };
 
 type State = {
@@ -124,18 +126,20 @@ export class PlayerControlBar extends React.Component<PlayerControlBarProps, Sta
   };
 
   render() {
-    const { play, playStop, isFullScreen, flipScreenSize, pictureControls, offersFullScreen = true, menus = [], toggleMenu, openMenu, toggleStats, statsOpen = false } = this.props;
+    const { play, playStop, isFullScreen, flipScreenSize, pictureControls, offersFullScreen = true, menus = [], toggleMenu, openMenu, toggleStats, statsOpen = false, openProgrammeGuide } = this.props;
     const { volumeValue, volumeImage, width } = this.state;
     const fullScreenButton = offersFullScreen || isFullScreen;
     // Play and mute, full screen, the shape's switch and picture in picture.
     const barButtons = 2 + (fullScreenButton ? 1 : 0) + (pictureControls ? 1 : 0) + (pictureControls?.pictureInPicture ? 1 : 0);
-    const ownRow = menusOnOwnRow(width, barButtons, menus.length + (toggleStats ? 1 : 0));
+    const ownRow = menusOnOwnRow(width, barButtons, menus.length + (toggleStats ? 1 : 0) + (openProgrammeGuide ? 1 : 0));
     const statsButton = toggleStats && markButton('Stream information', 'i', toggleStats, statsOpen);
+    const guideButton = openProgrammeGuide && markButton('Programme guide', '☰', openProgrammeGuide, false);
     const menuButtons = menus.map(({ label }) => markButton(label, menuMarks[label], () => toggleMenu?.(label), openMenu === label));
     return (
       <View onLayout={this.measure}>
         {ownRow && (
           <View style={styles.menuRow}>
+            {guideButton}
             {statsButton}
             {menuButtons}
           </View>
@@ -160,6 +164,7 @@ export class PlayerControlBar extends React.Component<PlayerControlBarProps, Sta
             {...this.sliderKeys}
           />
           <View style={styles.spring} />
+          {!ownRow && guideButton}
           {!ownRow && statsButton}
           {!ownRow && menuButtons}
           {pictureControls?.pictureInPicture && pictureButton('Picture in picture', controlPictures.pictureInPicture, pictureControls.pictureInPicture)}
