@@ -66,10 +66,10 @@ export class WhatsOn {
     return this.guide.nowAndNext(guideKeyOf(channel), at);
   }
 
-  /** Reads the channels' programmes into memory: the rows on screen. */
-  prepare(channels: readonly Channel[]): void {
-    if (this.guide.getGuides().length === 0) return;
-    void this.guide.prepare(channels.map(guideKeyOf));
+  /** Reads the channels' programmes into memory: the rows on screen. Resolves once they are in. */
+  prepare(channels: readonly Channel[]): Promise<void> {
+    if (this.guide.getGuides().length === 0) return Promise.resolve();
+    return this.guide.prepare(channels.map(guideKeyOf));
   }
 
   dispose(): void {
