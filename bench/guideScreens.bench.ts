@@ -67,15 +67,19 @@ async function timeKeystroke(page: Page, key: string): Promise<number> {
   );
 }
 
-async function openPage(browser: Browser, port: number): Promise<Page> {
+/** Opens the app past its welcome; gives the page and when it was asked for. */
+async function openPage(browser: Browser, port: number): Promise<{ page: Page; openedAt: number }> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   const page = await context.newPage();
+  // tsx names the functions it compiles through a helper the page lacks.
+  await page.addInitScript('globalThis.__name = (target) => target;');
   await page.addInitScript(watchLongTasks);
   await page.clock.install();
+  const openedAt = Date.now();
   await page.goto(`http://127.0.0.1:${port}/`);
   await skipWelcomeOverlay(page);
   await expect(page.locator(firstTile).first()).toBeVisible({ timeout: 60_000 });
-  return page;
+  return { page, openedAt };
 }
 
 async function keystrokeFigure(page: Page): Promise<string> {
@@ -108,20 +112,25 @@ async function main(): Promise<number> {
   });
   try {
     console.log(`${channelCount.toLocaleString('en-US')} channels:`);
-    const plain = await openPage(browser, variants.app.port);
+    const { page: plain } = await openPage(browser, variants.app.port);
     console.log(`  search keystroke, no guide: ${await keystrokeFigure(plain)}`);
     await plain.context().close();
 
-    const page = await openPage(browser, variants.guide.port);
+    const { page, openedAt } = await openPage(browser, variants.guide.port);
     const first = page.getByRole('button', { name: guideChannelName(0), exact: true });
-    const read = Date.now();
     await expect(first).toHaveAccessibleDescription(/Now: /, { timeout: 180_000 });
-    console.log(`  guide of ${programmeCount.toLocaleString('en-US')} programmes read and shown on the tiles ${ms(Date.now() - read)} after the list`);
+    console.log(`  guide of ${programmeCount.toLocaleString('en-US')} programmes fetched, read and on the tiles ${ms(Date.now() - openedAt)} after the page was asked for`);
     console.log(`  search keystroke, with the guide: ${await keystrokeFigure(page)}`);
 
     const presses: number[] = [];
-    for (const index of [0, 1, 2, 3, 4]) {
-      const tile = page.getByRole('button', { name: guideChannelName(index), exact: true });
+    // The first tiles of the list's first group, the first country's channels by name.
+    const firstTiles = catalogue
+      .filter((channel) => channel.country === countries[0])
+      .map((channel) => channel.name)
+      .sort()
+      .slice(1, 6);
+    for (const name of firstTiles) {
+      const tile = page.getByRole('button', { name, exact: true });
       const [pressed] = await Promise.all([
         tile.evaluate((element) => {
           const at = { press: 0 };

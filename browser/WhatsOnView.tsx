@@ -67,13 +67,16 @@ class WhatsOnRow extends React.PureComponent<RowProps> {
             </Text>
             {current && <Text style={[styles.time, { color: colours.onBackground }]}>{timeSpan(current.start, current.stop)}</Text>}
           </View>
-          <Text style={[styles.next, { color: colours.onBackground }]} numberOfLines={1}>
-            {next ? `${clockTime(next.start)} ${next.title}` : ' '}
-          </Text>
+          <View style={styles.line}>
+            <Text style={[styles.next, { color: colours.onBackground }]} numberOfLines={1}>
+              {next ? `Next: ${next.title}` : ' '}
+            </Text>
+            {next && <Text style={[styles.time, { color: colours.onBackground }]}>{clockTime(next.start)}</Text>}
+          </View>
         </Pressable>
         {current && (
           <View
-            style={[styles.progress, { backgroundColor: theme.accentClear }]}
+            style={styles.progress}
             accessible
             role="progressbar"
             aria-label={current.title}
@@ -81,7 +84,8 @@ class WhatsOnRow extends React.PureComponent<RowProps> {
             aria-valuemax={100}
             aria-valuenow={percent}
           >
-            <View style={[styles.progressDone, { width: `${percent}%`, backgroundColor: theme.accentDark }]} />
+            <View style={[styles.progressTrack, { backgroundColor: colours.onBackground }]} />
+            <View style={[styles.progressDone, { width: `${percent}%`, backgroundColor: colours.onBackground }]} />
           </View>
         )}
       </View>
@@ -211,7 +215,8 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'baseline', marginTop: 2 },
   title: { flex: 1, fontSize: 14 },
   time: { fontSize: 12, marginLeft: 8, opacity: 0.8 },
-  next: { fontSize: 12, marginTop: 2, opacity: 0.8 },
+  next: { flex: 1, fontSize: 12, opacity: 0.8 },
   progress: { position: 'absolute', left: 12, right: 12, bottom: 4, height: 3, borderRadius: 2, overflow: 'hidden' },
+  progressTrack: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, opacity: 0.25 },
   progressDone: { height: 3 },
 });
