@@ -131,22 +131,28 @@ async function main(): Promise<number> {
       .slice(1, 6);
     for (const name of firstTiles) {
       const tile = page.getByRole('button', { name, exact: true });
-      const [pressed] = await Promise.all([
-        tile.evaluate((element) => {
-          const at = { press: 0 };
-          element.addEventListener('click', () => (at.press = performance.now()), { once: true, capture: true });
-          return new Promise<number>((done) => {
-            const check = () => {
-              const line = document.querySelector('[data-testid="now-and-next"]')?.textContent ?? '';
-              const shown = document.querySelector('[data-testid="player-overlay"]')?.textContent ?? '';
-              if (at.press > 0 && line.startsWith('Now: ') && shown.includes(` ${element.getAttribute('aria-label')} `)) done(performance.now() - at.press);
-              else requestAnimationFrame(check);
-            };
-            requestAnimationFrame(check);
-          });
-        }),
-        tile.click(),
-      ]);
+      // The watch is set before the press: the press's time stamp is the page's own.
+      await tile.evaluate((element) => {
+        const state = globalThis as unknown as { lineShown?: Promise<number> };
+        state.lineShown = new Promise<number>((done) => {
+          element.addEventListener(
+            'click',
+            (event) => {
+              const pressedAt = event.timeStamp;
+              const check = () => {
+                const line = document.querySelector('[data-testid="now-and-next"]')?.textContent ?? '';
+                const shown = document.querySelector('[data-testid="player-overlay"]')?.textContent ?? '';
+                if (line.startsWith('Now: ') && shown.includes(` ${element.getAttribute('aria-label')} `)) done(performance.now() - pressedAt);
+                else requestAnimationFrame(check);
+              };
+              requestAnimationFrame(check);
+            },
+            { once: true, capture: true },
+          );
+        });
+      });
+      await tile.click();
+      const pressed = await page.evaluate(() => (globalThis as unknown as { lineShown: Promise<number> }).lineShown);
       presses.push(pressed);
     }
     console.log(`  tile press to its now-and-next line: median ${ms(median(presses))}, worst ${ms(Math.max(...presses))} of ${presses.length}`);

@@ -62,7 +62,7 @@ const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&
 
 /** Stops the page's clock, so that the controls stay up once shown. */
 async function holdClock(page: Page) {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
 }
 
 test("a playing channel's overlay shows what is on now and next, from the served guide", async ({ page }) => {
