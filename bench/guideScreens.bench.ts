@@ -5,7 +5,7 @@
 import { join } from 'node:path';
 import { type Browser, chromium, expect, type Page } from '@playwright/test';
 import { skipWelcomeOverlay } from '../testing/web/app';
-import { testChannel } from '../testing/web/browserCatalogue';
+import { streamLink, testChannel } from '../testing/web/browserCatalogue';
 import { CatalogueApi } from '../testing/web/catalogueApi';
 import { bytesOf, guideChannelName, guideString } from '../testing/guide';
 import { startStaticServer } from '../testing/web/staticServer';
@@ -17,7 +17,10 @@ const keystrokes = 8;
 const scrolls = 40;
 
 const countries = ['Chile', 'France', 'Japan', 'Kenya', 'Peru', 'Spain'];
-const catalogue = Array.from({ length: channelCount }, (_, index) => testChannel(index + 1, guideChannelName(index), countries[index % countries.length]!));
+// Each plays the local test stream: the overlay shows over a playing stream.
+const catalogue = Array.from({ length: channelCount }, (_, index) =>
+  testChannel(index + 1, guideChannelName(index), countries[index % countries.length]!, { link: `${streamLink}?channel=${index}` }),
+);
 
 const ms = (value: number) => `${Math.round(value)} ms`;
 
@@ -123,12 +126,10 @@ async function main(): Promise<number> {
     console.log(`  search keystroke, with the guide: ${await keystrokeFigure(page)}`);
 
     const presses: number[] = [];
-    // The first tiles of the list's first group, the first country's channels by name.
-    const firstTiles = catalogue
-      .filter((channel) => channel.country === countries[0])
-      .map((channel) => channel.name)
-      .sort()
-      .slice(1, 6);
+    // Tiles near the list's start, which are drawn; not the first, pressed last.
+    const firstTiles = (await page.locator(firstTile).evaluateAll((tiles) => tiles.slice(1, 6).map((tile) => tile.getAttribute('aria-label')))).filter(
+      (name): name is string => name !== null,
+    );
     for (const name of firstTiles) {
       const tile = page.getByRole('button', { name, exact: true });
       // The watch is set before the press: the press's time stamp is the page's own.
@@ -151,8 +152,14 @@ async function main(): Promise<number> {
           );
         });
       });
-      await tile.click();
-      const pressed = await page.evaluate(() => (globalThis as unknown as { lineShown: Promise<number> }).lineShown);
+      await tile.click({ timeout: 15_000 });
+      const pressed = await page.evaluate(
+        () =>
+          Promise.race([
+            (globalThis as unknown as { lineShown: Promise<number> }).lineShown,
+            new Promise<number>((_, fail) => setTimeout(() => fail(new Error(`no now-and-next line: ${document.querySelector('[data-testid="player-overlay"]')?.textContent}`)), 15_000)),
+          ]),
+      );
       presses.push(pressed);
     }
     console.log(`  tile press to its now-and-next line: median ${ms(median(presses))}, worst ${ms(Math.max(...presses))} of ${presses.length}`);
