@@ -120,8 +120,23 @@ export class ProgrammeListing extends React.Component<ProgrammeListingProps, Sta
     return true;
   });
 
-  private scrollToCurrent = ({ nativeEvent }: LayoutChangeEvent) => {
-    this.scroll.current?.scrollTo({ y: Math.max(0, nativeEvent.layout.y - 40), animated: false });
+  /** Where the day that holds the programme on now starts in the list, and where the programme starts in it. */
+  private currentAt = { day: 0, programme: 0 };
+
+  // The programme on now is brought into view, with a little of the one before it.
+  private scrollToCurrent() {
+    const { day, programme } = this.currentAt;
+    this.scroll.current?.scrollTo({ y: Math.max(0, day + programme - 40), animated: false });
+  }
+
+  private currentDayLaidOut = ({ nativeEvent }: LayoutChangeEvent) => {
+    this.currentAt.day = nativeEvent.layout.y;
+    this.scrollToCurrent();
+  };
+
+  private currentLaidOut = ({ nativeEvent }: LayoutChangeEvent) => {
+    this.currentAt.programme = nativeEvent.layout.y;
+    this.scrollToCurrent();
   };
 
   private renderProgramme(programme: ListedProgramme, index: number) {
@@ -132,7 +147,7 @@ export class ProgrammeListing extends React.Component<ProgrammeListingProps, Sta
     const times = timeSpan(programme.start, programme.stop);
     const label = `${times} ${programme.title}${current ? `, ${onNowNote}` : ''}`;
     return (
-      <View key={programme.start} style={[styles.programme, current && styles.current]} onLayout={current ? this.scrollToCurrent : undefined}>
+      <View key={programme.start} style={[styles.programme, current && styles.current]} onLayout={current ? this.currentLaidOut : undefined}>
         <Pressable
           ref={(row) => {
             this.rows[index] = row;
@@ -176,7 +191,12 @@ export class ProgrammeListing extends React.Component<ProgrammeListingProps, Sta
               {days === null && <Text style={styles.note}>Reading the programmes…</Text>}
               {days?.length === 0 && <Text style={styles.note}>No programmes for the coming days.</Text>}
               {days?.map((day) => (
-                <View key={day.key} role="list" aria-label={day.heading}>
+                <View
+                  key={day.key}
+                  role="list"
+                  aria-label={day.heading}
+                  onLayout={day.key === dayKey(this.state.at) ? this.currentDayLaidOut : undefined}
+                >
                   <Text style={styles.day} role="heading" aria-level={3}>
                     {day.heading}
                   </Text>
