@@ -1,5 +1,5 @@
 import React from 'react';
-import { type LayoutChangeEvent, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, Modal, type ModalProps, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { now } from '../data/clock';
 import { dayHeading, dayKey, timeSpan } from '../model/guide/guideTimes';
 import type { ListedProgramme, ProgrammeGuide } from '../model/guide/ProgrammeGuide';
@@ -9,6 +9,8 @@ import { keyboard } from '../platform/keyboard';
 /** How many days the listing reaches, today included. */
 export const listingDays = 7;
 const dayMs = 86_400_000;
+
+const orientations: ModalProps['supportedOrientations'] = ['portrait', 'landscape'];
 
 /** What screen readers say after the programme that is on. */
 export const onNowNote = 'on now';
@@ -176,7 +178,8 @@ export class ProgrammeListing extends React.Component<ProgrammeListingProps, Sta
     const { days } = this.state;
     let index = 0;
     return (
-      <Modal transparent visible animationType="none" onRequestClose={this.close}>
+      // Over a full screen held sideways too: iOS would otherwise turn the app upright for it.
+      <Modal transparent visible animationType="none" supportedOrientations={orientations} onRequestClose={this.close}>
         <View style={styles.backdrop}>
           <View style={styles.sheet} testID="programme-listing" role="dialog" aria-label={`Programme guide: ${channelName}`} {...this.keys}>
             <View style={styles.head}>
