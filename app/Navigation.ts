@@ -10,7 +10,7 @@ export type NavigationEvents = {
 };
 
 /**
- * Where the list area is: one of the list's views (all channels, favourites, recent), with
+ * Where the list area is: one of the list's views (all channels, favourites, recent, what's on), with
  * or without the settings over it. The settings are a layer that Back closes as their own
  * icon does; closing them shows all channels.
  */

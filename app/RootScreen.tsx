@@ -5,6 +5,7 @@ import { ChannelListLoader } from '../data/ChannelListLoader';
 import { log } from '../data/log';
 import { userData } from '../data/UserDataStore';
 import { ChannelHealth } from '../model/ChannelHealth';
+import { offerBuiltInGuide } from '../model/guide/builtInGuide';
 import { guideChannelsOf } from '../model/guide/guideKey';
 import { ProgrammeGuide } from '../model/guide/ProgrammeGuide';
 import { PlaylistSources } from '../model/PlaylistSources';
@@ -168,6 +169,8 @@ export class RootScreen extends React.Component<object, State> {
     // The recent channels that a smaller catalogue hid come back with the whole one.
     if (this.state.channelsReady) return this.recent.setCatalogue(channels);
     void this.recent.load(channels);
+    // Read once the channels it is matched to are known.
+    void offerBuiltInGuide(this.guide, userData);
     this.setState({ channelsReady: true });
   };
 

@@ -18,7 +18,7 @@ async function main(): Promise<number> {
     console.log('Browser figures skipped: no Chromium found (set CHROME_PATH).');
   } else if (!process.env.E2E_SKIP_BUILD) {
     const { buildVariants } = await import('../testing/web/build');
-    await buildVariants(['app']);
+    await buildVariants(['app', 'guide']);
   }
 
   let failed = false;

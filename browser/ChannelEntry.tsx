@@ -1,5 +1,5 @@
 import React from 'react';
-import { type AccessibilityActionEvent, Animated, Easing, Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { type AccessibilityActionEvent, Animated, Easing, Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 import { accessibleNotes } from '../platform/accessibleNotes';
 import { keyboard } from '../platform/keyboard';
 import { keyboardLongPress } from '../platform/keyboardLongPress';
@@ -12,7 +12,10 @@ import { NamePlate } from '../platform/NamePlate';
 import { type Channel } from '../data/Channel';
 import { type Theme } from '../model/tables';
 import { getLogo } from '../model/pictureTables';
-import { ChannelHealthContext } from '../model/serviceContexts';
+import { now } from '../data/clock';
+import { guideKeyOf } from '../model/guide/guideKey';
+import type { ProgrammeGuide } from '../model/guide/ProgrammeGuide';
+import { ChannelHealthContext, ProgrammeGuideContext } from '../model/serviceContexts';
 import type { ChannelHealth } from '../model/ChannelHealth';
 import { RemoteLogo } from './RemoteLogo';
 import { isRemoteLogo } from './RemoteLogoBase';
@@ -55,7 +58,10 @@ export const tileNotes = {
     return t('tile.failedRecently');
   },
   longPress: (label: string) => t('tile.longPress', { label }),
+  now: (title: string) => t('guide.now', { title }),
 };
+
+const nowNoteId = (channelId: number) => `now-${channelId}`;
 
 type State = {
   /** The channel the marks below belong to. */
@@ -119,6 +125,11 @@ export class ChannelEntry extends React.Component<Props, State> {
   /** Whether the last drawing showed the failed-recently mark. */
   private failedMarkShown = false;
   private stopHearingHealth: (() => void) | null = null;
+  /** The guide, as the last drawing found it; null where none is given. */
+  private guide: ProgrammeGuide | null = null;
+  /** The title on now that the last drawing described the tile with. */
+  private nowShown: string | undefined = undefined;
+  private stopHearingGuide: (() => void) | null = null;
 
   // Every redraw of the list reaches the tile, so this is where an unchanged tile stops.
   // The callbacks are left out: they are read when pressed, and React keeps the latest
@@ -164,10 +175,12 @@ export class ChannelEntry extends React.Component<Props, State> {
 
   componentDidMount() {
     this.stopHearingHealth = this.health()?.subscribe(this.healthChanged) ?? null;
+    this.stopHearingGuide = this.guide?.subscribe(this.guideChanged) ?? null;
   }
 
   componentWillUnmount() {
     this.stopHearingHealth?.();
+    this.stopHearingGuide?.();
     this.state.fadeOutAnim?.stopAnimation();
     this.addProgress?.stopAnimation();
   }
@@ -205,6 +218,30 @@ export class ChannelEntry extends React.Component<Props, State> {
   private healthChanged = () => {
     if (this.failedRecently() !== this.failedMarkShown) this.forceUpdate();
   };
+
+  /** The title on the channel now; nothing, and nothing looked up, while there is no guide. */
+  private nowTitle(): string | undefined {
+    const guide = this.guide;
+    if (guide === null || guide.getGuides().length === 0) return undefined;
+    return guide.nowAndNext(guideKeyOf({ id: this.props.channelId }), now())?.now?.title;
+  }
+
+  private guideChanged = () => {
+    if (this.nowTitle() !== this.nowShown) this.forceUpdate();
+  };
+
+  /** The tile's notes for screen readers, with what is on now after them. */
+  private notesProps(notes: readonly string[]) {
+    const props = accessibleNotes.notesProps(notes, [tileNotes.longPress(this.props.longPressLabel)]) as { accessibilityHint?: string; 'aria-describedby'?: string };
+    const title = this.nowShown;
+    if (title === undefined) return props;
+    // The phones read the hint; the web reads the hidden note the tile draws.
+    const note = tileNotes.now(title);
+    return {
+      accessibilityHint: props.accessibilityHint ? `${props.accessibilityHint}. ${note}` : note,
+      'aria-describedby': [props['aria-describedby'], nowNoteId(this.props.channelId)].filter(Boolean).join(' '),
+    };
+  }
 
   private flightProgress(): Animated.Value {
     if (this.addProgress) return this.addProgress;
@@ -246,8 +283,14 @@ export class ChannelEntry extends React.Component<Props, State> {
     );
   }
 
-  // As few views as will do: a search draws a few dozen tiles within one keystroke.
   render() {
+    return <ProgrammeGuideContext.Consumer>{this.renderWithGuide}</ProgrammeGuideContext.Consumer>;
+  }
+
+  // As few views as will do: a search draws a few dozen tiles within one keystroke.
+  private renderWithGuide = (guide: ProgrammeGuide | null) => {
+    this.guide = guide;
+    this.nowShown = this.nowTitle();
     const { name, current, longPressLabel, channelId, isFavourite } = this.props;
     const { fadedOut, fadeOutMs, fadeOutAnim } = this.state;
     this.failedMarkShown = this.failedRecently();
@@ -261,7 +304,7 @@ export class ChannelEntry extends React.Component<Props, State> {
         <TilePressable
           accessibilityLabel={name}
           accessibilityState={{ selected: current }}
-          {...accessibleNotes.notesProps(notes, [tileNotes.longPress(longPressLabel)])}
+          {...this.notesProps(notes)}
           {...keyboard.tileProps(channelId)}
           accessibilityActions={[{ name: 'longpress', label: longPressLabel }]}
           onAccessibilityAction={this.onAccessibilityAction}
@@ -283,10 +326,15 @@ export class ChannelEntry extends React.Component<Props, State> {
               style={[styles.addPicture, { opacity: fadeOutAnim }, this.flight]}
             />
           )}
+          {this.nowShown !== undefined && (
+            <Text nativeID={nowNoteId(channelId)} style={styles.hiddenNote} aria-hidden>
+              {tileNotes.now(this.nowShown)}
+            </Text>
+          )}
         </TilePressable>
       </FadeView>
     );
-  }
+  };
 }
 
 const styles = StyleSheet.create({
@@ -295,5 +343,6 @@ const styles = StyleSheet.create({
   failedMark: { position: 'absolute', top: 2, left: '50%', marginLeft: 27, width: 18, height: 18 },
   failedMarkPicture: { width: 18, height: 18 },
   addPicture: { position: 'absolute', top: 1, left: 2, width: 18, height: 25 },
+  hiddenNote: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });
 

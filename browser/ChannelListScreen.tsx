@@ -21,6 +21,7 @@ import { ChannelEntry, type FavouriteMark, tileNotes } from './ChannelEntry';
 import { ChannelGrid } from './ChannelGrid';
 import { ChannelToolbar, type ToolbarView, ToolbarViews } from './ChannelToolbar';
 import { GroupHeader } from './GroupHeader';
+import { WhatsOnView } from './WhatsOnView';
 import { groupHeaderHeight } from './GroupHeader.types';
 import { currentLanguage, t } from '../data/i18n';
 import { layoutDirection } from '../platform/layoutDirection';
@@ -111,6 +112,7 @@ export class ChannelListScreen extends React.Component<Props, State> {
   private readonly nameSearch = new ChannelSearch();
   private readonly list = React.createRef<ChannelGrid>();
   private readonly toolbar = React.createRef<ChannelToolbar>();
+  private readonly whatsOn = React.createRef<WhatsOnView>();
   /** The settings icon takes the focus once the list is drawn again after them. */
   private focusSettingsIcon = false;
   private focusFrame: number | null = null;
@@ -317,7 +319,9 @@ export class ChannelListScreen extends React.Component<Props, State> {
   getFavouriteItem = (channel: Channel): FavouriteMark | undefined => lastMarkFor(this.state.favouriteItem, channel);
 
   searchChannelList = (text: string) => {
-    this.searchView(this.props.view, text);
+    // What's on searches the titles too: it keeps the whole list and searches it itself.
+    if (this.props.view === ToolbarViews.WHATS_ON) this.whatsOn.current?.search(text);
+    else this.searchView(this.props.view, text);
   };
 
   private searchView(view: ToolbarView, text: string) {
@@ -338,6 +342,8 @@ export class ChannelListScreen extends React.Component<Props, State> {
   selectFavourite = () => this.selectView(ToolbarViews.FAVOURITE);
 
   selectRecent = () => this.selectView(ToolbarViews.RECENT);
+
+  selectWhatsOn = () => this.selectView(ToolbarViews.WHATS_ON);
 
   /** The settings were saved and closed: the whole catalogue shows under them, with the focus back on the settings icon. */
   showAfterSettings() {
@@ -416,6 +422,7 @@ export class ChannelListScreen extends React.Component<Props, State> {
             onSelectAll={this.selectAllChannels}
             onSelectFavourite={this.selectFavourite}
             onSelectRecent={this.selectRecent}
+            onSelectWhatsOn={this.selectWhatsOn}
             search={this.searchChannelList}
             theme={theme}
           />
@@ -430,19 +437,23 @@ export class ChannelListScreen extends React.Component<Props, State> {
             {emptyLine}
           </Text>
         )}
-        <ChannelGrid
-          ref={this.list}
-          items={shown.channels}
-          headers={shown.headers}
-          source={groupList}
-          renderItem={this.renderItem}
-          // Rows and headers have fixed heights, so the list places any item without measuring.
-          headerHeight={groupHeaderHeight}
-          rowHeight={tileRowHeight}
-          // A new value on every redraw, so that the drawn rows are drawn again and their
-          // tiles get the present selection and marks even when the items did not change.
-          extraData={{ selected: this.selectedChannel, favouriteItem, theme, view }}
-        />
+        {view === ToolbarViews.WHATS_ON ? (
+          <WhatsOnView ref={this.whatsOn} items={groupList} theme={theme} onPlay={this.selectChannel} noMatchLine={EmptyListLines.noMatch} />
+        ) : (
+          <ChannelGrid
+            ref={this.list}
+            items={shown.channels}
+            headers={shown.headers}
+            source={groupList}
+            renderItem={this.renderItem}
+            // Rows and headers have fixed heights, so the list places any item without measuring.
+            headerHeight={groupHeaderHeight}
+            rowHeight={tileRowHeight}
+            // A new value on every redraw, so that the drawn rows are drawn again and their
+            // tiles get the present selection and marks even when the items did not change.
+            extraData={{ selected: this.selectedChannel, favouriteItem, theme, view }}
+          />
+        )}
       </View>
     );
   }

@@ -12,6 +12,7 @@ export const ToolbarViews = Object.freeze({
   CHANNEL_LIST: 'channelList',
   FAVOURITE: 'favourite',
   RECENT: 'recent',
+  WHATS_ON: 'whatsOn',
 } as const);
 
 export type ToolbarView = (typeof ToolbarViews)[keyof typeof ToolbarViews];
@@ -21,6 +22,8 @@ type Props = {
   onSelectAll: () => void;
   onSelectFavourite: () => void;
   onSelectRecent: () => void;
+  /** Absent, the toolbar offers no what's-on view. */
+  onSelectWhatsOn?: () => void;
   search: (text: string) => void;
   theme: Partial<Theme>;
 };
@@ -33,7 +36,22 @@ const settingsIcon: ImageSourcePropType = require('../assets/icons/toolBar/setti
 const allIcon: ImageSourcePropType = require('../assets/icons/toolBar/all.png');
 const favouriteIcon: ImageSourcePropType = require('../assets/icons/toolBar/favourite.png');
 const recentIcon: ImageSourcePropType = require('../assets/icons/toolBar/recent.png');
+/** The grey the toolbar's pictures are drawn in. */
+const iconGrey = '#333333';
 const clearIcon: ImageSourcePropType = require('../assets/icons/toolBar/clear.png');
+
+/** A screen with a programme's lines on it, drawn in the pictures' grey. */
+function WhatsOnIcon() {
+  return (
+    <View style={[styles.icon, styles.drawnIcon]}>
+      <View style={styles.screenIcon}>
+        <View style={[styles.lineIcon, styles.longLine]} />
+        <View style={[styles.lineIcon, styles.shortLine]} />
+      </View>
+      <View style={[styles.lineIcon, styles.standIcon]} />
+    </View>
+  );
+}
 
 type ClearSearchProps = { onPress: () => void };
 
@@ -69,8 +87,8 @@ class ClearSearch extends React.PureComponent<ClearSearchProps, { visible: boole
 }
 
 /**
- * The bar above the channel list: settings, all channels, favourites, recent channels and
- * the search field.
+ * The bar above the channel list: settings, all channels, favourites, recent channels,
+ * what's on and the search field.
  * It only reports; its highlight follows its own icon presses.
  */
 export class ChannelToolbar extends React.PureComponent<Props, State> {
@@ -107,6 +125,11 @@ export class ChannelToolbar extends React.PureComponent<Props, State> {
     this.setState({ currentView: ToolbarViews.RECENT });
   };
 
+  selectWhatsOn = () => {
+    this.props.onSelectWhatsOn?.();
+    this.setState({ currentView: ToolbarViews.WHATS_ON });
+  };
+
   changeText = (text: string) => {
     this.clear.current?.show(text !== '');
     this.props.search(text);
@@ -119,7 +142,7 @@ export class ChannelToolbar extends React.PureComponent<Props, State> {
     this.clear.current?.show(false);
   };
 
-  renderIcon(label: string, icon: ImageSourcePropType, onPress: () => void, highlighted: boolean, ref?: React.Ref<View>) {
+  renderIcon(label: string, icon: ImageSourcePropType | React.ReactElement, onPress: () => void, highlighted: boolean, ref?: React.Ref<View>) {
     return (
       <TouchableOpacity
         ref={ref}
@@ -130,7 +153,7 @@ export class ChannelToolbar extends React.PureComponent<Props, State> {
         onPress={onPress}
         style={[styles.icon, highlighted && { backgroundColor: this.props.theme.accentClear }]}
       >
-        <Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors={false} />
+        {React.isValidElement(icon) ? icon : <Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors={false} />}
       </TouchableOpacity>
     );
   }
@@ -148,6 +171,8 @@ export class ChannelToolbar extends React.PureComponent<Props, State> {
         <View style={styles.gap} />
         {this.renderIcon(t('toolbar.recent'), recentIcon, this.selectRecent, currentView === ToolbarViews.RECENT)}
         <View style={styles.gap} />
+        {this.props.onSelectWhatsOn && this.renderIcon(t('guide.whatsOn'), <WhatsOnIcon />, this.selectWhatsOn, currentView === ToolbarViews.WHATS_ON)}
+        {this.props.onSelectWhatsOn && <View style={styles.gap} />}
         <View style={[styles.searchBar, { backgroundColor: theme.background }]} testID="search-bar">
           <TextInput
             ref={this.field}
@@ -168,6 +193,12 @@ export class ChannelToolbar extends React.PureComponent<Props, State> {
 const styles = StyleSheet.create({
   bar: { height: 40, flexDirection: 'row', alignItems: 'center' },
   icon: { width: 40, height: 40 },
+  drawnIcon: { alignItems: 'center', justifyContent: 'center' },
+  screenIcon: { width: 26, height: 20, borderWidth: 2, borderColor: iconGrey, borderRadius: 3, paddingHorizontal: 4, justifyContent: 'space-evenly' },
+  lineIcon: { height: 2, backgroundColor: iconGrey },
+  longLine: { width: 14 },
+  shortLine: { width: 9 },
+  standIcon: { width: 12, marginTop: 2 },
   gap: { width: 10 },
   searchBar: {
     flex: 1,

@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import { expect, test as base } from '@playwright/test';
+import { english } from '../data/i18n';
 import { browserLimitNotice, browserLimitText } from '../player/browserLimits';
 import { appUrl, skipWelcomeOverlay } from '../testing/web/app';
 import { testChannel } from '../testing/web/browserCatalogue';
@@ -23,7 +24,7 @@ const test = base.extend({
 const insecureLink = `http://${streamHost}:${catalogueApiPort}/fixtures/stream/index.m3u8`;
 catalogueApiForEachTest([testChannel(1, 'Plain Stream', 'Chile', { link: insecureLink })]);
 
-const notice = browserLimitNotice['mixed content'];
+const notice = english.t(browserLimitNotice['mixed content']);
 
 let site: HttpsSite;
 test.beforeAll(async () => {

@@ -36,7 +36,7 @@ export default defineConfig({
     command: 'npx tsx testing/web/siteServers.ts',
     cwd: '..',
     // The servers start one after another: the last worker's answering means all are.
-    url: `http://127.0.0.1:${portsOf(maxWorkers - 1).token}/`,
+    url: `http://127.0.0.1:${portsOf(maxWorkers - 1).guide}/`,
     reuseExistingServer: false,
     stdout: 'ignore',
   },

@@ -56,6 +56,8 @@ export type PlayerControlBarProps = {
   /** Opens or closes the stream information; absent where the platform tells none. */
   toggleStats?: () => void;
   statsOpen?: boolean;
+  /** Opens the channel's programme listing; absent when the guide has nothing for the channel. */
+  openProgrammeGuide?: () => void;
 };
 
 type State = {
@@ -133,19 +135,21 @@ export class PlayerControlBar extends React.Component<PlayerControlBarProps, Sta
   };
 
   render() {
-    const { play, playStop, isFullScreen, flipScreenSize, pictureControls, offersFullScreen = true, menus = [], toggleMenu, openMenu, toggleStats, statsOpen = false } = this.props;
+    const { play, playStop, isFullScreen, flipScreenSize, pictureControls, offersFullScreen = true, menus = [], toggleMenu, openMenu, toggleStats, statsOpen = false, openProgrammeGuide } = this.props;
     const { volumeValue, volumeImage, width } = this.state;
     const fullScreenButton = offersFullScreen || isFullScreen;
     // Play and mute, full screen, the shape's switch and picture in picture.
     const barButtons = 2 + (fullScreenButton ? 1 : 0) + (pictureControls ? 1 : 0) + (pictureControls?.pictureInPicture ? 1 : 0);
     const size: ButtonSize = isFullScreen ? 'large' : 'normal';
-    const ownRow = menusOnOwnRow(width, barButtons, menus.length + (toggleStats ? 1 : 0), isFullScreen);
+    const ownRow = menusOnOwnRow(width, barButtons, menus.length + (toggleStats ? 1 : 0) + (openProgrammeGuide ? 1 : 0), isFullScreen);
     const statsButton = toggleStats && markButton(t('player.streamInformation'), 'i', toggleStats, statsOpen, size);
+    const guideButton = openProgrammeGuide && markButton(t('guide.programmeGuide'), '☰', openProgrammeGuide, false, size);
     const menuButtons = menus.map(({ label }) => markButton(t(menuNames[label]), menuMarks[label], () => toggleMenu?.(label), openMenu === label, size));
     return (
       <View onLayout={this.measure}>
         {ownRow && (
           <View style={styles.menuRow}>
+            {guideButton}
             {statsButton}
             {menuButtons}
           </View>
@@ -171,6 +175,7 @@ export class PlayerControlBar extends React.Component<PlayerControlBarProps, Sta
             {...this.sliderKeys}
           />
           <View style={styles.spring} />
+          {!ownRow && guideButton}
           {!ownRow && statsButton}
           {!ownRow && menuButtons}
           {pictureControls?.pictureInPicture &&

@@ -1,7 +1,13 @@
 import React from 'react';
 import { ActivityIndicator, type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { now } from '../data/clock';
+import { realTimers } from '../data/timers';
+import { clockTime, GuideTicker, nextChangeAt, progressOf, timeSpan } from '../model/guide/guideTimes';
+import type { NowAndNext } from '../model/guide/ProgrammeGuide';
+import { ProgrammeGuideContext } from '../model/serviceContexts';
 import { PlayerControlBar, type PictureControls } from './PlayerControlBar';
+import { ProgrammeListing } from './ProgrammeListing';
 import { menuNames, type PlayerMenu, sleepLeftText } from './playerMenus';
 import { type StreamStats, streamStatsLines } from './streamStats';
 import { t } from '../data/i18n';
@@ -35,6 +41,8 @@ export type PlayerOverlayProps = {
   sleepLeftMs?: number | null;
   /** Reads what the stream is doing; absent where the platform tells nothing. */
   readStats?: () => StreamStats | null;
+  /** The channel's key in the programme guide; absent while no channel is chosen. */
+  guideKey?: string;
 };
 
 type State = {
@@ -45,25 +53,61 @@ type State = {
   barHeight: number;
   /** The stream information's lines while it is open; null while it is closed. */
   statsLines: string[] | null;
+  /** The channel's programme listing is open. */
+  listingOpen: boolean;
+  /** Raised by the guide's news and the ticker: what is on is looked up again. */
+  guideTick: number;
 };
 
 const shade = 'rgba(0,0,0,0.7)';
 
+const hasProgrammes = (onNow: NowAndNext | undefined): onNow is NowAndNext => onNow?.now !== undefined || onNow?.next !== undefined;
+
 export class PlayerOverlay extends React.Component<PlayerOverlayProps, State> {
   static displayName = 'PlayerOverlay';
 
-  state: State = { showControls: false, openMenu: null, barHeight: 46, statsLines: null };
+  static contextType = ProgrammeGuideContext;
+
+  state: State = { showControls: false, openMenu: null, barHeight: 46, statsLines: null, listingOpen: false, guideTick: 0 };
 
   private controlTimer: ReturnType<typeof setTimeout> | null = null;
   private statsTimer: ReturnType<typeof setInterval> | null = null;
   private bar = React.createRef<PlayerControlBar>();
+  private stopHearingGuide: (() => void) | null = null;
+  // One timer for the now-and-next lines: at the next programme's start, or for the progress.
+  private readonly ticker = new GuideTicker(realTimers, () => this.setState(({ guideTick }) => ({ guideTick: guideTick + 1 })));
 
   componentDidMount() {
     if (this.props.focused) this.setState({ showControls: true });
+    this.stopHearingGuide = this.guide()?.subscribe(this.guideChanged) ?? null;
+    this.scheduleTick();
+  }
+
+  /** The lines are drawn again when what is on changes, and every half minute for the progress. */
+  private scheduleTick() {
+    const at = now();
+    const onNow = this.onNow(at);
+    if (hasProgrammes(onNow)) this.ticker.next(at, nextChangeAt(onNow, at));
+    else this.ticker.stop();
+  }
+
+  private guide() {
+    return this.context as React.ContextType<typeof ProgrammeGuideContext>;
+  }
+
+  private guideChanged = () => this.setState(({ guideTick }) => ({ guideTick: guideTick + 1 }));
+
+  /** What is on the channel now; nothing while there is no guide, or no channel. */
+  private onNow(at: number): NowAndNext | undefined {
+    const guide = this.guide();
+    const key = this.props.guideKey;
+    if (!guide || key === undefined || guide.getGuides().length === 0) return undefined;
+    return guide.nowAndNext(key, at);
   }
 
   // While the focus is in, the controls stay; once it has left they hide as after a tap.
-  componentDidUpdate(previous: PlayerOverlayProps) {
+  componentDidUpdate(previous: PlayerOverlayProps, previousState: State) {
+    if (this.props.guideKey !== previous.guideKey || this.state.guideTick !== previousState.guideTick) this.scheduleTick();
     if (this.props.focused === previous.focused) return;
     if (this.props.focused) {
       this.cancelHideTimer();
@@ -76,6 +120,51 @@ export class PlayerOverlay extends React.Component<PlayerOverlayProps, State> {
   componentWillUnmount() {
     this.cancelHideTimer();
     this.stopStats();
+    this.stopHearingGuide?.();
+    this.ticker.stop();
+  }
+
+  private openListing = () => {
+    this.cancelHideTimer();
+    this.setState({ listingOpen: true, openMenu: null, showControls: true });
+  };
+
+  private closeListing = () => {
+    this.setState({ listingOpen: false });
+    this.showControls();
+  };
+
+  private renderOnNow({ now: current, next }: NowAndNext, at: number) {
+    const percent = current ? Math.round(progressOf(current, at) * 100) : 0;
+    return (
+      <View style={styles.programmes} testID="now-and-next">
+        {current && (
+          <>
+            <View style={styles.programmeLine}>
+              <Text style={styles.programmeTitle} numberOfLines={1}>{t('guide.now', { title: current.title })}</Text>
+              <Text style={styles.programmeTime}>{timeSpan(current.start, current.stop)}</Text>
+            </View>
+            <View
+              style={styles.progress}
+              accessible
+              role="progressbar"
+              aria-label={current.title}
+              aria-valuemin={0}
+              aria-valuemax={100}
+              aria-valuenow={percent}
+            >
+              <View style={[styles.progressDone, { width: `${percent}%` }]} />
+            </View>
+          </>
+        )}
+        {next && (
+          <View style={styles.programmeLine}>
+            <Text style={styles.programmeTitle} numberOfLines={1}>{t('guide.next', { title: next.title })}</Text>
+            <Text style={styles.programmeTime}>{clockTime(next.start)}</Text>
+          </View>
+        )}
+      </View>
+    );
   }
 
   private readStatsLines = () => {
@@ -183,6 +272,9 @@ export class PlayerOverlay extends React.Component<PlayerOverlayProps, State> {
       readStats,
     } = this.props;
     const statsLines = this.state.statsLines;
+    const at = now();
+    const onNow = this.onNow(at);
+    const listed = hasProgrammes(onNow);
     // A menu that the stream no longer offers closes.
     const openMenu = this.state.showControls ? menus.find((menu) => menu.label === this.state.openMenu) : undefined;
     // Not accessible as a whole, so that screen readers reach the buttons inside it; nor
@@ -194,6 +286,7 @@ export class PlayerOverlay extends React.Component<PlayerOverlayProps, State> {
           <View style={[styles.panel, !this.state.showControls && styles.hidden]}>
             <LinearGradient colors={[shade, 'transparent', shade]} style={styles.gradient}>
               <Text style={styles.name}>{` ${channelName} `}</Text>
+              {listed && this.renderOnNow(onNow, at)}
             </LinearGradient>
             <View style={styles.bar} onLayout={this.measureBar}>
               <PlayerControlBar
@@ -211,6 +304,7 @@ export class PlayerOverlay extends React.Component<PlayerOverlayProps, State> {
                 openMenu={openMenu?.label ?? null}
                 toggleStats={readStats && this.toggleStats}
                 statsOpen={statsLines !== null}
+                openProgrammeGuide={listed ? this.openListing : undefined}
               />
             </View>
           </View>
@@ -223,6 +317,9 @@ export class PlayerOverlay extends React.Component<PlayerOverlayProps, State> {
                 </Text>
               ))}
             </View>
+          )}
+          {this.state.listingOpen && this.props.guideKey !== undefined && this.guide() && (
+            <ProgrammeListing guide={this.guide()!} channelKey={this.props.guideKey} channelName={channelName} onClose={this.closeListing} />
           )}
           {sleepLeftMs !== null && (
             <Text style={styles.sleepLeft} pointerEvents="none" accessibilityLiveRegion="none">{t('player.stopsIn', { time: sleepLeftText(sleepLeftMs) })}</Text>
@@ -261,6 +358,13 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   gradient: { flex: 1 },
   name: { color: 'white', marginTop: 10, marginLeft: 10, alignSelf: 'flex-start' },
+  // On a dark band of its own: the picture behind it may be light.
+  programmes: { marginTop: 4, marginHorizontal: 8, maxWidth: 480, alignSelf: 'flex-start', backgroundColor: shade, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 3 },
+  programmeLine: { flexDirection: 'row', alignItems: 'baseline' },
+  programmeTitle: { color: 'white', fontSize: 13, flexShrink: 1 },
+  programmeTime: { color: '#dddddd', fontSize: 12, marginLeft: 8 },
+  progress: { height: 3, minWidth: 160, backgroundColor: 'rgba(255,255,255,0.3)', borderRadius: 2, marginVertical: 3, overflow: 'hidden' },
+  progressDone: { height: 3, backgroundColor: 'white' },
   bar: { backgroundColor: shade, marginBottom: 2 },
   busy: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   reconnecting: { alignItems: 'center', padding: 8, borderRadius: 8, backgroundColor: shade },

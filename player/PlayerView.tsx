@@ -27,6 +27,7 @@ import { controlPictures, playerPictures } from './pictures';
 import { type PlayerChoiceActions, playerMenus } from './playerMenus';
 import { volumeStep } from './PlayerControlBar';
 import { PlayerOverlay } from './PlayerOverlay';
+import { guideKeyOf } from '../model/guide/guideKey';
 import { RadioCard } from './RadioCard';
 import { TryAgainButton } from './TryAgainButton';
 import { pictureInPictureOffered, streamStatsOffered, VideoSurface } from './VideoSurface';
@@ -315,6 +316,7 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
           setVolume={this.setVolume}
           play={play}
           channelName={stream?.name ?? ''}
+          guideKey={this.props.channelId === undefined ? undefined : guideKeyOf({ id: this.props.channelId })}
           isFullScreen={this.props.fullscreen}
           showAcitivityIndicator={playerState === PlayerState.LOADING}
           flipScreenSize={this.props.flipScreenSize}

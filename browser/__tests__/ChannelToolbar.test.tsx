@@ -50,6 +50,31 @@ describe('ChannelToolbar highlight', () => {
   });
 });
 
+describe("ChannelToolbar's What's on icon", () => {
+  test('comes after Recent, takes the highlight and reports; absent when no one shows the view', async () => {
+    const calls: string[] = [];
+    const props = {
+      onSelectSettings: () => undefined,
+      onSelectAll: () => calls.push('all'),
+      onSelectFavourite: () => undefined,
+      onSelectRecent: () => undefined,
+      search: () => undefined,
+      theme,
+    };
+    const { rerenderAsync } = await renderAsync(<ChannelToolbar {...props} onSelectWhatsOn={() => calls.push('whatsOn')} />);
+    const names = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
+    expect(names.slice(0, 5)).toEqual(['Settings', 'All channels', 'Favourites', 'Recent', "What's on"]);
+    fireEvent.press(icon("What's on"));
+    expect(icon("What's on")).toBeSelected();
+    expect(icon('All channels')).not.toBeSelected();
+    fireEvent.press(icon('All channels'));
+    expect(icon("What's on")).not.toBeSelected();
+    expect(calls).toEqual(['whatsOn', 'all']);
+    await rerenderAsync(<ChannelToolbar {...props} />);
+    expect(screen.queryByRole('button', { name: "What's on" })).toBeNull();
+  });
+});
+
 describe('ChannelToolbar search field', () => {
   test('each change searches with the whole text and shows the clear button while there is text', async () => {
     const calls = await showToolbar();

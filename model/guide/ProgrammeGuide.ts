@@ -13,6 +13,7 @@ import type { CreateGunzip } from '../../platform/gunzip.types';
 import { guideStore } from '../../platform/guideStore';
 import type { GuideStore } from '../../platform/guideStore.types';
 import { lastStartingBy, type ListedProgramme, type NowAndNext, nowAndNextIn } from './nowAndNext';
+import { type PlainKey, t } from '../../data/i18n';
 
 export type { GuideMatchChannel } from '../../data/guide/guideMatch';
 
@@ -25,19 +26,27 @@ const channelsCached = 300;
 /** A new set of channels is matched once it has stood this long (the start sets several in a row). */
 export const rematchDelayMs = 2000;
 
-export const GuideMessages = Object.freeze({
-  badAddress: 'Enter a guide address that starts with http:// or https://.',
-  alreadyAdded: 'That guide is already in the list.',
-  storage: 'The programmes could not be stored on this device.',
-  notXml: 'This is not a programme guide.',
-  html: 'This is a web page, not a programme guide.',
-  notGuide: 'This is an XML file, not a programme guide.',
-  entities: 'The guide declares entities of its own, which are not read.',
-  badGzip: "The guide's compressed data is damaged.",
-  truncated: 'The guide stops before its end.',
-  runaway: 'The guide holds a piece of markup too long to read.',
-  broken: 'The guide could not be read.',
-});
+const messageKeys = {
+  badAddress: 'guideMessage.badAddress',
+  alreadyAdded: 'guideMessage.alreadyAdded',
+  storage: 'guideMessage.storage',
+  notXml: 'guideMessage.notXml',
+  html: 'guideMessage.html',
+  notGuide: 'guideMessage.notGuide',
+  entities: 'guideMessage.entities',
+  badGzip: 'guideMessage.badGzip',
+  truncated: 'guideMessage.truncated',
+  runaway: 'guideMessage.runaway',
+  broken: 'guideMessage.broken',
+} as const satisfies Record<string, PlainKey>;
+
+/** The guide's one-line messages, each read in the interface's language at the moment it is given. */
+export const GuideMessages = Object.freeze(
+  Object.defineProperties(
+    {},
+    Object.fromEntries(Object.entries(messageKeys).map(([name, key]) => [name, { enumerable: true, get: () => t(key) }])),
+  ) as Readonly<Record<keyof typeof messageKeys, string>>,
+);
 
 const gigabyte = 1024 ** 3;
 const megabyte = 1024 ** 2;
@@ -47,7 +56,7 @@ export function guideProblemMessage(problem: GuideProblem): string {
   if (problem.kind !== 'tooLarge') return GuideMessages[problem.kind];
   const { limitBytes } = problem;
   const size = limitBytes >= gigabyte ? `${Math.round(limitBytes / gigabyte)} GB` : `${Math.round(limitBytes / megabyte)} MB`;
-  return `The guide is larger than ${size}.`;
+  return t('guideMessage.tooLarge', { size });
 }
 
 export { type GuideEntry, type ListedProgramme, type NowAndNext, nowAndNextIn } from './nowAndNext';
@@ -293,6 +302,25 @@ export class ProgrammeGuide {
   /** Reads the channels' programmes into memory, so `nowAndNext` answers at once. */
   async prepare(channelKeys: readonly string[]): Promise<void> {
     await Promise.all(channelKeys.map((key) => this.cached(key)));
+  }
+
+  /**
+   * What is on at `at` on each of the channels, read from the store without keeping it in
+   * memory: a search over every channel would otherwise push out the ones on screen.
+   */
+  async nowAndNextOf(channelKeys: readonly string[], at: number): Promise<Map<string, NowAndNext>> {
+    const guides = this.guides.filter((guide) => guide.generation > 0);
+    const found = new Map<string, NowAndNext>();
+    if (guides.length === 0) return found;
+    await Promise.all(
+      channelKeys.map(async (key) => {
+        for (const guide of guides) {
+          const times = await this.deps.store.readTimes(guide.id, guide.generation, key);
+          if (times && times.starts.length > 0) return void found.set(key, nowAndNextIn(times, at));
+        }
+      }),
+    );
+    return found;
   }
 
   /** The channel's programmes that are on at some time from `from` to `to`, with their longer texts. */

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import { resolve } from 'node:path';
 import { test } from '@playwright/test';
-import { catalogueApiPort } from './variants';
+import { catalogueApiPort, guidePath } from './variants';
 import { serveFile } from './staticServer';
 
 export const cataloguePath = '/repos/quillbrook/channels/contents/channels.json';
@@ -26,12 +26,14 @@ function etagOf(text: string): string {
  * Stands in for the repository API at the address the test builds are made with.
  * It answers CORS (preflight included) as the real API does, tags the catalogue with an
  * ETag and answers 304 to a request naming it, records every request, serves a mirror
- * copy at /mirror/, and the files under e2e/fixtures (the test stream) at /fixtures/.
+ * copy at /mirror/, a programme guide when given one, and the files under e2e/fixtures
+ * (the test stream) at /fixtures/.
  */
 export class CatalogueApi {
   readonly requests: RecordedRequest[] = [];
   private reply: Reply = notFound;
   private mirror: Reply = notFound;
+  private guide: Uint8Array | null = null;
   private delayMs = 0;
   private readonly pending = new Set<ReturnType<typeof setTimeout>>();
   private server: Server | null = null;
@@ -70,6 +72,15 @@ export class CatalogueApi {
     this.mirror = { status: 200, body: JSON.stringify(catalogue) };
   }
 
+  /** Serve these bytes (a guide's XML, plain or gzipped) at the guide address of the `guide` build. */
+  serveGuide(bytes: Uint8Array): void {
+    this.guide = bytes;
+  }
+
+  guideRequests(): RecordedRequest[] {
+    return this.requests.filter((r) => r.method === 'GET' && r.path === guidePath);
+  }
+
   catalogueRequests(): RecordedRequest[] {
     return this.requests.filter((r) => r.method === 'GET' && r.path === cataloguePath);
   }
@@ -83,6 +94,7 @@ export class CatalogueApi {
     this.requests.length = 0;
     this.reply = notFound;
     this.mirror = notFound;
+    this.guide = null;
     this.delayMs = 0;
     this.server = createServer((request, response) => {
       const path = (request.url ?? '/').split('?')[0] ?? '/';
@@ -114,6 +126,13 @@ export class CatalogueApi {
       }
       if (path === mirrorPath) {
         send(this.mirror);
+        return;
+      }
+      if (path === guidePath && this.guide !== null) {
+        // A gzipped guide is a file of its own type, not an encoding of the reply.
+        const gzipped = this.guide[0] === 0x1f && this.guide[1] === 0x8b;
+        response.writeHead(200, { 'Content-Type': gzipped ? 'application/gzip' : 'application/xml; charset=utf-8' });
+        response.end(this.guide);
         return;
       }
       if (path.startsWith('/fixtures/')) {

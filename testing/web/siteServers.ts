@@ -11,18 +11,20 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { startStaticServer } from './staticServer';
-import { builtCatalogueApiUrl, buildsDir, maxWorkers, portsOf, variants, type VariantName } from './variants';
+import { builtCatalogueApiUrl, buildsDir, guidePath, maxWorkers, portsOf, variants, type VariantName } from './variants';
 
 /** Fails when the build was made with another address (an export of an older port layout, say). */
 function checkBuildCarries(folder: string, address: string): void {
   const scripts = join(folder, '_expo', 'static', 'js', 'web');
   const found = readdirSync(scripts).some((file) => file.endsWith('.js') && readFileSync(join(scripts, file), 'utf8').includes(address));
-  if (!found) throw new Error(`the web build in ${folder} does not carry the catalogue address ${address}: export it again (without E2E_SKIP_BUILD)`);
+  if (!found) throw new Error(`the web build in ${folder} does not carry the address ${address}: export it again (without E2E_SKIP_BUILD)`);
 }
 
 async function main(): Promise<void> {
   const names = Object.keys(variants) as VariantName[];
   for (const name of names) checkBuildCarries(join(buildsDir, name), builtCatalogueApiUrl);
+  // The guide's address starts with the catalogue's, so the swap below moves it too.
+  checkBuildCarries(join(buildsDir, 'guide'), `${builtCatalogueApiUrl}${guidePath}`);
   // One after another, so that the last one answering means all are.
   for (let worker = 0; worker < maxWorkers; worker++) {
     const ports = portsOf(worker);

@@ -9,9 +9,10 @@ export const slot = Number(process.env.E2E_SLOT ?? '0');
 
 /** Workers a slot has ports for. */
 export const maxWorkers = 16;
-const portsPerWorker = 6;
-// Below the range the system hands out for outgoing connections and `listen(0)`.
-const slotBase = 20_000 + slot * 100;
+const portsPerWorker = 7;
+// 16 workers of 7 ports fit in a slot of 200; the 20 slots slot.ts hands out stay below
+// 24,000, under the range the system hands out for outgoing connections and `listen(0)`.
+const slotBase = 20_000 + slot * 200;
 
 /** The ports of one worker; outside the suite (the bench, the profiler) worker 0's. */
 export function portsOf(worker: number) {
@@ -27,6 +28,7 @@ export function portsOf(worker: number) {
     playlistServer: base + 4,
     /** A port nobody listens on, for links and servers that refuse connections. */
     refusing: base + 5,
+    guide: base + 6,
   };
 }
 
@@ -57,11 +59,21 @@ export const builtCatalogueApiUrl = address(portsOf(0).catalogueApi);
 /** A made-up token of the real token's shape; it only has to reach the test server. */
 export const testToken = 'ghp_' + 'e2eTestToken'.padEnd(36, '0');
 
-export type VariantName = 'app' | 'token';
+/** The guide the `guide` build names for its built-in catalogue, on the catalogue server. */
+export const guidePath = '/guide.xml';
+
+export type VariantName = 'app' | 'token' | 'guide';
 export type VariantSettings = { port: number; env: Record<string, string> };
 
+const plain = {
+  EXPO_PUBLIC_CATALOGUE_API_URL: builtCatalogueApiUrl,
+  EXPO_PUBLIC_CATALOGUE_TOKEN: '',
+  EXPO_PUBLIC_CATALOGUE_MIRROR_URL: '',
+  EXPO_PUBLIC_GUIDE_URL: '',
+};
+
 export const variants: Record<VariantName, VariantSettings> = {
-  app: { port: ports.app, env: { EXPO_PUBLIC_CATALOGUE_API_URL: builtCatalogueApiUrl, EXPO_PUBLIC_CATALOGUE_TOKEN: '', EXPO_PUBLIC_CATALOGUE_MIRROR_URL: '' } },
+  app: { port: ports.app, env: { ...plain } },
   // A token and a mirror: the token must reach the repository API and never the mirror.
   token: {
     port: ports.token,
@@ -69,8 +81,11 @@ export const variants: Record<VariantName, VariantSettings> = {
       EXPO_PUBLIC_CATALOGUE_API_URL: builtCatalogueApiUrl,
       EXPO_PUBLIC_CATALOGUE_TOKEN: testToken,
       EXPO_PUBLIC_CATALOGUE_MIRROR_URL: `${builtCatalogueApiUrl}/mirror/channels.json`,
+      EXPO_PUBLIC_GUIDE_URL: '',
     },
   },
+  // A guide for the built-in catalogue, on the catalogue server (the site servers swap its address with the catalogue's).
+  guide: { port: ports.guide, env: { ...plain, EXPO_PUBLIC_GUIDE_URL: `${builtCatalogueApiUrl}${guidePath}` } },
 };
 
 export const buildsDir = join(__dirname, '..', '..', 'e2e', '.builds', `slot-${slot}`);
