@@ -4,7 +4,9 @@ import type { CatalogueStore } from '../platform/catalogueStore.types';
 import { type CatalogueVersion, load, save, schema } from './persisted';
 import { readCatalogueVersion, usableCatalogue } from './persisted/records';
 import { StorageManager } from './StorageManager';
-import { getJson, type HttpReply } from './http';
+import { type HttpReply } from './http';
+import { isCheckedCatalogue } from './packedCatalogue';
+import { fetchCatalogue } from '../platform/catalogueWorker';
 import { now } from './clock';
 import { whenIdle } from './idle';
 import { log } from './log';
@@ -50,6 +52,7 @@ export type LoaderDeps = {
   store: KeyValueStore & { Remove?: (key: string) => Promise<boolean> };
   /** The store of a large catalogue; null to keep every catalogue in `store`. */
   large: CatalogueStore | null;
+  /** GETs the catalogue; a reply's list may come checked already (off the page's thread, on the web). */
   getJson: (url: string, headers: Record<string, string>, timeoutMs: number) => Promise<HttpReply>;
   now: () => number;
   apiUrl: string;
@@ -64,7 +67,7 @@ export type LoaderDeps = {
 const defaultDeps: LoaderDeps = {
   store: StorageManager,
   large: null,
-  getJson,
+  getJson: fetchCatalogue,
   now,
   apiUrl: catalogueApiUrl,
   token: catalogueToken,
@@ -182,6 +185,7 @@ export class ChannelListLoader {
       return null;
     }
     const { body } = reply;
+    if (isCheckedCatalogue(body)) return body as Channel[];
     const large = Array.isArray(body) && body.length >= slicedCatalogueFrom;
     if (large) await nextSlice();
     const list = usableCatalogue(body, large ? await validateCatalogueInSlices(body, nextSlice) : validateCatalogue(body));

@@ -1,0 +1,6 @@
+import { getJson } from '../data/http';
+import type { FetchCatalogue } from './catalogueWorker.types';
+
+// The phones' script engine has no workers: the reply is read and parsed a piece at a time
+// on the script thread, and the loader checks it in slices.
+export const fetchCatalogue: FetchCatalogue = getJson;
