@@ -6,7 +6,8 @@ import { readCatalogueVersion, usableCatalogue } from './persisted/records';
 import { StorageManager } from './StorageManager';
 import { type HttpReply } from './http';
 import { isCheckedCatalogue } from './packedCatalogue';
-import { fetchCatalogue } from '../platform/catalogueWorker';
+import { fetchCatalogue, keepFetched } from '../platform/catalogueWorker';
+import type { KeepFetched } from '../platform/catalogueWorker.types';
 import { now } from './clock';
 import { whenIdle } from './idle';
 import { log } from './log';
@@ -62,6 +63,8 @@ export type LoaderDeps = {
   timeoutMs: number;
   /** Resolves when a fetched list may be written: writing a large one holds the script thread. */
   beforeWriting: () => Promise<void>;
+  /** Has the worker that fetched a list write it to the large store, or lets it go. */
+  keepFetched: KeepFetched;
 };
 
 const defaultDeps: LoaderDeps = {
@@ -74,6 +77,7 @@ const defaultDeps: LoaderDeps = {
   mirrorUrl: catalogueMirrorUrl,
   timeoutMs: catalogueTimeoutMs,
   beforeWriting: whenIdle,
+  keepFetched,
 };
 
 type Fetched =
@@ -210,12 +214,14 @@ export class ChannelListLoader {
   /** Stores the list where it fits, and drops the copy in the other place; whether it was stored. */
   private async keep(list: Channel[]): Promise<boolean> {
     const { store, large } = this.deps;
-    if (large === null || list.length < largeCatalogueFrom) {
+    const inLarge = large !== null && list.length >= largeCatalogueFrom;
+    const byWorker = this.deps.keepFetched(list, inLarge);
+    if (large === null || !inLarge) {
       if (!(await save(store, 'catalogue', list))) return false;
       await large?.remove();
       return true;
     }
-    if (!(await large.write(list))) return false;
+    if (!(await (byWorker ?? large.write(list)))) return false;
     // A list left in the key-value store would be read first, and takes room the user's values need.
     await store.Remove?.(schema.catalogue.key);
     return true;

@@ -1,11 +1,19 @@
 import type { FetchFailure, ReplyHeaders } from './fetchProblem';
 import type { PackedCatalogue } from './packedCatalogue';
 
-/** What the page asks the catalogue's worker: one GET of the catalogue. */
+/** What the page asks the catalogue's worker first: one GET of the catalogue. */
 export type CatalogueRequest = { url: string; headers: Record<string, string>; timeoutMs: number };
+
+/**
+ * After a packed list, the page's second and last word: whether the worker writes the shown
+ * records to the store of a large catalogue (and answers `KeepAnswer`), or just ends.
+ */
+export type KeepRequest = { keep: boolean };
 
 /**
  * The worker's answer: a failure as the page's own fetch names it, or a reply whose list
  * is packed (null for a 304, and for a body that is not a catalogue).
  */
 export type CatalogueAnswer = { ok: true; status: number; headers: ReplyHeaders; packed: PackedCatalogue | null } | FetchFailure;
+
+export type KeepAnswer = { written: boolean };

@@ -41,8 +41,8 @@ export type PreparedCatalogue = {
   postings: Postings | null;
 };
 
-/** The records a list leaves out: exactly "offline", as the root screen filters them. */
-const isOffline = (channel: Channel) => channel.status === 'offline';
+/** Whether the list shows the record: all but those exactly "offline", as the root screen filters them. */
+export const isShown = (channel: Channel) => channel.status !== 'offline';
 
 function cutsOf(texts: readonly string[]): { text: string; cuts: Int32Array } {
   const cuts = new Int32Array(texts.length + 1);
@@ -80,7 +80,7 @@ export function packCatalogue(records: readonly Channel[]): PackedCatalogue {
       }
       codes[at * sharedFields.length + f] = code;
     });
-    if (!isOffline(record)) shownPositions.push(at);
+    if (isShown(record)) shownPositions.push(at);
   }
   const shownRecords = shownPositions.map((at) => records[at] as Channel);
   const { records: indexed, ...index } = finish(indexSteps(shownRecords));

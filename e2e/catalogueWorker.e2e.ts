@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { catalogueApiForEachTest } from '../testing/web/catalogueApi';
-import { openApp } from '../testing/web/app';
+import { openApp, skipWelcomeOverlay } from '../testing/web/app';
 import { testChannel } from '../testing/web/browserCatalogue';
 
 // The catalogue is read, checked and ordered in a worker where the browser can start one,
@@ -16,7 +16,7 @@ const catalogue = [
   testChannel(2, 'Zeta again, same id', 'Chile'),
 ];
 
-catalogueApiForEachTest(catalogue);
+const api = catalogueApiForEachTest(catalogue);
 
 const tileNames = (page: Page) => page.getByTestId('channel-tile').getByRole('button').evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label')));
 const headers = (page: Page) => page.getByTestId('list-area').getByRole('heading').allTextContents();
@@ -47,3 +47,36 @@ for (const path of ['worker', 'page'] as const) {
     await expect.poll(() => tileNames(page)).toEqual(['Émile']);
   });
 }
+
+test('a large catalogue is stored from the worker, and the next start reads it from there without asking', async ({ page }) => {
+  const large = Array.from({ length: 6_000 }, (_, at) => testChannel(at + 1, `Channel ${String(at + 1).padStart(4, '0')}`, at % 2 ? 'Chile' : 'France'));
+  api.serve([...large, testChannel(9_999, 'Gone', 'Chile', { status: 'offline' })]);
+  await openApp(page);
+  await expect(tile(page, 'Channel 0002')).toBeVisible();
+  const stored = () =>
+    page.evaluate(
+      () =>
+        new Promise<number | null>((done) => {
+          const opening = indexedDB.open('vexilo-catalogue');
+          opening.onsuccess = () => {
+            const database = opening.result;
+            if (!database.objectStoreNames.contains('lists')) return done(null);
+            const reading = database.transaction('lists').objectStore('lists').get('catalogue');
+            reading.onsuccess = () => done(Array.isArray(reading.result) ? reading.result.length : null);
+            reading.onerror = () => done(null);
+          };
+          opening.onerror = () => done(null);
+        }),
+    );
+  // Written once the page has had a quiet moment, without the offline record.
+  await expect(async () => {
+    await page.clock.runFor(1000);
+    expect(await stored()).toBe(6_000);
+  }).toPass({ timeout: 15_000 });
+  expect(api.catalogueRequests()).toHaveLength(1);
+
+  await page.reload();
+  await skipWelcomeOverlay(page);
+  await expect(tile(page, 'Channel 0002')).toBeVisible();
+  expect(api.catalogueRequests()).toHaveLength(1);
+});

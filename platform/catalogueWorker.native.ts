@@ -1,6 +1,8 @@
 import { getJson } from '../data/http';
-import type { FetchCatalogue } from './catalogueWorker.types';
+import type { FetchCatalogue, KeepFetched } from './catalogueWorker.types';
 
 // The phones' script engine has no workers: the reply is read and parsed a piece at a time
-// on the script thread, and the loader checks it in slices.
+// on the script thread, and the loader checks and stores it itself.
 export const fetchCatalogue: FetchCatalogue = getJson;
+
+export const keepFetched: KeepFetched = () => null;

@@ -1,3 +1,4 @@
+import type { Channel } from '../data/Channel';
 import type { HttpReply } from '../data/http';
 
 /**
@@ -6,3 +7,11 @@ import type { HttpReply } from '../data/http';
  * body is not a catalogue; other bodies come as `getJson` gives them, for the caller to check.
  */
 export type FetchCatalogue = (url: string, headers: Record<string, string>, timeoutMs: number) => Promise<HttpReply>;
+
+/**
+ * For a list that `FetchCatalogue` got through a worker, once the root has taken out its
+ * offline records: with `write`, the worker writes it to the store of a large catalogue
+ * (whether it was written); without, the worker is let go. Null for any other list, which
+ * the caller stores itself.
+ */
+export type KeepFetched = (list: readonly Channel[], write: boolean) => Promise<boolean> | null;

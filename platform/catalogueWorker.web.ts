@@ -1,9 +1,18 @@
-import type { CatalogueAnswer, CatalogueRequest } from '../data/catalogueMessages';
+import type { CatalogueAnswer, CatalogueRequest, KeepAnswer, KeepRequest } from '../data/catalogueMessages';
+import type { Channel } from '../data/Channel';
 import { getJson, type HttpReply } from '../data/http';
 import { log } from '../data/log';
 import { nextSlice } from '../data/nextSlice';
 import { unpackCatalogue } from '../data/packedCatalogue';
-import type { FetchCatalogue } from './catalogueWorker.types';
+import type { FetchCatalogue, KeepFetched } from './catalogueWorker.types';
+
+/** A worker that answered with a list and waits to be told whether to store it. */
+type Waiting = { worker: Worker; shown: number; letGo: ReturnType<typeof setTimeout> };
+
+// Far past the loader's wait for an idle moment: a list nobody stores frees its worker.
+const waitForKeepMs = 60_000;
+
+const waiting = new WeakMap<readonly Channel[], Waiting>();
 
 function startWorker(): Worker | null {
   try {
@@ -14,10 +23,22 @@ function startWorker(): Worker | null {
   }
 }
 
-async function replyOf(answer: CatalogueAnswer): Promise<HttpReply> {
-  if (!answer.ok) return answer;
+async function replyOf(worker: Worker, answer: CatalogueAnswer): Promise<HttpReply> {
+  if (!answer.ok || answer.packed === null) {
+    worker.terminate();
+    if (!answer.ok) return answer;
+    return { ok: true, status: answer.status, headers: answer.headers, body: null };
+  }
   const { status, headers, packed } = answer;
-  return { ok: true, status, headers, body: packed === null ? null : await unpackCatalogue(packed, nextSlice) };
+  const shown = packed.shown.length;
+  // From here on the worker only waits: a failure of its own loses nothing.
+  worker.onerror = (event) => {
+    event.preventDefault();
+    worker.terminate();
+  };
+  const list = await unpackCatalogue(packed, nextSlice);
+  waiting.set(list, { worker, shown, letGo: setTimeout(() => worker.terminate(), waitForKeepMs) });
+  return { ok: true, status, headers, body: list };
 }
 
 /**
@@ -29,10 +50,7 @@ export const fetchCatalogue: FetchCatalogue = (url, headers, timeoutMs) => {
   const worker = startWorker();
   if (worker === null) return getJson(url, headers, timeoutMs);
   return new Promise<HttpReply>((resolve) => {
-    worker.onmessage = (event: MessageEvent<CatalogueAnswer>) => {
-      worker.terminate();
-      resolve(replyOf(event.data));
-    };
+    worker.onmessage = (event: MessageEvent<CatalogueAnswer>) => resolve(replyOf(worker, event.data));
     worker.onerror = (event) => {
       event.preventDefault();
       worker.terminate();
@@ -41,5 +59,30 @@ export const fetchCatalogue: FetchCatalogue = (url, headers, timeoutMs) => {
     };
     const request: CatalogueRequest = { url, headers, timeoutMs };
     worker.postMessage(request);
+  });
+};
+
+export const keepFetched: KeepFetched = (list, write) => {
+  const known = waiting.get(list);
+  if (known === undefined) return null;
+  waiting.delete(list);
+  clearTimeout(known.letGo);
+  const { worker } = known;
+  // The worker holds the records the root keeps; a list changed otherwise is stored by the caller.
+  const keep = write && list.length === known.shown;
+  const request: KeepRequest = { keep };
+  worker.postMessage(request);
+  if (!keep) return write ? null : Promise.resolve(false);
+  return new Promise<boolean>((resolve) => {
+    worker.onmessage = (event: MessageEvent<KeepAnswer>) => {
+      worker.terminate();
+      resolve(event.data.written);
+    };
+    worker.onerror = (event) => {
+      event.preventDefault();
+      worker.terminate();
+      log(`Catalogue worker failed to store the catalogue (${event.message})`);
+      resolve(false);
+    };
   });
 };

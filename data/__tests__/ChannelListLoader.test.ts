@@ -256,6 +256,39 @@ describe('a large catalogue', () => {
     expect(h.store.get('@ChannelList')).toEqual([channel(1)]);
   });
 
+  test.each([
+    ['writes it', true, ['idle', 'worker keep', 'remove @ChannelList', 'save @Date', 'save @ChannelListVersion']],
+    ['fails to write it', false, ['idle', 'worker keep']],
+  ])('fetched through a worker, is stored by the worker, which %s; the page writes none of it', async (_, written, events) => {
+    const list = many(largeCatalogueFrom);
+    const kept: [readonly Channel[], boolean][] = [];
+    const h = withLarge({ '@Date': STALE, '@ChannelList': [channel(1)] }, json(list, { etag: '"v2"' }));
+    h.deps.keepFetched = (fetched, write) => {
+      kept.push([fetched, write]);
+      h.events.push('worker keep');
+      return Promise.resolve(written);
+    };
+    const loader = new ChannelListLoader((answer) => void h.answers.push(answer), h.deps);
+    await loader.load();
+    expect(kept).toEqual([[h.answers[0], true]]);
+    expect(h.largeEvents).toEqual([]);
+    expect(h.events).toEqual(events);
+    expect(h.store.has('@ChannelListVersion')).toBe(written);
+  });
+
+  test('a small list fetched through a worker lets the worker go, and is saved by the page', async () => {
+    const kept: boolean[] = [];
+    const h = withLarge({ '@Date': STALE }, json([channel(1)]));
+    h.deps.keepFetched = (_, write) => {
+      kept.push(write);
+      return Promise.resolve(false);
+    };
+    const loader = new ChannelListLoader((answer) => void h.answers.push(answer), h.deps);
+    await loader.load();
+    expect(kept).toEqual([false]);
+    expect(h.store.get('@ChannelList')).toEqual([channel(1)]);
+  });
+
   test('is asked for with its version when due, and a 304 keeps it', async () => {
     const list = many(largeCatalogueFrom);
     const h = withLarge({ '@Date': STALE, '@ChannelListVersion': { etag: '"v1"' } }, notModified, { stored: list });
