@@ -206,6 +206,7 @@ export class ChannelListLoader {
     if (small !== null || this.deps.large === null) return small;
     const stored = await this.deps.large.read();
     if (stored === null || stored === undefined) return null;
+    if (isCheckedCatalogue(stored)) return stored as Channel[];
     const list = usableCatalogue(stored, await validateCatalogueInSlices(stored, nextSlice));
     if (list === null) log('Cached catalogue is not a list of channels');
     return list;

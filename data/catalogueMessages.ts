@@ -1,8 +1,8 @@
 import type { FetchFailure, ReplyHeaders } from './fetchProblem';
 import type { PackedCatalogue } from './packedCatalogue';
 
-/** What the page asks the catalogue's worker first: one GET of the catalogue. */
-export type CatalogueRequest = { url: string; headers: Record<string, string>; timeoutMs: number };
+/** What the page asks the catalogue's worker first: one GET of the catalogue, or the stored one. */
+export type CatalogueRequest = { url: string; headers: Record<string, string>; timeoutMs: number } | { stored: true };
 
 /**
  * After a packed list, the page's second and last word: whether the worker writes the shown
@@ -17,3 +17,6 @@ export type KeepRequest = { keep: boolean };
 export type CatalogueAnswer = { ok: true; status: number; headers: ReplyHeaders; packed: PackedCatalogue | null } | FetchFailure;
 
 export type KeepAnswer = { written: boolean };
+
+/** The stored catalogue, checked and packed; null when none is stored or it is no catalogue, undefined when it cannot be read. */
+export type StoredAnswer = { packed: PackedCatalogue | null | undefined };

@@ -48,7 +48,7 @@ for (const path of ['worker', 'page'] as const) {
   });
 }
 
-test('a large catalogue is stored from the worker, and the next start reads it from there without asking', async ({ page }) => {
+test('a large catalogue is stored from the worker, and the next start reads it from there through a worker, without asking', async ({ page }) => {
   const large = Array.from({ length: 6_000 }, (_, at) => testChannel(at + 1, `Channel ${String(at + 1).padStart(4, '0')}`, at % 2 ? 'Chile' : 'France'));
   api.serve([...large, testChannel(9_999, 'Gone', 'Chile', { status: 'offline' })]);
   await openApp(page);
@@ -75,8 +75,14 @@ test('a large catalogue is stored from the worker, and the next start reads it f
   }).toPass({ timeout: 15_000 });
   expect(api.catalogueRequests()).toHaveLength(1);
 
+  // The stored list is read and checked in a worker too.
+  let workerStarted = false;
+  page.on('worker', (worker) => {
+    if (/catalogueWorkerMain/.test(worker.url())) workerStarted = true;
+  });
   await page.reload();
   await skipWelcomeOverlay(page);
   await expect(tile(page, 'Channel 0002')).toBeVisible();
   expect(api.catalogueRequests()).toHaveLength(1);
+  expect(workerStarted).toBe(true);
 });

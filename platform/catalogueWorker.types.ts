@@ -1,5 +1,6 @@
 import type { Channel } from '../data/Channel';
 import type { HttpReply } from '../data/http';
+import type { CatalogueStore } from './catalogueStore.types';
 
 /**
  * GETs the catalogue within `timeoutMs`, as `getJson` does; never throws. A 2xx reply's
@@ -15,3 +16,10 @@ export type FetchCatalogue = (url: string, headers: Record<string, string>, time
  * the caller stores itself.
  */
 export type KeepFetched = (list: readonly Channel[], write: boolean) => Promise<boolean> | null;
+
+/**
+ * The store of a large catalogue, whose reads are checked and prepared off the page's thread
+ * where they can be: `read` then gives a checked list (one `isCheckedCatalogue` knows), null when
+ * none is stored or it is no catalogue, undefined when it cannot be read.
+ */
+export type ReadInWorker = (store: CatalogueStore) => CatalogueStore;

@@ -1,10 +1,11 @@
-import type { CatalogueAnswer, CatalogueRequest, KeepAnswer, KeepRequest } from '../data/catalogueMessages';
+import type { CatalogueAnswer, CatalogueRequest, KeepAnswer, KeepRequest, StoredAnswer } from '../data/catalogueMessages';
 import type { Channel } from '../data/Channel';
 import { getJson, type HttpReply } from '../data/http';
 import { log } from '../data/log';
 import { nextSlice } from '../data/nextSlice';
 import { unpackCatalogue } from '../data/packedCatalogue';
-import type { FetchCatalogue, KeepFetched } from './catalogueWorker.types';
+import type { CatalogueStore } from './catalogueStore.types';
+import type { FetchCatalogue, KeepFetched, ReadInWorker } from './catalogueWorker.types';
 
 /** A worker that answered with a list and waits to be told whether to store it. */
 type Waiting = { worker: Worker; shown: number; letGo: ReturnType<typeof setTimeout> };
@@ -86,3 +87,25 @@ export const keepFetched: KeepFetched = (list, write) => {
     };
   });
 };
+
+/** The stored list, checked and prepared in a worker; read on the page where no worker starts or it fails. */
+function readStored(store: CatalogueStore): Promise<unknown> {
+  const worker = startWorker();
+  if (worker === null) return store.read();
+  return new Promise<unknown>((resolve) => {
+    worker.onmessage = ({ data: { packed } }: MessageEvent<StoredAnswer>) => {
+      worker.terminate();
+      resolve(packed ? unpackCatalogue(packed, nextSlice) : packed);
+    };
+    worker.onerror = (event) => {
+      event.preventDefault();
+      worker.terminate();
+      log(`Catalogue worker failed (${event.message}); reading on the page`);
+      resolve(store.read());
+    };
+    const request: CatalogueRequest = { stored: true };
+    worker.postMessage(request);
+  });
+}
+
+export const readInWorker: ReadInWorker = (store) => ({ ...store, read: () => readStored(store) });

@@ -4,6 +4,7 @@ import { ChannelListLoader, largeCatalogueFrom, type LoaderDeps, sevenDaysMs } f
 import type { CatalogueStore } from '../../platform/catalogueStore.types';
 import { getJson, type HttpReply, type ReplyHeaders } from '../http';
 import { neverAnswers } from '../../testing/neverAnswers';
+import { packCatalogue, unpackCatalogue } from '../packedCatalogue';
 
 const channel = (id: number, status = 'online'): Channel => makeChannel({ id, status });
 
@@ -234,6 +235,14 @@ describe('a large catalogue', () => {
     await h.loader.load();
     expect(h.requests).toEqual([]);
     expect(h.answers).toEqual([many(largeCatalogueFrom)]);
+  });
+
+  test('read and checked off the page already, is answered as it comes', async () => {
+    const stored = await unpackCatalogue(packCatalogue(many(largeCatalogueFrom)), async () => undefined);
+    const h = withLarge({ '@Date': NOW - 1000 }, json([]), { stored });
+    await h.loader.load();
+    expect(h.requests).toEqual([]);
+    expect(h.answers[0]).toBe(stored);
   });
 
   test.each([
