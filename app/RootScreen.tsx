@@ -59,11 +59,18 @@ type State = {
 };
 
 /**
- * The catalogue that comes with the app, read only when no other can be had: its module is
- * large, and evaluating it at every start held up the root screen's first drawing.
+ * The catalogue that comes with the app, fetched and read only when no other can be had: on
+ * the web it is a part of the build of its own, which a start on a cached or fetched
+ * catalogue never loads. Empty (the playlists still show) when that part cannot be had.
  */
-function builtInCatalogue(): Channel[] {
-  return require('../data/channels.json') as Channel[];
+function builtInCatalogue(): Promise<Channel[]> {
+  return import('../data/channels.json').then(
+    (module) => module.default as Channel[],
+    (error: unknown) => {
+      log(error);
+      return [];
+    },
+  );
 }
 
 /** Removes, in place, every record whose status is exactly "offline"; returns the same array. */
@@ -154,7 +161,11 @@ export class RootScreen extends React.Component<object, State> {
   };
 
   setChannels = (list: Channel[] | null) => {
-    const catalogue = filterOfflineChannels(list ?? builtInCatalogue());
+    if (list === null) {
+      void builtInCatalogue().then(this.setChannels);
+      return;
+    }
+    const catalogue = filterOfflineChannels(list);
     // A large catalogue is indexed while the rest of the start goes on.
     indexEarly(catalogue);
     this.mPlaylists.SetCatalogue(catalogue);

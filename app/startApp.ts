@@ -4,6 +4,7 @@ import 'expo';
 import { keepLargeCataloguesIn } from '../data/ChannelListLoader';
 import { userData } from '../data/UserDataStore';
 import { catalogueStore } from '../platform/catalogueStore';
+import { readInWorker } from '../platform/catalogueWorker';
 import { pendingUserData } from '../platform/pendingUserData';
 import { registerRoot } from './registerRoot';
 
@@ -13,6 +14,6 @@ export function startApp(): void {
   // the platform has room, so that it outlives the run.
   userData.keepUnwrittenIn(pendingUserData);
   // Before the root screen's catalogue load (the web entry has given it already).
-  keepLargeCataloguesIn(catalogueStore);
+  keepLargeCataloguesIn(readInWorker(catalogueStore));
   registerRoot();
 }

@@ -43,14 +43,18 @@ type Figures = {
   heapMb: number;
 };
 
-type Goal = { median?: number; worst?: number; max?: number };
+/** A goal: fixed bounds, and `ratio`, at most that many times the reference page's figure in the same run (medians). */
+type Goal = { median?: number; worst?: number; max?: number; ratio?: number };
 const goals: Record<string, Record<number, Goal>> = {
   bench: { 10_000: { median: 25, worst: 40 }, 100_000: { median: 35, worst: 60 } },
-  work: { 10_000: { median: 8, worst: 16 }, 100_000: { median: 12, worst: 16 } },
-  firstHeader: { 10_000: { max: 400 }, 100_000: { max: 1000 } },
-  startTask: { 10_000: { max: 50 }, 100_000: { max: 100 } },
+  work: { 10_000: { ratio: 1.5, worst: 16 }, 100_000: { ratio: 1.5, worst: 16 } },
+  firstWork: { 10_000: { max: 16 }, 100_000: { max: 16 } },
+  busy: { 10_000: { ratio: 2 }, 100_000: { max: 150 } },
+  firstHeader: { 10_000: { ratio: 1.3 }, 100_000: { ratio: 1.3 } },
+  startTask: { 10_000: { max: 50 }, 100_000: { max: 50 } },
   scrollTasks: { 10_000: { max: 0 }, 100_000: { max: 0 } },
-  heap: { 100_000: { max: 100 } },
+  heap: { 100_000: { max: 50 } },
+  script: { 10_000: { max: 200 }, 100_000: { max: 200 } },
 };
 
 const compare = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
@@ -342,47 +346,48 @@ type Row = {
   /** The numbers the app/reference column divides: a median and a worst, or one figure. */
   compared: (figures: Figures) => number[];
   goal: (size: number) => string;
-  met: (figures: Figures, size: number) => boolean | undefined;
+  met: (app: Figures, reference: Figures, size: number) => boolean | undefined;
 };
+
+/** The goal's bounds as text, in the order median (or ratio), worst (or max). */
+function goalText(goal: Goal | undefined, unit: string, twoFigures: boolean): string {
+  if (!goal) return 'report';
+  const first = [goal.ratio !== undefined ? `≤ ${goal.ratio}× ref` : '', goal.median !== undefined ? `≤ ${goal.median}${unit}` : ''].filter(Boolean).join(', ');
+  const last = [goal.worst, goal.max].filter((bound) => bound !== undefined).map((bound) => `≤ ${bound}${unit}`).join(', ');
+  return twoFigures ? `${first || '–'} / ${last || '–'}` : [first, last].filter(Boolean).join(', ');
+}
+
+/** Whether `median` and `worst` of the app keep the goal, beside the reference's median. */
+function keeps(goal: Goal | undefined, median: number, worst: number, referenceMedian: number): boolean | undefined {
+  if (!goal) return undefined;
+  return (
+    (goal.median === undefined || median <= goal.median) &&
+    (goal.ratio === undefined || median <= goal.ratio * referenceMedian) &&
+    (goal.worst === undefined || worst <= goal.worst) &&
+    (goal.max === undefined || worst <= goal.max)
+  );
+}
 
 const medianWorst = (values: (figures: Figures) => number[], key: string): Omit<Row, 'label'> => ({
   cell: (figures) => `${whole(median(values(figures)))} / ${whole(Math.max(...values(figures)))} ms`,
   compared: (figures) => [median(values(figures)), Math.max(...values(figures))],
-  goal: (size) => {
-    const goal = goals[key]?.[size];
-    return goal ? `≤ ${goal.median} / ≤ ${goal.worst} ms` : '';
-  },
-  met: (figures, size) => {
-    const goal = goals[key]?.[size];
-    return goal ? median(values(figures)) <= (goal.median as number) && Math.max(...values(figures)) <= (goal.worst as number) : undefined;
-  },
+  goal: (size) => goalText(goals[key]?.[size], ' ms', true),
+  met: (app, reference, size) => keeps(goals[key]?.[size], median(values(app)), Math.max(...values(app)), median(values(reference))),
 });
 
 const atMost = (value: (figures: Figures) => number[], key: string, unit: string, show: (values: number[]) => string = span): Omit<Row, 'label'> => ({
   cell: (figures) => `${show(value(figures))}${unit}`,
   compared: (figures) => [median(value(figures))],
-  goal: (size) => {
-    const goal = goals[key]?.[size];
-    return goal ? `≤ ${goal.max}${unit}` : 'report';
-  },
-  met: (figures, size) => {
-    const goal = goals[key]?.[size];
-    return goal ? Math.max(...value(figures)) <= (goal.max as number) : undefined;
-  },
-});
-
-const reported = (value: (figures: Figures) => number[], unit: string, digits = 0): Omit<Row, 'label'> => ({
-  cell: (figures) => `${span(value(figures), digits)}${unit}`,
-  compared: (figures) => [median(value(figures))],
-  goal: () => 'report',
-  met: () => undefined,
+  goal: (size) => goalText(goals[key]?.[size], unit, false),
+  met: (app, reference, size) => keeps(goals[key]?.[size], median(value(app)), Math.max(...value(app)), median(value(reference))),
 });
 
 const rows: Row[] = [
   { label: `keystroke to updated list (bench), median / worst of ${keystrokes}`, ...medianWorst((f) => f.keystrokeMs, 'bench') },
   { label: 'keystroke work in the page, median / worst', ...medianWorst((f) => f.keystrokeWorkMs, 'work') },
+  { label: '  the first keystroke\'s work', ...atMost((f) => f.keystrokeWorkMs.slice(0, 1), 'firstWork', ' ms') },
   { label: '  (the same, on to the painted frame)', ...medianWorst((f) => f.keystrokeFrameMs, 'frame') },
-  { label: `main thread busy before the first header (${starts} starts)`, ...reported((f) => f.startBusyMs, ' ms') },
+  { label: `main thread busy before the first header (${starts} starts)`, ...atMost((f) => f.startBusyMs, 'busy', ' ms') },
   { label: `start to first header (${starts} starts)`, ...atMost((f) => f.firstHeaderMs, 'firstHeader', ' ms') },
   { label: 'longest task from start until the list shows', ...atMost((f) => f.longestStartTaskMs, 'startTask', ' ms') },
   {
@@ -390,7 +395,7 @@ const rows: Row[] = [
     ...atMost((f) => [f.scrollLongTasks.filter((duration) => duration > longTaskMs).length], 'scrollTasks', '', (values) => whole(values[0] as number)),
   },
   { label: 'JS heap after scrolling the whole list', ...atMost((f) => [f.heapMb], 'heap', ' MB') },
-  { label: 'script fetched before the first header, gzipped', ...reported((f) => f.scriptGzipKb, ' KB', 1) },
+  { label: 'script fetched before the first header, gzipped', ...atMost((f) => f.scriptGzipKb, 'script', ' KB', (values) => span(values, 1)) },
 ];
 
 type Column = { size: number; label: string; measured: Measured };
@@ -405,7 +410,7 @@ function printTable(columns: Column[]) {
     lines.push([
       row.label,
       ...columns.flatMap(({ size, measured: { app, reference } }) => {
-        const met = row.met(app, size);
+        const met = row.met(app, reference, size);
         const cell = `${row.cell(app)}${met === undefined ? '' : met ? ' ✓' : ' ✗'}`;
         const referenceCompared = row.compared(reference);
         const ratios = row.compared(app).map((value, at) => ratio(value, referenceCompared[at] as number));

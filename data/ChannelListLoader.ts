@@ -4,7 +4,10 @@ import type { CatalogueStore } from '../platform/catalogueStore.types';
 import { type CatalogueVersion, load, save, schema } from './persisted';
 import { readCatalogueVersion, usableCatalogue } from './persisted/records';
 import { StorageManager } from './StorageManager';
-import { getJson, type HttpReply } from './http';
+import { type HttpReply } from './http';
+import { isCheckedCatalogue } from './packedCatalogue';
+import { fetchCatalogue, keepFetched } from '../platform/catalogueWorker';
+import type { KeepFetched } from '../platform/catalogueWorker.types';
 import { now } from './clock';
 import { whenIdle } from './idle';
 import { log } from './log';
@@ -50,6 +53,7 @@ export type LoaderDeps = {
   store: KeyValueStore & { Remove?: (key: string) => Promise<boolean> };
   /** The store of a large catalogue; null to keep every catalogue in `store`. */
   large: CatalogueStore | null;
+  /** GETs the catalogue; a reply's list may come checked already (off the page's thread, on the web). */
   getJson: (url: string, headers: Record<string, string>, timeoutMs: number) => Promise<HttpReply>;
   now: () => number;
   apiUrl: string;
@@ -59,18 +63,21 @@ export type LoaderDeps = {
   timeoutMs: number;
   /** Resolves when a fetched list may be written: writing a large one holds the script thread. */
   beforeWriting: () => Promise<void>;
+  /** Has the worker that fetched a list write it to the large store, or lets it go. */
+  keepFetched: KeepFetched;
 };
 
 const defaultDeps: LoaderDeps = {
   store: StorageManager,
   large: null,
-  getJson,
+  getJson: fetchCatalogue,
   now,
   apiUrl: catalogueApiUrl,
   token: catalogueToken,
   mirrorUrl: catalogueMirrorUrl,
   timeoutMs: catalogueTimeoutMs,
   beforeWriting: whenIdle,
+  keepFetched,
 };
 
 type Fetched =
@@ -182,6 +189,7 @@ export class ChannelListLoader {
       return null;
     }
     const { body } = reply;
+    if (isCheckedCatalogue(body)) return body as Channel[];
     const large = Array.isArray(body) && body.length >= slicedCatalogueFrom;
     if (large) await nextSlice();
     const list = usableCatalogue(body, large ? await validateCatalogueInSlices(body, nextSlice) : validateCatalogue(body));
@@ -198,6 +206,7 @@ export class ChannelListLoader {
     if (small !== null || this.deps.large === null) return small;
     const stored = await this.deps.large.read();
     if (stored === null || stored === undefined) return null;
+    if (isCheckedCatalogue(stored)) return stored as Channel[];
     const list = usableCatalogue(stored, await validateCatalogueInSlices(stored, nextSlice));
     if (list === null) log('Cached catalogue is not a list of channels');
     return list;
@@ -206,12 +215,14 @@ export class ChannelListLoader {
   /** Stores the list where it fits, and drops the copy in the other place; whether it was stored. */
   private async keep(list: Channel[]): Promise<boolean> {
     const { store, large } = this.deps;
-    if (large === null || list.length < largeCatalogueFrom) {
+    const inLarge = large !== null && list.length >= largeCatalogueFrom;
+    const byWorker = this.deps.keepFetched(list, inLarge);
+    if (large === null || !inLarge) {
       if (!(await save(store, 'catalogue', list))) return false;
       await large?.remove();
       return true;
     }
-    if (!(await large.write(list))) return false;
+    if (!(await (byWorker ?? large.write(list)))) return false;
     // A list left in the key-value store would be read first, and takes room the user's values need.
     await store.Remove?.(schema.catalogue.key);
     return true;

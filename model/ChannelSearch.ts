@@ -1,20 +1,15 @@
 import { type Channel } from '../data/Channel';
+import { buildPostings, type Postings, postingsFrom, upperCaseName } from '../data/namePostings';
+import { type PreparedCatalogue, preparedFor } from '../data/packedCatalogue';
 
 /** Where in the scope the channels found for one upper-case text stand, ascending. */
 type Narrowing = { needle: string; found: Int32Array };
 
-/** For each UTF-16 code unit, the ascending scope positions of the names that contain it. */
-type Postings = { starts: Int32Array; positions: Int32Array };
-
 /** Enough for any text a person types; older results are dropped first. */
 const maxNarrowings = 64;
 
-/** Below this many channels a scan is already fast, and building postings would not pay. */
-const postingsFrom = 2048;
 // Names upper-cased in one slice of a search's preparation.
 const prepareSliceNames = 25_000;
-
-const codeUnits = 0x10000;
 
 /** What a search keeps of one scope: its records then, their upper-case names, earlier results. */
 type Snapshot = {
@@ -87,17 +82,18 @@ export class ChannelSearch {
     // A search made meanwhile leaves a snapshot of its own, which this one must not replace.
     const stale = this.snapshots.get(scope);
     const records = scope.slice();
+    const ready = preparedFor(records);
     const names: (string | null)[] = new Array<string | null>(records.length);
     for (let at = 0; at < records.length; at++) {
       if (at > 0 && at % prepareSliceNames === 0) {
         await nextSlice();
         if (this.snapshots.get(scope) !== stale) return;
       }
-      names[at] = upperCaseName(records[at] as Channel);
+      names[at] = ready ? preparedName(ready, at) : upperCaseName(records[at] as Channel);
     }
     await nextSlice();
     if (this.snapshots.get(scope) !== stale) return;
-    this.snapshots.set(scope, snapshotFrom(records, names));
+    this.snapshots.set(scope, snapshotFrom(records, names, ready));
   }
 
   /** The favourites scope is changed in place, so a snapshot holds only while the array holds the same records. */
@@ -105,7 +101,9 @@ export class ChannelSearch {
     const known = this.currentSnapshot(scope);
     if (known) return known;
     const records = scope.slice();
-    const snapshot = snapshotFrom(records, records.map(upperCaseName));
+    const ready = preparedFor(records);
+    const names = ready ? records.map((_, at) => preparedName(ready, at)) : records.map(upperCaseName);
+    const snapshot = snapshotFrom(records, names, ready);
     this.snapshots.set(scope, snapshot);
     return snapshot;
   }
@@ -116,10 +114,13 @@ export class ChannelSearch {
   }
 }
 
-const upperCaseName = (channel: Channel) => (typeof channel.name === 'string' ? channel.name.toUpperCase() : null);
+/** The upper-case name the catalogue's worker worked out for the shown record at `at`. */
+const preparedName = ({ upperText, upperCuts }: PreparedCatalogue, at: number) => upperText.slice(upperCuts[at], upperCuts[at + 1]);
 
-function snapshotFrom(records: Channel[], names: (string | null)[]): Snapshot {
-  return { records, names, postings: records.length >= postingsFrom ? buildPostings(names) : null, narrowings: [] };
+/** The postings come from the worker's preparation of the same records, when there is one. */
+function snapshotFrom(records: Channel[], names: (string | null)[], ready: PreparedCatalogue | undefined): Snapshot {
+  const postings = ready ? ready.postings : records.length >= postingsFrom ? buildPostings(names) : null;
+  return { records, names, postings, narrowings: [] };
 }
 
 function sameRecords(records: readonly Channel[], scope: readonly Channel[]): boolean {
@@ -138,33 +139,3 @@ function namesWithRarestCodeUnit({ starts, positions }: Postings, needle: string
   return positions.subarray(starts[rarest] as number, starts[rarest + 1] as number);
 }
 
-/** Two passes over every name: count the names per code unit, then place them. */
-function buildPostings(names: readonly (string | null)[]): Postings {
-  const starts = new Int32Array(codeUnits + 1);
-  const lastName = new Int32Array(codeUnits).fill(-1);
-  const eachUnitOnce = (visit: (unit: number, at: number) => void) => {
-    for (let at = 0; at < names.length; at++) {
-      const name = names[at];
-      if (name == null) continue;
-      for (let i = 0; i < name.length; i++) {
-        const unit = name.charCodeAt(i);
-        if (lastName[unit] !== at) {
-          lastName[unit] = at;
-          visit(unit, at);
-        }
-      }
-    }
-  };
-  eachUnitOnce((unit) => {
-    starts[unit + 1] = (starts[unit + 1] as number) + 1;
-  });
-  for (let unit = 0; unit < codeUnits; unit++) starts[unit + 1] = (starts[unit + 1] as number) + (starts[unit] as number);
-  const positions = new Int32Array(starts[codeUnits] as number);
-  const next = starts.slice(0, codeUnits);
-  lastName.fill(-1);
-  eachUnitOnce((unit, at) => {
-    positions[next[unit] as number] = at;
-    next[unit] = (next[unit] as number) + 1;
-  });
-  return { starts, positions };
-}

@@ -1,17 +1,25 @@
 import { type Channel, slicedCatalogueFrom } from '../data/Channel';
 import { nextSlice } from '../data/nextSlice';
+import { preparedFor } from '../data/packedCatalogue';
 import { CatalogueIndex } from './CatalogueIndex';
 
 const started = new WeakMap<readonly Channel[], Promise<CatalogueIndex>>();
 
 /**
- * Starts indexing a large catalogue in slices as soon as it is at hand, while the screens'
- * code is still loading and the stored settings are being read: the list that groups it
- * then finds the work done, or under way. Smaller catalogues are indexed at their first
- * grouping, in one go.
+ * Takes the index the catalogue's worker made, or starts indexing a large catalogue in
+ * slices as soon as it is at hand, while the screens' code is still loading and the stored
+ * settings are being read: the list that groups it then finds the work done, or under way.
+ * Smaller catalogues are indexed at their first grouping, in one go.
  */
 export function indexEarly(catalogue: readonly Channel[]): void {
-  if (catalogue.length < slicedCatalogueFrom || started.has(catalogue)) return;
+  if (started.has(catalogue)) return;
+  // Worked out by the catalogue's worker: the index is at hand.
+  const prepared = preparedFor(catalogue);
+  if (prepared) {
+    started.set(catalogue, Promise.resolve(new CatalogueIndex(catalogue, { ...prepared.index, records: catalogue })));
+    return;
+  }
+  if (catalogue.length < slicedCatalogueFrom) return;
   const index = CatalogueIndex.build(catalogue, nextSlice);
   // A failure shows when the list asks for the index, which then builds it itself.
   index.catch(() => undefined);

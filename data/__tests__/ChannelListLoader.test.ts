@@ -4,6 +4,7 @@ import { ChannelListLoader, largeCatalogueFrom, type LoaderDeps, sevenDaysMs } f
 import type { CatalogueStore } from '../../platform/catalogueStore.types';
 import { getJson, type HttpReply, type ReplyHeaders } from '../http';
 import { neverAnswers } from '../../testing/neverAnswers';
+import { packCatalogue, unpackCatalogue } from '../packedCatalogue';
 
 const channel = (id: number, status = 'online'): Channel => makeChannel({ id, status });
 
@@ -236,6 +237,14 @@ describe('a large catalogue', () => {
     expect(h.answers).toEqual([many(largeCatalogueFrom)]);
   });
 
+  test('read and checked off the page already, is answered as it comes', async () => {
+    const stored = await unpackCatalogue(packCatalogue(many(largeCatalogueFrom)), async () => undefined);
+    const h = withLarge({ '@Date': NOW - 1000 }, json([]), { stored });
+    await h.loader.load();
+    expect(h.requests).toEqual([]);
+    expect(h.answers[0]).toBe(stored);
+  });
+
   test.each([
     ['missing', null],
     ['damaged', { not: 'a list' }],
@@ -253,6 +262,39 @@ describe('a large catalogue', () => {
     await h.loader.load();
     expect(h.events).toEqual(['idle']);
     expect(h.store.get('@Date')).toBe(STALE);
+    expect(h.store.get('@ChannelList')).toEqual([channel(1)]);
+  });
+
+  test.each([
+    ['writes it', true, ['idle', 'worker keep', 'remove @ChannelList', 'save @Date', 'save @ChannelListVersion']],
+    ['fails to write it', false, ['idle', 'worker keep']],
+  ])('fetched through a worker, is stored by the worker, which %s; the page writes none of it', async (_, written, events) => {
+    const list = many(largeCatalogueFrom);
+    const kept: [readonly Channel[], boolean][] = [];
+    const h = withLarge({ '@Date': STALE, '@ChannelList': [channel(1)] }, json(list, { etag: '"v2"' }));
+    h.deps.keepFetched = (fetched, write) => {
+      kept.push([fetched, write]);
+      h.events.push('worker keep');
+      return Promise.resolve(written);
+    };
+    const loader = new ChannelListLoader((answer) => void h.answers.push(answer), h.deps);
+    await loader.load();
+    expect(kept).toEqual([[h.answers[0], true]]);
+    expect(h.largeEvents).toEqual([]);
+    expect(h.events).toEqual(events);
+    expect(h.store.has('@ChannelListVersion')).toBe(written);
+  });
+
+  test('a small list fetched through a worker lets the worker go, and is saved by the page', async () => {
+    const kept: boolean[] = [];
+    const h = withLarge({ '@Date': STALE }, json([channel(1)]));
+    h.deps.keepFetched = (_, write) => {
+      kept.push(write);
+      return Promise.resolve(false);
+    };
+    const loader = new ChannelListLoader((answer) => void h.answers.push(answer), h.deps);
+    await loader.load();
+    expect(kept).toEqual([false]);
     expect(h.store.get('@ChannelList')).toEqual([channel(1)]);
   });
 
