@@ -22,7 +22,7 @@ type Props = {
   callback: (channel: Channel) => void;
   /** The first list that holds any channel has been drawn. */
   onListShown?: () => void;
-  /** How many tiles a row of the grid holds, for the width the layout gives it. */
+  /** How many tiles a row of the grid holds, for the width the layout gives it; a phone's four, spread, when absent. */
   tilesPerRow?: number;
   /** Up from the list's toolbar: the focus goes on, to the player. */
   onLeaveUp?: () => void;

@@ -343,7 +343,8 @@ class MainScreenView extends React.Component<Props & Services, State> {
               theme={theme}
               applyTheme={applyTheme}
               onListShown={this.listShown}
-              tilesPerRow={layout.tilesPerRow}
+              // A phone's rows keep their spread; the other layouts' rows stand in columns.
+              tilesPerRow={layout.kind === 'phone' ? undefined : layout.tilesPerRow}
               onLeaveUp={this.focusPlayer}
             />
           </View>

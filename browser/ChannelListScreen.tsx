@@ -207,13 +207,12 @@ export class ChannelListScreen extends React.Component<Props, State> {
   private cut: { source: ListItem[]; perRow: number; list: GroupedList } | null = null;
 
   /**
-   * Rows cut longer than a phone's stand in columns, a short row leaving the rest of its
-   * row empty: spread over a wide row, its few tiles would line up with nothing. A phone's
-   * rows spread as they always have.
+   * Rows of a layout that gives the row's length stand in columns, a short row leaving the
+   * rest of its row empty: spread over a wide row, its few tiles would line up with nothing.
+   * A phone's rows spread as they always have.
    */
   private columns(): number | undefined {
-    const perRow = this.props.tilesPerRow ?? groupedRowLength;
-    return perRow === groupedRowLength ? undefined : perRow;
+    return this.props.tilesPerRow;
   }
 
   /** The list as shown: the grouped rows cut to the row's length. A new width cuts them again, nothing more. */

@@ -261,6 +261,14 @@ describe('ChannelListScreen rows for the width', () => {
       ['Chile 5', 'Chile 6', 'Chile 7', 'Chile 8'],
       ['Chile 9'],
     ]);
+    await screen.unmountAsync();
+    // A wide layout with room for four only (a narrow pane) still keeps its columns.
+    await showRowsOf(4, chile);
+    expect(rows()).toEqual([
+      ['Chile 1', 'Chile 2', 'Chile 3', 'Chile 4'],
+      ['Chile 5', 'Chile 6', 'Chile 7', 'Chile 8'],
+      ['Chile 9', '-', '-', '-'],
+    ]);
   });
 
   test('a new width cuts the same list again, searched as it was', async () => {
