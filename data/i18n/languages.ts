@@ -52,4 +52,5 @@ export function languageForTag(tag: string): LanguageCode | undefined {
 export const tableLoaders: Readonly<Partial<Record<LanguageCode, () => Promise<Table>>>> = Object.freeze({
   fr: () => import('./fr').then((module) => module.fr),
   es: () => import('./es').then((module) => module.es),
+  'pt-BR': () => import('./pt-BR').then((module) => module.ptBR),
 });
