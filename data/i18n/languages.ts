@@ -53,4 +53,5 @@ export const tableLoaders: Readonly<Partial<Record<LanguageCode, () => Promise<T
   fr: () => import('./fr').then((module) => module.fr),
   es: () => import('./es').then((module) => module.es),
   'pt-BR': () => import('./pt-BR').then((module) => module.ptBR),
+  de: () => import('./de').then((module) => module.de),
 });
