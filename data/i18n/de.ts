@@ -48,7 +48,7 @@ export const de: Table = {
   'playlists.refreshNamed': '{name} aktualisieren',
   'playlists.remove': 'Entfernen',
   'playlists.removeNamed': '{name} entfernen',
-  'playlists.setAside': 'Die eigenen Playlists wurden nach einem Problem zurückgestellt, deren Sender werden nicht angezeigt.',
+  'playlists.setAside': 'Die eigenen Playlists wurden nach einem Problem zurückgestellt; ihre Sender werden nicht angezeigt.',
   'playlists.bringBack': 'Playlists wiederherstellen',
   'playlists.address': 'Playlist-Adresse',
   'playlists.add': 'Playlist hinzufügen',

@@ -54,4 +54,5 @@ export const tableLoaders: Readonly<Partial<Record<LanguageCode, () => Promise<T
   es: () => import('./es').then((module) => module.es),
   'pt-BR': () => import('./pt-BR').then((module) => module.ptBR),
   de: () => import('./de').then((module) => module.de),
+  it: () => import('./it').then((module) => module.it),
 });
