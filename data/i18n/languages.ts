@@ -55,4 +55,5 @@ export const tableLoaders: Readonly<Partial<Record<LanguageCode, () => Promise<T
   'pt-BR': () => import('./pt-BR').then((module) => module.ptBR),
   de: () => import('./de').then((module) => module.de),
   it: () => import('./it').then((module) => module.it),
+  tr: () => import('./tr').then((module) => module.tr),
 });
