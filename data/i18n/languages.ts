@@ -56,4 +56,5 @@ export const tableLoaders: Readonly<Partial<Record<LanguageCode, () => Promise<T
   de: () => import('./de').then((module) => module.de),
   it: () => import('./it').then((module) => module.it),
   tr: () => import('./tr').then((module) => module.tr),
+  ru: () => import('./ru').then((module) => module.ru),
 });

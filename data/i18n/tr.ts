@@ -129,7 +129,7 @@ export const tr: Table = {
   'help.linksChange.a': 'Bazı yayıncılar bağlantılarını haber vermeden değiştirir. Böyle bir kanal sonraki bir sürümde güncellenir veya kaldırılır.',
   'help.shortcuts': 'Klavye kısayolları',
 
-  'shortcut.tab.keys': 'Sekme (Tab)',
+  'shortcut.tab.keys': 'Tab',
   'shortcut.tab': 'Denetimlerle kanallar arasında geçiş yapar',
   'shortcut.arrows.keys': 'Ok tuşları',
   'shortcut.arrows': 'Listedeki kanallar arasında gezinir; Home ve End ilk ve son kanala gider',
