@@ -57,4 +57,5 @@ export const tableLoaders: Readonly<Partial<Record<LanguageCode, () => Promise<T
   it: () => import('./it').then((module) => module.it),
   tr: () => import('./tr').then((module) => module.tr),
   ru: () => import('./ru').then((module) => module.ru),
+  ar: () => import('./ar').then((module) => module.ar),
 });
