@@ -58,4 +58,5 @@ export const tableLoaders: Readonly<Partial<Record<LanguageCode, () => Promise<T
   tr: () => import('./tr').then((module) => module.tr),
   ru: () => import('./ru').then((module) => module.ru),
   ar: () => import('./ar').then((module) => module.ar),
+  hi: () => import('./hi').then((module) => module.hi),
 });
