@@ -1,14 +1,13 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-
-export const loadingChannelsText = 'Loading channels…';
+import { t } from '../data/i18n';
 
 /** Stands in for the channel list while the catalogue is still on its way. */
 export function LoadingChannels() {
   return (
-    <View style={styles.area} accessible accessibilityRole="progressbar" accessibilityLabel={loadingChannelsText} accessibilityState={{ busy: true }}>
+    <View style={styles.area} accessible accessibilityRole="progressbar" accessibilityLabel={t('app.loadingChannels')} accessibilityState={{ busy: true }}>
       <ActivityIndicator size="large" />
-      <Text style={styles.line}>{loadingChannelsText}</Text>
+      <Text style={styles.line}>{t('app.loadingChannels')}</Text>
     </View>
   );
 }

@@ -21,6 +21,7 @@ import { screenMode } from '../platform/screenMode';
 import { appName } from '../data/appName';
 import { type KeyPlace, shortcutFor } from '../model/keyboardShortcuts';
 import { ListArea } from './ListArea';
+import { t } from '../data/i18n';
 
 /** How often, a second apart, the player's part is asked for before giving up. */
 const playerTries = 3;
@@ -251,7 +252,7 @@ class MainScreenView extends React.Component<Props & Services, State> {
             testID="player-area"
             {...keyboard.focusableProps()}
             role="region"
-            accessibilityLabel="Player"
+            accessibilityLabel={t('app.player')}
             {...this.playerKeys}
             {...this.playerFocus}
           >

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { t } from '../data/i18n';
 
 type Props = {
   message: string;
@@ -19,8 +20,8 @@ export function NoticeBar({ message, tone, onDismiss }: Props) {
       ) : (
         <Text style={styles.message}>{message}</Text>
       )}
-      <Pressable accessibilityRole="button" accessibilityLabel="Dismiss" onPress={onDismiss} style={styles.dismiss} hitSlop={8}>
-        <Text style={styles.dismissText}>Dismiss</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('app.dismiss')} onPress={onDismiss} style={styles.dismiss} hitSlop={8}>
+        <Text style={styles.dismissText}>{t('app.dismiss')}</Text>
       </Pressable>
     </View>
   );

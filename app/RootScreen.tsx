@@ -23,7 +23,7 @@ import { WelcomeScreen } from './WelcomeScreen';
 import { useNativeDriver } from '../platform/nativeDriver';
 import { t } from '../data/i18n';
 import { InterfaceLanguage } from '../model/InterfaceLanguage';
-import { InterfaceLanguageContext } from '../model/interfaceLanguageContext';
+import { InterfaceLanguageContext, LanguageContext } from '../model/interfaceLanguageContext';
 import { deviceLanguages } from '../platform/deviceLanguages';
 import { applyLanguage } from '../platform/layoutDirection';
 
@@ -204,9 +204,11 @@ export class RootScreen extends React.Component<object, State> {
           <ScreenErrorBoundary onSetPlaylistsAside={this.setPlaylistsAside}>
             <ServiceProviders services={services}>
               <InterfaceLanguageContext.Provider value={this.interfaceLanguage}>
-                <DataReplaced.Provider value={this.dataReplaced}>
-                  <MainScreen key={dataGeneration} theme={theme} applyTheme={this.applyTheme} />
-                </DataReplaced.Provider>
+                <LanguageContext.Provider value={language}>
+                  <DataReplaced.Provider value={this.dataReplaced}>
+                    <MainScreen key={dataGeneration} theme={theme} applyTheme={this.applyTheme} />
+                  </DataReplaced.Provider>
+                </LanguageContext.Provider>
               </InterfaceLanguageContext.Provider>
             </ServiceProviders>
           </ScreenErrorBoundary>

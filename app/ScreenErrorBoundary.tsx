@@ -2,8 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { log } from '../data/log';
 import { redactCredentials } from '../data/redactCredentials';
-
-export const recoveryTitle = 'Something went wrong';
+import { t } from '../data/i18n';
 
 const longestSummary = 200;
 
@@ -60,11 +59,11 @@ export class ScreenErrorBoundary extends React.Component<Props, State> {
     return (
       <View style={styles.screen} testID="recovery-screen">
         <Text style={styles.title} accessibilityRole="header">
-          {recoveryTitle}
+          {t('app.recoveryTitle')}
         </Text>
         <Text style={styles.summary}>{errorSummary(error)}</Text>
         <Pressable accessibilityRole="button" onPress={this.tryAgain} disabled={settingAside} style={styles.button}>
-          <Text style={styles.buttonText}>Try again</Text>
+          <Text style={styles.buttonText}>{t('app.tryAgain')}</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -72,7 +71,7 @@ export class ScreenErrorBoundary extends React.Component<Props, State> {
           disabled={settingAside}
           style={styles.button}
         >
-          <Text style={styles.buttonText}>Start without my playlists</Text>
+          <Text style={styles.buttonText}>{t('app.startWithoutPlaylists')}</Text>
         </Pressable>
       </View>
     );

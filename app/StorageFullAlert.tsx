@@ -1,17 +1,14 @@
 import React from 'react';
 import { favouriteChannelsKey } from '../model/tables';
 import { NoticeBar } from './NoticeBar';
+import { t } from '../data/i18n';
 
-export const favouritesNotSaved = "Could not save your favourites: this device's storage is full.";
-export const settingsNotSaved = "Could not save your settings: this device's storage is full.";
-export const favouritesKeptAside = 'Your favourites are kept on this device and will be saved when there is room.';
-export const settingsKeptAside = 'Your settings are kept on this device and will be saved when there is room.';
 
 /** What the alert says of a save that found no room: lost, or kept aside until there is room. */
 export function storageFullMessage(key: string, keptAside: boolean): string {
   const favourites = key === favouriteChannelsKey;
-  if (keptAside) return favourites ? favouritesKeptAside : settingsKeptAside;
-  return favourites ? favouritesNotSaved : settingsNotSaved;
+  if (keptAside) return favourites ? t('storage.favouritesKeptAside') : t('storage.settingsKeptAside');
+  return favourites ? t('storage.favouritesNotSaved') : t('storage.settingsNotSaved');
 }
 
 type Props = {

@@ -16,6 +16,7 @@ import { ChannelHealthContext } from '../model/serviceContexts';
 import type { ChannelHealth } from '../model/ChannelHealth';
 import { RemoteLogo } from './RemoteLogo';
 import { isRemoteLogo } from './RemoteLogoBase';
+import { t } from '../data/i18n';
 
 /** Tells a tile that its channel was just added to, or removed from, the favourites. */
 export type FavouriteMark = {
@@ -44,10 +45,16 @@ type Props = {
 
 /** What screen readers say after a tile's name: its states, and on the web how to long-press it. */
 export const tileNotes = {
-  playing: 'Playing',
-  favourite: 'Favourite',
-  failedRecently: 'Failed recently',
-  longPress: (label: string) => `${label}: press and hold, or Shift+F10`,
+  get playing() {
+    return t('tile.playing');
+  },
+  get favourite() {
+    return t('tile.favourite');
+  },
+  get failedRecently() {
+    return t('tile.failedRecently');
+  },
+  longPress: (label: string) => t('tile.longPress', { label }),
 };
 
 type State = {

@@ -21,13 +21,20 @@ import { ChannelGrid } from './ChannelGrid';
 import { ChannelToolbar, type ToolbarView, ToolbarViews } from './ChannelToolbar';
 import { GroupHeader } from './GroupHeader';
 import { groupHeaderHeight } from './GroupHeader.types';
+import { currentLanguage, t } from '../data/i18n';
 
 /** The line in the list's place when a view has nothing to show. */
 export const EmptyListLines = Object.freeze({
-  noFavourites: 'No favourites yet. Press and hold a channel to add it.',
-  nothingPlayed: 'Nothing played yet. Channels you watch appear here.',
-  noMatch: 'No channel matches',
-} as const);
+  get noFavourites() {
+    return t('list.noFavourites');
+  },
+  get nothingPlayed() {
+    return t('list.nothingPlayed');
+  },
+  get noMatch() {
+    return t('list.noMatch');
+  },
+});
 
 type Props = {
   /** The channels to show; a new array is taken in as a new catalogue. */
@@ -101,6 +108,8 @@ export class ChannelListScreen extends React.Component<Props, State> {
   private listShown = false;
   /** Pending while a new catalogue is being indexed. */
   private catalogueIndexed: Promise<void> | null = null;
+  /** The language the shown list was grouped in: another orders its groups by their names in it. */
+  private groupedIn = currentLanguage();
 
   componentDidMount() {
     // A large catalogue (the user's playlists) is indexed in slices before its first list.
@@ -118,6 +127,10 @@ export class ChannelListScreen extends React.Component<Props, State> {
       this.props.onListShown?.();
     }
     if (this.props.channels !== previous.channels) this.takeCatalogue(this.props.channels);
+    if (this.groupedIn !== currentLanguage()) {
+      this.groupedIn = currentLanguage();
+      if (this.state.groupList.length > 0) this.searchView(this.props.view, this.state.searched);
+    }
   }
 
   private recentChannels(): readonly Channel[] {
@@ -236,11 +249,11 @@ export class ChannelListScreen extends React.Component<Props, State> {
       // The list stays as it is: the tile fades out in its place.
       model.removeFromFavourite(channel);
       this.setState((state) => ({ favouriteItem: [...state.favouriteItem, { channel, action: 'remove' }] }));
-      announce(`${channel.name} removed from your favourites`);
+      announce(t('list.removedFromFavourites', { name: channel.name }));
     } else {
       model.addToFavourite(channel);
       this.setState({ favouriteItem: [{ channel, action: 'add' }] });
-      announce(`${channel.name} is in your favourites`);
+      announce(t('list.addedToFavourites', { name: channel.name }));
     }
   };
 
@@ -284,7 +297,7 @@ export class ChannelListScreen extends React.Component<Props, State> {
   }
 
   private longPressLabel(): string {
-    return this.props.view === ToolbarViews.FAVOURITE ? 'Remove from favourites' : 'Add to favourites';
+    return this.props.view === ToolbarViews.FAVOURITE ? t('list.removeFromFavourites') : t('list.addToFavourites');
   }
 
   /** The favourites' ids, taken afresh at each drawing of the list. */

@@ -3,6 +3,8 @@ import { Image, type ImageSourcePropType, StyleSheet, TextInput, TouchableOpacit
 import { readableText } from '../model/readableText';
 import { keyboard } from '../platform/keyboard';
 import { type Theme } from '../model/tables';
+import { t } from '../data/i18n';
+import { LanguageContext } from '../model/interfaceLanguageContext';
 
 /** The views whose icons the toolbar highlights. */
 export const ToolbarViews = Object.freeze({
@@ -41,11 +43,13 @@ type ClearSearchProps = { onPress: () => void };
  */
 class ClearSearch extends React.PureComponent<ClearSearchProps, { visible: boolean }> {
   static displayName = 'ClearSearch';
+  // Read so that a change of language redraws the label.
+  static contextType = LanguageContext;
 
   state = { visible: false };
 
   private readonly button = (
-    <TouchableOpacity accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => this.props.onPress()}>
+    <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('toolbar.clearSearch')} onPress={() => this.props.onPress()}>
       <Image source={clearIcon} style={styles.icon} accessibilityIgnoresInvertColors={false} />
     </TouchableOpacity>
   );
@@ -70,6 +74,8 @@ class ClearSearch extends React.PureComponent<ClearSearchProps, { visible: boole
  */
 export class ChannelToolbar extends React.PureComponent<Props, State> {
   static displayName = 'ChannelToolbar';
+  // Read so that a change of language redraws the labels.
+  static contextType = LanguageContext;
 
   state: State = { currentView: ToolbarViews.CHANNEL_LIST };
 
@@ -133,20 +139,20 @@ export class ChannelToolbar extends React.PureComponent<Props, State> {
     const { currentView } = this.state;
     return (
       <View style={[styles.bar, { backgroundColor: theme.accentDark }]}>
-        {this.renderIcon('Settings', settingsIcon, this.selectSettings, false, this.settingsIcon)}
+        {this.renderIcon(t('toolbar.settings'), settingsIcon, this.selectSettings, false, this.settingsIcon)}
         <View style={styles.gap} />
-        {this.renderIcon('All channels', allIcon, this.selectAll, currentView === ToolbarViews.CHANNEL_LIST)}
+        {this.renderIcon(t('toolbar.allChannels'), allIcon, this.selectAll, currentView === ToolbarViews.CHANNEL_LIST)}
         <View style={styles.gap} />
-        {this.renderIcon('Favourites', favouriteIcon, this.selectFavourite, currentView === ToolbarViews.FAVOURITE)}
+        {this.renderIcon(t('toolbar.favourites'), favouriteIcon, this.selectFavourite, currentView === ToolbarViews.FAVOURITE)}
         <View style={styles.gap} />
-        {this.renderIcon('Recent', recentIcon, this.selectRecent, currentView === ToolbarViews.RECENT)}
+        {this.renderIcon(t('toolbar.recent'), recentIcon, this.selectRecent, currentView === ToolbarViews.RECENT)}
         <View style={styles.gap} />
         <View style={[styles.searchBar, { backgroundColor: theme.background }]} testID="search-bar">
           <TextInput
             ref={this.field}
             style={[styles.field, { color: readableText(theme).onBackground }]}
-            placeholder="Search"
-            accessibilityLabel="Search"
+            placeholder={t('toolbar.search')}
+            accessibilityLabel={t('toolbar.search')}
             autoCapitalize="none"
             autoCorrect={false}
             onChangeText={this.changeText}

@@ -4,6 +4,12 @@ import { plainView, systemFont } from '../platform/plainView.web';
 import { StaticPicture } from '../platform/staticPicture';
 import { bandLook, groupHeaderHeight, type GroupHeaderProps, hexToRgba } from './GroupHeader.types';
 import { getGroupPicture } from '../model/pictureTables';
+import { LanguageContext } from '../model/interfaceLanguageContext';
+import { groupName } from '../model/placeNames';
+import { currentLanguage, directionOf } from '../data/i18n';
+
+/** The fade runs away from the band: rightwards, or leftwards in a right-to-left page. */
+const fadeTowards = () => (directionOf(currentLanguage()) === 'rtl' ? 'to left' : 'to right');
 
 /**
  * A group's sticky title: its flag or category icon and its name on a band that fades out.
@@ -13,18 +19,21 @@ import { getGroupPicture } from '../model/pictureTables';
  */
 export class GroupHeader extends React.PureComponent<GroupHeaderProps> {
   static displayName = 'GroupHeader';
+  // Read so that a change of language redraws the header, whose props stay the same.
+  static contextType = LanguageContext;
 
   render() {
     const { type, header, theme } = this.props;
+    const name = groupName(type, header);
     return (
-      <h2 role="heading" aria-level={2} aria-label={header} style={{ ...headerItem, backgroundColor: theme.background }}>
+      <h2 role="heading" aria-level={2} aria-label={name} style={{ ...headerItem, backgroundColor: theme.background }}>
         <div style={{ ...band, backgroundColor: theme.accentDark }}>
           <StaticPicture source={getGroupPicture(type, header)} width={40} height={40} borderWidth={1} testID="group-picture" />
           <div dir="auto" style={{ ...headerText, color: readableText(theme).onAccentDark }}>
-            {header}
+            {name}
           </div>
         </div>
-        <div style={{ ...headerFade, backgroundImage: `linear-gradient(90deg, ${hexToRgba(theme.accentDark)}, rgba(0,0,0,0))` }} />
+        <div style={{ ...headerFade, backgroundImage: `linear-gradient(${fadeTowards()}, ${hexToRgba(theme.accentDark)}, rgba(0,0,0,0))` }} />
       </h2>
     );
   }

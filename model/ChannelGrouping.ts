@@ -4,12 +4,14 @@ import { earlyIndexOf } from './earlyIndex';
 import { emptyGroupedList, type GroupedList, type ListItem, tilesPerRow } from './GroupedList';
 import type { SettingsFilter } from './SettingsFilter';
 import type { GroupByValue } from './tables';
+import { currentLanguage } from '../data/i18n';
+import { groupName } from './placeNames';
 
 /** An index of one list that is not made of catalogue records, valid while it holds them. */
 type ListIndex = { records: Channel[]; index: CatalogueIndex };
 
 /** A grouping kept with what it was made of: the index, the field and the positions shown. */
-type RecentGrouping = { index: CatalogueIndex; field: GroupByValue; shown: Int32Array; list: GroupedList };
+type RecentGrouping = { index: CatalogueIndex; field: GroupByValue; language: string; shown: Int32Array; list: GroupedList };
 
 const recentGroupings = 2;
 
@@ -54,12 +56,15 @@ export class ChannelGrouping {
     }
     const shown = positions.subarray(0, kept);
     // The same records shown, in the same order, group the same way whatever let them through.
-    const known = this.recent.find((grouped) => grouped.index === index && grouped.field === field && sameNumbers(grouped.shown, shown));
+    const language = currentLanguage();
+    const known = this.recent.find(
+      (grouped) => grouped.index === index && grouped.field === field && grouped.language === language && sameNumbers(grouped.shown, shown),
+    );
     // A copy of the arrays: to the screen a new list is one shown from its top, as before.
     if (known) return { channels: known.list.channels.slice(), headers: known.list.headers.slice() };
     const list = groupIndexed(index, index.sortedByGroupAndName(positions, kept, ascending, field), field);
     // Kept in arrays of its own, which the caller cannot change.
-    this.recent.unshift({ index, field, shown: shown.slice(), list: { channels: list.channels.slice(), headers: list.headers.slice() } });
+    this.recent.unshift({ index, field, language, shown: shown.slice(), list: { channels: list.channels.slice(), headers: list.headers.slice() } });
     this.recent.length = Math.min(this.recent.length, recentGroupings);
     return list;
   }
@@ -137,6 +142,35 @@ function sameRecords(records: readonly Channel[], list: readonly Channel[]): boo
   return true;
 }
 
+const collators = new Map<string, Intl.Collator>();
+
+function collatorOf(language: string): Intl.Collator {
+  let collator = collators.get(language);
+  if (!collator) collators.set(language, (collator = new Intl.Collator(language)));
+  return collator;
+}
+
+/**
+ * Where each group starts and ends in the sorted records. In English the index's order
+ * stands; in another language the groups follow their shown names in its alphabet.
+ */
+function groupSpans(sorted: Int32Array, group: Int32Array, texts: readonly string[], field: GroupByValue): [number, number][] {
+  const spans: [number, number][] = [];
+  let start = 0;
+  while (start < sorted.length) {
+    const id = group[sorted[start] as number] as number;
+    let end = start + 1;
+    while (end < sorted.length && group[sorted[end] as number] === id) end++;
+    spans.push([start, end]);
+    start = end;
+  }
+  const language = currentLanguage();
+  if (language === 'en') return spans;
+  const compare = collatorOf(language).compare;
+  const named = spans.map((span) => ({ span, name: groupName(field, texts[group[sorted[span[0]] as number] as number] as string) }));
+  return named.sort((a, b) => compare(a.name, b.name)).map(({ span }) => span);
+}
+
 /** The grouped list of indexed records already in (group, name) order. */
 function groupIndexed(index: CatalogueIndex, sorted: Int32Array, field: GroupByValue): GroupedList {
   const { group, texts } = index.groupsOf(field);
@@ -144,11 +178,8 @@ function groupIndexed(index: CatalogueIndex, sorted: Int32Array, field: GroupByV
   const items: ListItem[] = [];
   const headers: number[] = [];
   let key = 0;
-  let start = 0;
-  while (start < sorted.length) {
+  for (const [start, end] of groupSpans(sorted, group, texts, field)) {
     const id = group[sorted[start] as number] as number;
-    let end = start + 1;
-    while (end < sorted.length && group[sorted[end] as number] === id) end++;
     headers.push(items.length);
     items.push({ header: texts[id] as string, key: String(++key), type: field });
     let row = start;
@@ -169,7 +200,6 @@ function groupIndexed(index: CatalogueIndex, sorted: Int32Array, field: GroupByV
       for (; row < end; row++) channels.push(records[sorted[row] as number] as Channel);
       items.push({ key: String(++key), channels });
     }
-    start = end;
   }
   return { channels: items, headers };
 }

@@ -11,6 +11,7 @@ import type { PickedFile } from '../platform/pickPlaylistFile.types';
 import { playlistStore } from '../platform/playlistStore';
 import type { PlaylistStore } from '../platform/playlistStore.types';
 import { log } from '../data/log';
+import { type PlainKey, t } from '../data/i18n';
 
 /** Storage keys of the list of playlists and of the built-in channels switch (declared in the schema). */
 export const PlaylistKeys = Object.freeze({ SOURCES: schema.playlists.key, BUILT_IN: schema.builtInChannels.key } as const);
@@ -30,39 +31,42 @@ const fetchTimeoutMs = 60_000;
 /** Records per stored part: small enough that writing one does not hold up the screen. */
 const recordsPerPart = 2500;
 
-const problemMessages: Record<PlaylistProblem, string> = {
-  'web-page': 'That is a web page, not a playlist.',
-  json: 'That is a JSON file, not a playlist.',
-  binary: 'That is not a text file, so it is not a playlist.',
-  'not-playlist': 'That is not an M3U playlist.',
-  'no-playable': 'The playlist has no channel that can be played here.',
+const problemKeys: Record<PlaylistProblem, PlainKey> = {
+  'web-page': 'playlistMessage.webPage',
+  json: 'playlistMessage.json',
+  binary: 'playlistMessage.binary',
+  'not-playlist': 'playlistMessage.notPlaylist',
+  'no-playable': 'playlistMessage.noPlayable',
 };
 
-export const PlaylistMessages = Object.freeze({
-  badAddress: 'Enter a playlist address that starts with http:// or https://.',
-  credentials: 'Addresses with a user name and password are not supported here.',
-  alreadyAdded: 'That playlist is already in the list.',
-  tooLarge: 'The playlist is larger than 50 MB.',
-  storage: 'The channels could not be stored on this device.',
-  unreadableFile: 'The file could not be read.',
-  lostRecords: 'The stored channels could not be read; refresh to read them again.',
-  ...problemMessages,
-});
+const messageKeys = {
+  badAddress: 'playlistMessage.badAddress',
+  credentials: 'playlistMessage.credentials',
+  alreadyAdded: 'playlistMessage.alreadyAdded',
+  tooLarge: 'playlistMessage.tooLarge',
+  storage: 'playlistMessage.storage',
+  unreadableFile: 'playlistMessage.unreadableFile',
+  lostRecords: 'playlistMessage.lostRecords',
+  ...problemKeys,
+} as const satisfies Record<string, PlainKey>;
+
+/** The model's one-line messages, each read in the interface's language at the moment it is given. */
+export const PlaylistMessages = Object.freeze(
+  Object.defineProperties(
+    {},
+    Object.fromEntries(Object.entries(messageKeys).map(([name, key]) => [name, { enumerable: true, get: () => t(key) }])),
+  ) as Readonly<Record<keyof typeof messageKeys, string>>,
+);
 
 function unreachable(reply: Exclude<TextReply, { ok: true }>): string {
   if (reply.reason === 'too-large') return PlaylistMessages.tooLarge;
-  const why = reply.reason === 'status' ? `the server answered ${reply.detail}` : reply.reason === 'timeout' ? reply.detail : 'no answer';
-  return `The playlist could not be fetched (${why}).`;
-}
-
-/** "43,000": thousands grouped the same on every platform. */
-export function formatCount(count: number): string {
-  return String(count).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-}
-
-/** "1 channel", "43,000 channels". */
-export function countOf(count: number, one: string, many: string): string {
-  return `${formatCount(count)} ${count === 1 ? one : many}`;
+  const why =
+    reply.reason === 'status'
+      ? t('playlistMessage.serverAnswered', { detail: reply.detail })
+      : reply.reason === 'timeout'
+        ? reply.detail
+        : t('playlistMessage.noAnswer');
+  return t('playlistMessage.unreachable', { why });
 }
 
 /** What the model needs from the outside world; tests pass their own. */
@@ -248,7 +252,7 @@ export class PlaylistSources {
       // start reads the old ones.
       if (!(await this.saveSources())) return this.setStatus({ kind: 'failed', text: PlaylistMessages.storage });
       await this.removeParts(id, old.generation, old.parts);
-      this.setStatus({ kind: 'done', text: readMessage('Refreshed', source) });
+      this.setStatus({ kind: 'done', text: readMessage('refreshed', source) });
     });
   }
 
@@ -261,7 +265,7 @@ export class PlaylistSources {
       this.mergeChannels();
       // Records the stored list still names stay until it no longer does.
       if (await this.saveSources()) await this.removeParts(id, source.generation, source.parts);
-      this.setStatus({ kind: 'done', text: `Removed ${source.name}.` });
+      this.setStatus({ kind: 'done', text: t('playlistMessage.removed', { name: source.name }) });
     });
   }
 
@@ -309,7 +313,7 @@ export class PlaylistSources {
     this.sources = [...this.sources, source];
     this.channelsOf.set(source.id, reading.channels);
     this.mergeChannels();
-    if (await this.saveSources()) return this.setStatus({ kind: 'done', text: readMessage('Added', source) });
+    if (await this.saveSources()) return this.setStatus({ kind: 'done', text: readMessage('added', source) });
     // The list with it did not fit: it goes, so that the list shown is the one a reload
     // finds, and the list without it is stored (or kept aside) over the one with it.
     this.sources = this.sources.filter((known) => known !== source);
@@ -324,7 +328,7 @@ export class PlaylistSources {
     source.lastError = message;
     this.sources = [...this.sources];
     await this.saveSources();
-    this.setStatus({ kind: 'failed', text: `${source.name} was not refreshed: ${message}` });
+    this.setStatus({ kind: 'failed', text: t('playlistMessage.notRefreshed', { name: source.name, message }) });
   }
 
   private async readAddress(url: string, id: string): Promise<Reading> {
@@ -359,8 +363,8 @@ export class PlaylistSources {
       nextSlice: this.deps.nextSlice,
     });
     if (!result.ok) {
-      const skipped = result.skipped > 0 ? ` (${countOf(result.skipped, 'entry', 'entries')} skipped)` : '';
-      return { ok: false, message: problemMessages[result.problem] + skipped };
+      const skipped = result.skipped > 0 ? t('playlistMessage.skipped', { count: result.skipped }) : '';
+      return { ok: false, message: PlaylistMessages[result.problem] + skipped };
     }
     return result;
   }
@@ -419,9 +423,11 @@ function partName(id: string, generation: number, part: number): string {
   return `${id}-${generation}-${part}`;
 }
 
-function readMessage(done: string, source: PlaylistSource): string {
-  const skipped = source.skipped > 0 ? ` ${countOf(source.skipped, 'entry', 'entries')} cannot be played here.` : '';
-  return `${done} ${source.name}: ${countOf(source.count, 'channel', 'channels')}.${skipped}`;
+function readMessage(done: 'added' | 'refreshed', source: PlaylistSource): string {
+  const skipped = source.skipped > 0 ? t('playlistMessage.cannotPlay', { count: source.skipped }) : '';
+  const channels = t('count.channels', { count: source.count });
+  const line = done === 'added' ? t('playlistMessage.added', { name: source.name, channels }) : t('playlistMessage.refreshed', { name: source.name, channels });
+  return line + skipped;
 }
 
 /**

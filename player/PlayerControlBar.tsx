@@ -3,8 +3,9 @@ import { Image, type ImageSourcePropType, type LayoutChangeEvent, StyleSheet, Te
 import Slider from '@react-native-community/slider';
 import { keyboard } from '../platform/keyboard';
 import { type PictureShape, pictureShapeButtonLabel } from './pictureShape';
-import type { PlayerMenu } from './playerMenus';
+import { menuNames, type PlayerMenu } from './playerMenus';
 import { controlPictures } from './pictures';
+import { t } from '../data/i18n';
 
 /** How far one key press turns the volume (of 100). */
 export const volumeStep = 10;
@@ -130,8 +131,8 @@ export class PlayerControlBar extends React.Component<PlayerControlBarProps, Sta
     // Play and mute, full screen, the shape's switch and picture in picture.
     const barButtons = 2 + (fullScreenButton ? 1 : 0) + (pictureControls ? 1 : 0) + (pictureControls?.pictureInPicture ? 1 : 0);
     const ownRow = menusOnOwnRow(width, barButtons, menus.length + (toggleStats ? 1 : 0));
-    const statsButton = toggleStats && markButton('Stream information', 'i', toggleStats, statsOpen);
-    const menuButtons = menus.map(({ label }) => markButton(label, menuMarks[label], () => toggleMenu?.(label), openMenu === label));
+    const statsButton = toggleStats && markButton(t('player.streamInformation'), 'i', toggleStats, statsOpen);
+    const menuButtons = menus.map(({ label }) => markButton(t(menuNames[label]), menuMarks[label], () => toggleMenu?.(label), openMenu === label));
     return (
       <View onLayout={this.measure}>
         {ownRow && (
@@ -141,9 +142,9 @@ export class PlayerControlBar extends React.Component<PlayerControlBarProps, Sta
           </View>
         )}
         <View style={styles.bar}>
-          {pictureButton(play ? 'Stop' : 'Play', play ? controlPictures.stop : controlPictures.play, playStop)}
+          {pictureButton(play ? t('player.stop') : t('player.play'), play ? controlPictures.stop : controlPictures.play, playStop)}
           <View style={styles.gapAfterPlay} />
-          {pictureButton(volumeValue > 0 ? 'Mute' : 'Unmute', volumeImage, this.handleMuteVolume)}
+          {pictureButton(volumeValue > 0 ? t('player.mute') : t('player.unmute'), volumeImage, this.handleMuteVolume)}
           <Slider
             style={styles.slider}
             minimumValue={0}
@@ -152,7 +153,7 @@ export class PlayerControlBar extends React.Component<PlayerControlBarProps, Sta
             onValueChange={this.setVolume}
             minimumTrackTintColor="#FFFFFF"
             maximumTrackTintColor="#000000"
-            accessibilityLabel="Volume"
+            accessibilityLabel={t('player.volume')}
             focusable
             aria-valuemin={0}
             aria-valuemax={100}
@@ -162,14 +163,14 @@ export class PlayerControlBar extends React.Component<PlayerControlBarProps, Sta
           <View style={styles.spring} />
           {!ownRow && statsButton}
           {!ownRow && menuButtons}
-          {pictureControls?.pictureInPicture && pictureButton('Picture in picture', controlPictures.pictureInPicture, pictureControls.pictureInPicture)}
+          {pictureControls?.pictureInPicture && pictureButton(t('player.pictureInPicture'), controlPictures.pictureInPicture, pictureControls.pictureInPicture)}
           {pictureControls &&
             pictureButton(
               pictureShapeButtonLabel(pictureControls.shape),
               pictureControls.shape === 'fill' ? controlPictures.fitPicture : controlPictures.fillPicture,
               pictureControls.switchShape,
             )}
-          {fullScreenButton && pictureButton(isFullScreen ? 'Exit full screen' : 'Enter full screen', getFullscreenImage(isFullScreen), flipScreenSize)}
+          {fullScreenButton && pictureButton(isFullScreen ? t('player.exitFullScreen') : t('player.enterFullScreen'), getFullscreenImage(isFullScreen), flipScreenSize)}
           <View style={styles.gapAtEnd} />
         </View>
       </View>

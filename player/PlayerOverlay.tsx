@@ -2,8 +2,9 @@ import React from 'react';
 import { ActivityIndicator, type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { PlayerControlBar, type PictureControls } from './PlayerControlBar';
-import { type PlayerMenu, sleepLeftText } from './playerMenus';
+import { menuNames, type PlayerMenu, sleepLeftText } from './playerMenus';
 import { type StreamStats, streamStatsLines } from './streamStats';
+import { t } from '../data/i18n';
 
 /** How often the open stream information is read again. */
 export const statsEveryMs = 1000;
@@ -142,8 +143,8 @@ export class PlayerOverlay extends React.Component<PlayerOverlayProps, State> {
   private renderMenu(menu: PlayerMenu) {
     return (
       <View style={[styles.menu, { bottom: this.state.barHeight + 4 }]} pointerEvents="box-none">
-        <ScrollView style={styles.menuList} role="radiogroup" aria-label={menu.label}>
-          <Text style={styles.menuTitle}>{menu.label}</Text>
+        <ScrollView style={styles.menuList} role="radiogroup" aria-label={t(menuNames[menu.label])}>
+          <Text style={styles.menuTitle}>{t(menuNames[menu.label])}</Text>
           {menu.items.map((item) => (
             <Pressable
               key={item.label}
@@ -215,7 +216,7 @@ export class PlayerOverlay extends React.Component<PlayerOverlayProps, State> {
           </View>
           {openMenu !== undefined && this.renderMenu(openMenu)}
           {statsLines !== null && statsLines.length > 0 && (
-            <View style={styles.stats} pointerEvents="none" role="region" aria-label="Stream information">
+            <View style={styles.stats} pointerEvents="none" role="region" aria-label={t('player.streamInformation')}>
               {statsLines.map((line) => (
                 <Text key={line.slice(0, line.indexOf(':'))} style={styles.statsLine}>
                   {line}
@@ -224,19 +225,19 @@ export class PlayerOverlay extends React.Component<PlayerOverlayProps, State> {
             </View>
           )}
           {sleepLeftMs !== null && (
-            <Text style={styles.sleepLeft} pointerEvents="none" accessibilityLiveRegion="none">{`Stops in ${sleepLeftText(sleepLeftMs)}`}</Text>
+            <Text style={styles.sleepLeft} pointerEvents="none" accessibilityLiveRegion="none">{t('player.stopsIn', { time: sleepLeftText(sleepLeftMs) })}</Text>
           )}
           {reconnecting ? (
             <View style={styles.busy} pointerEvents="none">
-              <View accessible accessibilityRole="progressbar" accessibilityLabel="Reconnecting" accessibilityLiveRegion="polite" style={styles.reconnecting}>
+              <View accessible accessibilityRole="progressbar" accessibilityLabel={t('player.reconnecting')} accessibilityLiveRegion="polite" style={styles.reconnecting}>
                 <ActivityIndicator size="large" color="#00ff00" />
-                <Text style={styles.reconnectingText}>Reconnecting…</Text>
+                <Text style={styles.reconnectingText}>{t('player.reconnectingLine')}</Text>
               </View>
             </View>
           ) : (
             showAcitivityIndicator && (
               <View style={styles.busy} pointerEvents="none">
-                <ActivityIndicator accessible size="large" color="#00ff00" accessibilityRole="progressbar" accessibilityLabel="Loading" />
+                <ActivityIndicator accessible size="large" color="#00ff00" accessibilityRole="progressbar" accessibilityLabel={t('player.loading')} />
               </View>
             )
           )}

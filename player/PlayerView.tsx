@@ -31,6 +31,7 @@ import { TryAgainButton } from './TryAgainButton';
 import { pictureInPictureOffered, streamStatsOffered, VideoSurface } from './VideoSurface';
 import type { StreamTracks } from './tracks';
 import type { VideoSurfaceHandle } from './VideoSurface.types';
+import { type PlainKey, t } from '../data/i18n';
 
 export type PlayerViewProps = {
   videoUrl: string;
@@ -60,17 +61,17 @@ export type PlayerViewProps = {
 /** What the keyboard asks of the player while a channel is showing. */
 export type PlayerShortcut = 'playStop' | 'mute' | 'volumeUp' | 'volumeDown';
 
-type Picture = { source: ImageSourcePropType; label: string };
+type Picture = { source: ImageSourcePropType; label: PlainKey };
 
-const offPicture: Picture = { source: playerPictures.off, label: 'No channel' };
-const linkErrorPicture: Picture = { source: playerPictures.linkError, label: 'Channel unavailable' };
-const noInternetPicture: Picture = { source: playerPictures.noInternet, label: 'No Internet connection' };
+const offPicture: Picture = { source: playerPictures.off, label: 'player.noChannel' };
+const linkErrorPicture: Picture = { source: playerPictures.linkError, label: 'player.channelUnavailable' };
+const noInternetPicture: Picture = { source: playerPictures.noInternet, label: 'player.noInternet' };
 
 /**
  * What each state draws: the video with its overlay, or a state picture. `heldUnderVideo`:
  * whether the picture stays in view under the first drawing of the video that follows it.
  */
-type StateDrawing = { video: true } | { video: false; picture: Picture; caption?: string; heldUnderVideo: boolean; tryAgain?: true };
+type StateDrawing = { video: true } | { video: false; picture: Picture; caption?: PlainKey; heldUnderVideo: boolean; tryAgain?: true };
 
 const stateDrawings = {
   [PlayerState.OFF]: { video: false, picture: offPicture, heldUnderVideo: true },
@@ -78,7 +79,7 @@ const stateDrawings = {
   [PlayerState.NO_INTERNET]: {
     video: false,
     picture: noInternetPicture,
-    caption: 'No Internet connection',
+    caption: 'player.noInternet',
     heldUnderVideo: false,
     tryAgain: true,
   },
@@ -224,10 +225,10 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
     return (
       <>
         {this.renderPicture(drawing.picture)}
-        {drawing.caption !== undefined && <Text style={styles.caption}>{drawing.caption}</Text>}
+        {drawing.caption !== undefined && <Text style={styles.caption}>{t(drawing.caption)}</Text>}
         {playerState === PlayerState.LINK_ERROR && this.state.player.blockedBy !== null && (
           <Text style={styles.notice} accessibilityLiveRegion="polite">
-            {browserLimitNotice[this.state.player.blockedBy]}
+            {t(browserLimitNotice[this.state.player.blockedBy])}
           </Text>
         )}
         {drawing.tryAgain && <TryAgainButton onPress={this.tryAgain} />}
@@ -241,7 +242,7 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
     return (
       <View style={styles.cue} testID="player-cue">
         <Text style={styles.cueName}>{` ${this.props.channelName} `}</Text>
-        <Pressable style={styles.cuePlay} onPress={this.resume} accessibilityRole="button" accessibilityLabel="Play">
+        <Pressable style={styles.cuePlay} onPress={this.resume} accessibilityRole="button" accessibilityLabel={t('player.play')}>
           <Image source={controlPictures.play} style={styles.cuePicture} accessibilityIgnoresInvertColors={false} />
         </Pressable>
       </View>
@@ -322,7 +323,7 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
     return (
       // The box speaks for the picture: a labelled picture on the web is read twice (its
       // own label and the alternative text of the image inside it).
-      <View style={[styles.pictureBox, box]} accessible role="img" accessibilityLabel={picture.label}>
+      <View style={[styles.pictureBox, box]} accessible role="img" accessibilityLabel={t(picture.label)}>
         <Image source={picture.source} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
       </View>
     );

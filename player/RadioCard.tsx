@@ -3,6 +3,7 @@ import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 import { NamePlate } from '../platform/NamePlate';
 import { useNativeDriver } from '../platform/nativeDriver';
 import { prefersReducedMotion } from '../platform/reducedMotion';
+import { t } from '../data/i18n';
 
 export type RadioCardProps = {
   name: string;
@@ -76,7 +77,7 @@ export class RadioCard extends React.Component<RadioCardProps> {
           style={styles.sign}
           accessible
           role="img"
-          accessibilityLabel={playing ? 'Sound playing' : 'Sound stopped'}
+          accessibilityLabel={playing ? t('player.soundPlaying') : t('player.soundStopped')}
           testID="radio-sign"
         >
           {this.bars.map((bar, index) => (

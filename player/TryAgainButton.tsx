@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { t } from '../data/i18n';
 
 type Props = { onPress: () => void };
 
@@ -9,12 +10,12 @@ export function TryAgainButton({ onPress }: Props) {
     <View style={styles.place} pointerEvents="box-none">
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel="Try again"
+        accessibilityLabel={t('app.tryAgain')}
         onPress={onPress}
         hitSlop={10}
         style={styles.button}
       >
-        <Text style={styles.label}>Try again</Text>
+        <Text style={styles.label}>{t('app.tryAgain')}</Text>
       </TouchableOpacity>
     </View>
   );

@@ -1,3 +1,5 @@
+import type { PlainKey } from '../data/i18n';
+
 /** A limit of the browser's own that can stop a stream the server would have sent. */
 export type BrowserLimit = 'mixed content' | 'cross-origin refused';
 
@@ -7,10 +9,10 @@ export const browserLimitText: Readonly<Record<BrowserLimit, string>> = Object.f
   'cross-origin refused': 'cross-origin refused: the stream\'s server does not let this page read it (no CORS header)',
 });
 
-/** The line under the link-error picture for each limit. */
-export const browserLimitNotice: Readonly<Record<BrowserLimit, string>> = Object.freeze({
-  'mixed content': 'This stream is not secure, so the browser blocks it on this page.',
-  'cross-origin refused': "This stream's server does not let other sites play it.",
+/** The line under the link-error picture for each limit, as a key of the translation tables. */
+export const browserLimitNotice: Readonly<Record<BrowserLimit, PlainKey>> = Object.freeze({
+  'mixed content': 'player.notSecure',
+  'cross-origin refused': 'player.noOtherSites',
 });
 
 function parse(link: string, base?: string): URL | null {

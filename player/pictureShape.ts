@@ -1,5 +1,6 @@
 import type { KeyValueStore } from '../data/KeyValueStore';
 import { load, type PictureShape, save, schema } from '../data/persisted';
+import { t } from '../data/i18n';
 
 export type { PictureShape } from '../data/persisted';
 
@@ -10,7 +11,7 @@ export const defaultPictureShape: PictureShape = schema.pictureShape.fallback();
 
 /** The control bar's button: named after the shape it switches to. */
 export function pictureShapeButtonLabel(shape: PictureShape): string {
-  return shape === 'fill' ? 'Fit picture' : 'Fill picture';
+  return shape === 'fill' ? t('player.fitPicture') : t('player.fillPicture');
 }
 
 export function otherPictureShape(shape: PictureShape): PictureShape {

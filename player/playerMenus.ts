@@ -1,10 +1,19 @@
 import { type PlayerSnapshot, type SleepMinutes, sleepMinutes } from './PlayerController';
 import { distinctQualities, languageTrackLabel, qualityLabel } from './tracks';
+import { type PlainKey, t } from '../data/i18n';
 
 export type PlayerMenuItem = Readonly<{ label: string; checked: boolean; choose: () => void }>;
 
 /** A control-bar button and the menu it opens; `label` names both. */
 export type PlayerMenu = Readonly<{ label: 'Quality' | 'Audio' | 'Subtitles' | 'Sleep timer'; items: readonly PlayerMenuItem[] }>;
+
+/** Each menu's shown name, in the interface's language; `label` stays its name in code. */
+export const menuNames: Readonly<Record<PlayerMenu['label'], PlainKey>> = Object.freeze({
+  Quality: 'player.menu.quality',
+  Audio: 'player.menu.audio',
+  Subtitles: 'player.menu.subtitles',
+  'Sleep timer': 'player.menu.sleepTimer',
+});
 
 /** What the menus' items ask of the player. */
 export type PlayerChoiceActions = {
@@ -27,7 +36,7 @@ export function playerMenus(player: Pick<PlayerSnapshot, 'tracks' | 'selection' 
     menus.push({
       label: 'Quality',
       items: [
-        { label: 'Auto', checked: chosen === undefined, choose: () => actions.chooseQuality(null) },
+        { label: t('player.auto'), checked: chosen === undefined, choose: () => actions.chooseQuality(null) },
         ...qualities.map((track) => ({
           label: qualityLabel(track),
           checked: chosen !== undefined && qualityLabel(chosen) === qualityLabel(track),
@@ -52,7 +61,7 @@ export function playerMenus(player: Pick<PlayerSnapshot, 'tracks' | 'selection' 
     menus.push({
       label: 'Subtitles',
       items: [
-        { label: 'Off', checked: selection.subtitles === null, choose: () => actions.chooseSubtitles(null) },
+        { label: t('player.off'), checked: selection.subtitles === null, choose: () => actions.chooseSubtitles(null) },
         ...tracks.subtitles.map((track, index) => ({
           label: languageTrackLabel(track, index),
           checked: track.id === selection.subtitles,
@@ -65,8 +74,8 @@ export function playerMenus(player: Pick<PlayerSnapshot, 'tracks' | 'selection' 
   menus.push({
     label: 'Sleep timer',
     items: [
-      { label: 'Off', checked: !running, choose: () => actions.setSleepTimer(null) },
-      ...sleepMinutes.map((minutes) => ({ label: `${minutes} minutes`, checked: false, choose: () => actions.setSleepTimer(minutes) })),
+      { label: t('player.off'), checked: !running, choose: () => actions.setSleepTimer(null) },
+      ...sleepMinutes.map((minutes) => ({ label: t('player.minutes', { count: minutes }), checked: false, choose: () => actions.setSleepTimer(minutes) })),
     ],
   });
   return menus;

@@ -1,3 +1,5 @@
+import { t } from '../data/i18n';
+
 /** What the surface can tell of the stream playing now; null where it cannot tell a part. */
 export type StreamStats = {
   width: number | null;
@@ -27,15 +29,15 @@ const unknown = '—';
 /** The stream information panel's lines, in reading order. */
 export function streamStatsLines(stats: StreamStats): string[] {
   const picture = stats.width !== null && stats.height !== null && stats.width > 0 ? `${stats.width}×${stats.height}` : unknown;
-  const rate = stats.frameRate !== null && stats.frameRate > 0 ? ` at ${Math.round(stats.frameRate * 100) / 100} fps` : '';
-  const bitrate = stats.bitrate !== null && stats.bitrate > 0 ? `${(stats.bitrate / 1000).toFixed(0)} kbit/s` : unknown;
-  const buffer = stats.bufferedAhead === null ? unknown : `${Math.max(0, stats.bufferedAhead).toFixed(1)} s`;
+  const rate = stats.frameRate !== null && stats.frameRate > 0 ? t('stats.rate', { fps: Math.round(stats.frameRate * 100) / 100 }) : '';
+  const bitrate = stats.bitrate !== null && stats.bitrate > 0 ? t('stats.kbits', { value: (stats.bitrate / 1000).toFixed(0) }) : unknown;
+  const buffer = stats.bufferedAhead === null ? unknown : t('stats.seconds', { value: Math.max(0, stats.bufferedAhead).toFixed(1) });
   return [
-    `Picture: ${picture}${rate}`,
-    `Bitrate: ${bitrate}`,
-    `Buffered ahead: ${buffer}`,
-    `Dropped frames: ${stats.droppedFrames ?? unknown}`,
-    `Player: ${stats.path}`,
-    `Host: ${linkHost(stats.link)}`,
+    t('stats.picture', { value: `${picture}${rate}` }),
+    t('stats.bitrate', { value: bitrate }),
+    t('stats.buffered', { value: buffer }),
+    t('stats.dropped', { value: stats.droppedFrames === null ? unknown : String(stats.droppedFrames) }),
+    t('stats.player', { value: stats.path }),
+    t('stats.host', { value: linkHost(stats.link) }),
   ];
 }

@@ -1,3 +1,5 @@
+import { currentLanguage, t } from '../data/i18n';
+
 /** One height a stream offers; `id` is the surface's own name for it. */
 export type QualityTrack = Readonly<{ id: string; height: number; frameRate: number | null }>;
 
@@ -39,9 +41,9 @@ export function distinctQualities(tracks: readonly QualityTrack[]): QualityTrack
 
 type LanguageNamer = (code: string) => string | undefined;
 
-function englishNamer(): LanguageNamer {
+function namerIn(interfaceLanguage: string): LanguageNamer {
   if (typeof Intl === 'undefined' || typeof Intl.DisplayNames !== 'function') return () => undefined;
-  const names = new Intl.DisplayNames(['en'], { type: 'language' });
+  const names = new Intl.DisplayNames([interfaceLanguage], { type: 'language' });
   return (code) => {
     try {
       // A language it does not know comes back as its code, or built around it ("xx (UNKNOWN)").
@@ -53,22 +55,24 @@ function englishNamer(): LanguageNamer {
   };
 }
 
-let namer: LanguageNamer | null = null;
+const namers = new Map<string, LanguageNamer>();
 
-/** The language's English name where the platform knows it, else its code. */
+/** The language's name in the interface's language where the platform knows it, else its code. */
 export function languageName(code: string): string {
-  namer ??= englishNamer();
+  const interfaceLanguage = currentLanguage();
+  let namer = namers.get(interfaceLanguage);
+  if (!namer) namers.set(interfaceLanguage, (namer = namerIn(interfaceLanguage)));
   return namer(code) ?? code;
 }
 
 /**
- * A track's menu label: its language's English name, and the stream's own name for it
+ * A track's menu label: its language's name, and the stream's own name for it
  * when that says more ("English (Commentary)"); numbered when it names nothing.
  */
 export function languageTrackLabel(track: LanguageTrack, index: number): string {
   const language = track.language === '' ? '' : languageName(track.language);
   const name = track.name.trim();
-  if (language === '') return name === '' ? `Track ${index + 1}` : name;
+  if (language === '') return name === '' ? t('player.track', { number: index + 1 }) : name;
   if (name === '' || name.toLowerCase() === language.toLowerCase() || name.toLowerCase() === track.language.toLowerCase()) return language;
   return `${language} (${name})`;
 }

@@ -1,7 +1,8 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
-import { errorSummary, recoveryTitle, ScreenErrorBoundary } from '../ScreenErrorBoundary';
+import { t } from '../../data/i18n';
+import { errorSummary, ScreenErrorBoundary } from '../ScreenErrorBoundary';
 
 /** A screen that throws while `broken.now` holds, and counts its mounts. */
 function fragileScreen() {
@@ -35,13 +36,13 @@ describe('ScreenErrorBoundary', () => {
         <Fragile />
       </ScreenErrorBoundary>,
     );
-    expect(screen.getByRole('header')).toHaveTextContent(recoveryTitle);
+    expect(screen.getByRole('header')).toHaveTextContent(t('app.recoveryTitle'));
     expect(screen.getByText('Error: stored theme is damaged')).toBeTruthy();
     expect(logged).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringContaining('stored theme is damaged') }));
 
     // Still failing: the recovery screen comes back, no further.
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(screen.getByRole('header')).toHaveTextContent(recoveryTitle);
+    expect(screen.getByRole('header')).toHaveTextContent(t('app.recoveryTitle'));
 
     state.now = false;
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));

@@ -1,6 +1,14 @@
 import React from 'react';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
-import { favouritesKeptAside, favouritesNotSaved, settingsKeptAside, settingsNotSaved, StorageFullAlert } from '../StorageFullAlert';
+import { t } from '../../data/i18n';
+import { StorageFullAlert } from '../StorageFullAlert';
+
+const [favouritesNotSaved, settingsNotSaved, favouritesKeptAside, settingsKeptAside] = [
+  t('storage.favouritesNotSaved'),
+  t('storage.settingsNotSaved'),
+  t('storage.favouritesKeptAside'),
+  t('storage.settingsKeptAside'),
+];
 
 function source() {
   const listeners = new Set<(key: string, keptAside: boolean) => void>();

@@ -1,0 +1,84 @@
+import { expect, type Page, test } from '@playwright/test';
+import { catalogueApiForEachTest } from '../testing/web/catalogueApi';
+import { openApp } from '../testing/web/app';
+import { seriousViolations } from '../testing/web/axe';
+import { testChannel } from '../testing/web/browserCatalogue';
+
+const catalogue = [
+  testChannel(1, 'Berlin Eins', 'Germany', { category: 'news' }),
+  testChannel(2, 'Wien Heute', 'Austria', { category: 'news' }),
+  testChannel(3, 'Madrid Kids', 'Spain', { category: 'kids' }),
+  testChannel(4, 'Paris Info', 'France', { category: 'news' }),
+  testChannel(5, 'Cairo Live', 'Egypt', { category: 'general' }),
+  testChannel(6, 'Berlin Zwei', 'Germany', { category: 'news' }),
+];
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const headers = (page: Page) => page.getByRole('heading', { level: 2 });
+
+async function openAbout(page: Page, settings: string, about: string) {
+  await button(page, settings).click();
+  await button(page, about).click();
+}
+
+catalogueApiForEachTest(catalogue);
+
+test.describe('on a French device', () => {
+  test.use({ locale: 'fr-FR' });
+
+  test('the main screen, the settings and the help are in French, and country headers follow the French alphabet', async ({ page }) => {
+    await openApp(page);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect(button(page, 'Toutes les chaînes')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Rechercher' })).toBeVisible();
+    // Germany, Austria, Egypt, Spain, France by their French names, in French order.
+    await expect(headers(page)).toHaveText(['Allemagne', 'Autriche', 'Égypte', 'Espagne', 'France']);
+
+    await button(page, 'Réglages').click();
+    await expect(button(page, 'Réglages des chaînes')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByText('Grouper les chaînes par')).toBeVisible();
+    await expect(page.getByRole('switch', { name: 'Informations', exact: true })).toBeVisible();
+    await expect(page.getByRole('switch', { name: 'Amérique du Sud', exact: true })).toBeVisible();
+
+    await button(page, 'Aide').click();
+    await expect(page.getByText('Questions fréquentes (FAQ)')).toBeVisible();
+    await expect(page.getByText('Raccourcis clavier')).toBeVisible();
+  });
+
+  test('choosing English on the About page switches at once, and the choice survives a reload', async ({ page }) => {
+    await openApp(page);
+    await openAbout(page, 'Réglages', 'À propos');
+    await expect(page.getByText('Langue', { exact: true })).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'Langue de l’appareil' })).toHaveAttribute('aria-checked', 'true');
+    await page.getByRole('radio', { name: 'English' }).click();
+    await expect(button(page, 'About')).toBeVisible();
+    await expect(page.getByText('Language', { exact: true })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await button(page, 'Save and close').click();
+    await expect(headers(page).first()).toHaveText('Austria');
+
+    await page.reload();
+    await expect(button(page, 'All channels')).toBeVisible();
+    await expect(headers(page)).toHaveText(['Austria', 'Egypt', 'France', 'Germany', 'Spain']);
+    expect(await page.evaluate(() => localStorage.getItem('@InterfaceLanguage'))).toBe('"en"');
+  });
+});
+
+test.describe('in Arabic', () => {
+  // The audit's script is added to the page, which its content policy would refuse.
+  test.use({ locale: 'ar', bypassCSP: true });
+
+  test('the page runs right to left, the first tile sits at the right, and the audit finds nothing serious', async ({ page }) => {
+    await openApp(page);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+    // Germany's two channels share the first row, the first of them (by name) at its right end.
+    const first = await page.getByRole('button', { name: 'Berlin Eins', exact: true }).boundingBox();
+    const second = await page.getByRole('button', { name: 'Berlin Zwei', exact: true }).boundingBox();
+    expect(first!.x).toBeGreaterThan(second!.x);
+    const settings = await page.getByRole('button', { name: 'Settings', exact: true }).boundingBox();
+    expect(settings!.x).toBeGreaterThan(page.viewportSize()!.width / 2);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+});
