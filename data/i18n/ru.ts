@@ -205,7 +205,7 @@ export const ru: Table = {
   'playlistMessage.unreachable': 'Не удалось загрузить плейлист ({why}).',
   'playlistMessage.skipped': {
     one: ' (пропущена {count} запись)',
-    few: ' (пропущено {count} записи)',
+    few: ' (пропущены {count} записи)',
     many: ' (пропущено {count} записей)',
     other: ' (пропущено {count} записи)',
   },
