@@ -1,6 +1,7 @@
 const expoConfig = require('eslint-config-expo/flat');
 const { defineConfig } = require('eslint/config');
 const reactNativeA11y = require('eslint-plugin-react-native-a11y');
+const i18next = require('eslint-plugin-i18next');
 
 module.exports = defineConfig([
   expoConfig,
@@ -53,6 +54,27 @@ module.exports = defineConfig([
       ...reactNativeA11y.configs.all.rules,
       // A hint is read after the label on every focus; ours would only repeat the label.
       'react-native-a11y/has-accessibility-hint': 'off',
+    },
+  },
+  {
+    // Every text a person reads or hears comes from the translation tables: the text between
+    // tags, and the props that name a control or say something. Style values, test ids and
+    // log lines are not read by anyone, and are not checked.
+    files: ['{app,browser,player,settings}/**/*.tsx'],
+    ignores: ['**/__tests__/**'],
+    plugins: { i18next },
+    rules: {
+      'i18next/no-literal-string': [
+        'error',
+        {
+          mode: 'jsx-only',
+          'jsx-attributes': {
+            include: ['accessibilityLabel', 'accessibilityHint', 'aria-label', 'aria-valuetext', 'placeholder', 'title', 'text', 'label', 'message', 'alt'],
+          },
+          // Punctuation and marks, an example address, and the theme's text roles (style values).
+          words: { exclude: ['[0-9!-/:-@[-`{-~\\s]+', '[✓♪]+', 'https?://\\S+', '(large)?[oO]nAccent(Dark|Clear)'] },
+        },
+      ],
     },
   },
 ]);

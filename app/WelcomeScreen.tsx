@@ -3,6 +3,9 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 const welcomePicture = require('../assets/icons/welcome.png');
 
+/** A name: the same in every language. */
+const welcomeTitle = 'Brisova TV';
+
 export class WelcomeScreen extends React.Component {
   render() {
     return (
@@ -11,7 +14,7 @@ export class WelcomeScreen extends React.Component {
           <Image source={welcomePicture} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
         </View>
         <View style={styles.titleBand}>
-          <Text style={styles.title} accessibilityRole="header">Brisova TV</Text>
+          <Text style={styles.title} accessibilityRole="header">{welcomeTitle}</Text>
         </View>
       </View>
     );

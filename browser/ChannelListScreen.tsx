@@ -22,6 +22,7 @@ import { ChannelToolbar, type ToolbarView, ToolbarViews } from './ChannelToolbar
 import { GroupHeader } from './GroupHeader';
 import { groupHeaderHeight } from './GroupHeader.types';
 import { currentLanguage, t } from '../data/i18n';
+import { layoutDirection } from '../platform/layoutDirection';
 
 /** The line in the list's place when a view has nothing to show. */
 export const EmptyListLines = Object.freeze({
@@ -72,6 +73,9 @@ export function lastMarkFor(marks: readonly FavouriteMark[], channel: Channel): 
   }
   return undefined;
 }
+
+/** In a right-to-left row the tile on the left is the next one. */
+const mirroredMove: Readonly<Record<GridMove, GridMove>> = { left: 'right', right: 'left', up: 'up', down: 'down', first: 'first', last: 'last' };
 
 /** How long after the first list the name search prepares itself, off the first drawing. */
 const searchPreparationDelayMs = 500;
@@ -206,7 +210,7 @@ export class ChannelListScreen extends React.Component<Props, State> {
 
   /** Moves the focus from the tile of `channelId` as an arrow, Home or End key asks. */
   moveFocus(channelId: number, move: GridMove) {
-    const tile = gridNeighbour(this.shownList(), { id: channelId }, move);
+    const tile = gridNeighbour(this.shownList(), { id: channelId }, layoutDirection.rightToLeft() ? mirroredMove[move] : move);
     if (tile) this.focusTile(tile.channel.id, tile.item);
   }
 

@@ -5,6 +5,7 @@ import { keyboard } from '../platform/keyboard';
 import { type Theme } from '../model/tables';
 import { t } from '../data/i18n';
 import { LanguageContext } from '../model/interfaceLanguageContext';
+import { layoutDirection } from '../platform/layoutDirection';
 
 /** The views whose icons the toolbar highlights. */
 export const ToolbarViews = Object.freeze({
@@ -150,7 +151,7 @@ export class ChannelToolbar extends React.PureComponent<Props, State> {
         <View style={[styles.searchBar, { backgroundColor: theme.background }]} testID="search-bar">
           <TextInput
             ref={this.field}
-            style={[styles.field, { color: readableText(theme).onBackground }]}
+            style={[styles.field, { color: readableText(theme).onBackground }, layoutDirection.fieldTextStart()]}
             placeholder={t('toolbar.search')}
             accessibilityLabel={t('toolbar.search')}
             autoCapitalize="none"

@@ -6,10 +6,10 @@ import { bandLook, groupHeaderHeight, type GroupHeaderProps, hexToRgba } from '.
 import { getGroupPicture } from '../model/pictureTables';
 import { LanguageContext } from '../model/interfaceLanguageContext';
 import { groupName } from '../model/placeNames';
-import { currentLanguage, directionOf } from '../data/i18n';
+import { layoutDirection } from '../platform/layoutDirection';
 
 /** The fade runs away from the band: rightwards, or leftwards in a right-to-left page. */
-const fadeTowards = () => (directionOf(currentLanguage()) === 'rtl' ? 'to left' : 'to right');
+const fadeTowards = () => (layoutDirection.rightToLeft() ? 'to left' : 'to right');
 
 /**
  * A group's sticky title: its flag or category icon and its name on a band that fades out.

@@ -79,6 +79,20 @@ test.describe('in Arabic', () => {
     expect(first!.x).toBeGreaterThan(second!.x);
     const settings = await page.getByRole('button', { name: 'Settings', exact: true }).boundingBox();
     expect(settings!.x).toBeGreaterThan(page.viewportSize()!.width / 2);
+    // The search field's text starts at the right.
+    const field = page.getByRole('textbox', { name: 'Search' });
+    expect(await field.evaluate((input) => getComputedStyle(input).textAlign)).toBe('right');
     expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test('the arrow keys move between the tiles the way they point', async ({ page }) => {
+    await openApp(page);
+    const first = page.getByRole('button', { name: 'Berlin Eins', exact: true });
+    const second = page.getByRole('button', { name: 'Berlin Zwei', exact: true });
+    await first.focus();
+    await page.keyboard.press('ArrowLeft');
+    await expect(second).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect(first).toBeFocused();
   });
 });

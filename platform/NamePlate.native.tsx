@@ -10,5 +10,6 @@ export const NamePlate: NamePlateComponent = ({ name }: NamePlateProps) => (
 
 const styles = StyleSheet.create({
   plate: namePlateLook,
-  name: { color: 'black', fontWeight: 'bold', textAlign: 'center' },
+  // A name keeps its own script's direction inside a page of the other one.
+  name: { color: 'black', fontWeight: 'bold', textAlign: 'center', writingDirection: 'auto' },
 });

@@ -1,5 +1,5 @@
 import { I18nManager } from 'react-native';
-import type { ApplyLanguage } from './layoutDirection.types';
+import type { ApplyLanguage, LayoutDirection } from './layoutDirection.types';
 
 // React Native reads the direction once, when the app starts: a change is stored by the
 // system now and mirrors the layout from the next start on.
@@ -10,3 +10,5 @@ export const applyLanguage: ApplyLanguage = (_language, direction) => {
   I18nManager.forceRTL(rtl);
   return { mirroredNow: false };
 };
+
+export const layoutDirection: LayoutDirection = { rightToLeft: () => I18nManager.isRTL, invertSlider: () => false, fieldTextStart: () => undefined };

@@ -6,6 +6,7 @@ import { type PictureShape, pictureShapeButtonLabel } from './pictureShape';
 import { menuNames, type PlayerMenu } from './playerMenus';
 import { controlPictures } from './pictures';
 import { t } from '../data/i18n';
+import { layoutDirection } from '../platform/layoutDirection';
 
 /** How far one key press turns the volume (of 100). */
 export const volumeStep = 10;
@@ -101,8 +102,11 @@ export class PlayerControlBar extends React.Component<PlayerControlBarProps, Sta
 
   // The slider's own keys: the arrows turn the volume, Home and End take it to 0 and 100.
   private sliderKeys = keyboard.keyDownProps(({ key }) => {
-    if (key === 'ArrowRight' || key === 'ArrowUp') this.changeVolume(volumeStep);
-    else if (key === 'ArrowLeft' || key === 'ArrowDown') this.changeVolume(-volumeStep);
+    // The arrow that points towards the slider's loud end turns the volume up.
+    const louder = layoutDirection.rightToLeft() ? 'ArrowLeft' : 'ArrowRight';
+    const quieter = louder === 'ArrowLeft' ? 'ArrowRight' : 'ArrowLeft';
+    if (key === louder || key === 'ArrowUp') this.changeVolume(volumeStep);
+    else if (key === quieter || key === 'ArrowDown') this.changeVolume(-volumeStep);
     else if (key === 'Home') this.setVolume(0);
     else if (key === 'End') this.setVolume(100);
     else return false;
@@ -153,6 +157,7 @@ export class PlayerControlBar extends React.Component<PlayerControlBarProps, Sta
             onValueChange={this.setVolume}
             minimumTrackTintColor="#FFFFFF"
             maximumTrackTintColor="#000000"
+            inverted={layoutDirection.invertSlider()}
             accessibilityLabel={t('player.volume')}
             focusable
             aria-valuemin={0}

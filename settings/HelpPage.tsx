@@ -47,11 +47,11 @@ export class HelpPage extends React.Component<HelpPageProps> {
   };
 
   private question = (text: string) => (
-    <View style={[styles.question, { backgroundColor: this.props.theme.accentDark }]}>{this.boxText('Q', text, 'onAccentDark', 'largeOnAccentDark')}</View>
+    <View style={[styles.question, { backgroundColor: this.props.theme.accentDark }]}>{this.boxText(t('help.questionLetter'), text, 'onAccentDark', 'largeOnAccentDark')}</View>
   );
 
   private answer = (text: string) => (
-    <View style={[infoPageStyles.indentedBox, { backgroundColor: this.props.theme.accentClear }]}>{this.boxText('A', text, 'onAccentClear', 'largeOnAccentClear')}</View>
+    <View style={[infoPageStyles.indentedBox, { backgroundColor: this.props.theme.accentClear }]}>{this.boxText(t('help.answerLetter'), text, 'onAccentClear', 'largeOnAccentClear')}</View>
   );
 
   private qa = (entry: FaqEntry) => (

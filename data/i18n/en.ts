@@ -221,6 +221,8 @@ export const en = {
   'help.slow.a':
     'This comes from the station, not from the app.\nThe station may not have bought enough bandwidth to broadcast smoothly,\nor its links may not be made for so many people watching at once.',
   'help.linksChange.a': 'Some stations change their links without notice. Such a channel is updated or removed in a following release.',
+  'help.questionLetter': 'Q',
+  'help.answerLetter': 'A',
   'help.shortcuts': 'Keyboard shortcuts',
 
   'shortcut.tab.keys': 'Tab',

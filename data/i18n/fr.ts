@@ -223,6 +223,8 @@ export const fr: Table = {
   'help.slow.a':
     'Cela vient de la station, pas de l’application.\nLa station n’a peut-être pas assez de bande passante pour diffuser sans à-coups,\nou ses liens ne sont pas prévus pour autant de spectateurs à la fois.',
   'help.linksChange.a': 'Certaines stations changent leurs liens sans prévenir. Une telle chaîne est mise à jour ou retirée dans une prochaine version.',
+  'help.questionLetter': 'Q',
+  'help.answerLetter': 'R',
   'help.shortcuts': 'Raccourcis clavier',
 
   'shortcut.tab.keys': 'Tab',
