@@ -219,6 +219,8 @@ export const de: Table = {
   'help.slow.a':
     'Das liegt am Sender, nicht an der App.\nVielleicht hat der Sender nicht genug Bandbreite für eine flüssige Übertragung gebucht,\noder seine Links sind nicht für so viele gleichzeitige Zuschauer ausgelegt.',
   'help.linksChange.a': 'Manche Sender ändern ihre Links ohne Ankündigung. Ein solcher Sender wird in einer der nächsten Versionen aktualisiert oder entfernt.',
+  'help.questionLetter': 'F',
+  'help.answerLetter': 'A',
   'help.shortcuts': 'Tastenkürzel',
 
   'shortcut.tab.keys': 'Tab',

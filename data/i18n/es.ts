@@ -227,6 +227,8 @@ export const es: Table = {
   'help.slow.a':
     'Se debe a la emisora, no a la app.\nPuede que la emisora no haya contratado suficiente ancho de banda para emitir con fluidez,\no que sus enlaces no estén pensados para tantas personas viéndolos a la vez.',
   'help.linksChange.a': 'Algunas emisoras cambian sus enlaces sin avisar. En ese caso, el canal se actualiza o se retira en una próxima versión.',
+  'help.questionLetter': 'P',
+  'help.answerLetter': 'R',
   'help.shortcuts': 'Atajos de teclado',
 
   'shortcut.tab.keys': 'Tab',

@@ -231,6 +231,8 @@ export const it: Table = {
   'help.slow.a':
     'Dipende dall’emittente, non dall’app.\nL’emittente potrebbe non avere abbastanza banda per trasmettere in modo fluido,\noppure i suoi link potrebbero non essere pensati per così tante persone collegate insieme.',
   'help.linksChange.a': 'Alcune emittenti cambiano i loro link senza preavviso. Un canale così viene aggiornato o rimosso in una delle prossime versioni.',
+  'help.questionLetter': 'D',
+  'help.answerLetter': 'R',
   'help.shortcuts': 'Scorciatoie da tastiera',
 
   'shortcut.tab.keys': 'Tab',

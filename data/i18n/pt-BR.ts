@@ -227,6 +227,8 @@ export const ptBR: Table = {
   'help.slow.a':
     'Isso vem da emissora, não do app.\nTalvez a emissora não tenha contratado banda suficiente para transmitir sem travar,\nou seus links não tenham sido feitos para tanta gente assistindo ao mesmo tempo.',
   'help.linksChange.a': 'Algumas emissoras mudam seus links sem avisar. Um canal assim é atualizado ou removido em uma próxima versão.',
+  'help.questionLetter': 'P',
+  'help.answerLetter': 'R',
   'help.shortcuts': 'Atalhos de teclado',
 
   'shortcut.tab.keys': 'Tab',

@@ -219,6 +219,8 @@ export const tr: Table = {
   'help.slow.a':
     'Bu durum uygulamadan değil, yayıncıdan kaynaklanır.\nYayıncı sorunsuz yayın için yeterli bant genişliği almamış olabilir\nya da bağlantıları aynı anda bu kadar çok izleyiciye göre hazırlanmamış olabilir.',
   'help.linksChange.a': 'Bazı yayıncılar bağlantılarını haber vermeden değiştirir. Böyle bir kanal sonraki bir sürümde güncellenir veya kaldırılır.',
+  'help.questionLetter': 'S',
+  'help.answerLetter': 'C',
   'help.shortcuts': 'Klavye kısayolları',
 
   'shortcut.tab.keys': 'Tab',
