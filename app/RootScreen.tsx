@@ -25,7 +25,7 @@ import { t } from '../data/i18n';
 import { InterfaceLanguage } from '../model/InterfaceLanguage';
 import { InterfaceLanguageContext, LanguageContext } from '../model/interfaceLanguageContext';
 import { deviceLanguages } from '../platform/deviceLanguages';
-import { applyLanguage } from '../platform/layoutDirection';
+import { applyLanguage, layoutDirection } from '../platform/layoutDirection';
 
 type MainScreenComponent = (typeof import('./MainScreen'))['MainScreen'];
 
@@ -199,7 +199,7 @@ export class RootScreen extends React.Component<object, State> {
     const { channelsReady, showWelcomeScreen, fadeAnim, theme, dataGeneration, MainScreen, imported, language } = this.state;
     const services = { playlists: this.mPlaylists, shown: this.shown, health: this.health, recent: this.recent, guide: this.guide };
     return (
-      <View style={styles.root}>
+      <View style={styles.root} {...layoutDirection.rootProps(this.interfaceLanguage.direction())}>
         {channelsReady && MainScreen && language !== null && (
           <ScreenErrorBoundary onSetPlaylistsAside={this.setPlaylistsAside}>
             <ServiceProviders services={services}>

@@ -1,3 +1,5 @@
+// The engine's missing Intl parts come first: the root's texts are counted and named through them.
+import '../platform/intlSupport';
 import { AppRegistry } from 'react-native';
 import { RootScreen } from './RootScreen';
 import { appName } from '../data/appName';

@@ -11,4 +11,4 @@ export const applyLanguage: ApplyLanguage = (_language, direction) => {
   return { mirroredNow: false };
 };
 
-export const layoutDirection: LayoutDirection = { rightToLeft: () => I18nManager.isRTL, invertSlider: () => false, fieldTextStart: () => undefined };
+export const layoutDirection: LayoutDirection = { rightToLeft: () => I18nManager.isRTL, invertSlider: () => false, fieldTextStart: () => undefined, rootProps: () => ({}) };

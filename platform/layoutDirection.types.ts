@@ -19,4 +19,6 @@ export type LayoutDirection = {
    * take their direction from what is typed; a phone's follow the layout themselves.
    */
   fieldTextStart(): { textAlign: 'left' | 'right' } | undefined;
+  /** Props of the root view: on the web the kit's own start and end styles (a switch's thumb) follow the direction only when told. */
+  rootProps(direction: Direction): { dir?: Direction };
 };

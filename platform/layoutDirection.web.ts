@@ -15,4 +15,5 @@ export const layoutDirection: LayoutDirection = {
   rightToLeft: pageIsRightToLeft,
   invertSlider: pageIsRightToLeft,
   fieldTextStart: () => ({ textAlign: pageIsRightToLeft() ? 'right' : 'left' }),
+  rootProps: (direction) => ({ dir: direction }),
 };

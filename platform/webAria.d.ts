@@ -8,4 +8,8 @@ declare module 'react-native' {
     'aria-level'?: number | undefined;
     'aria-describedby'?: string | undefined;
   }
+  interface ViewProps {
+    /** The writing direction of the view and what it holds; the web kit also resolves start and end styles by it. */
+    dir?: 'ltr' | 'rtl' | 'auto' | undefined;
+  }
 }
