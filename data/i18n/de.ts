@@ -101,7 +101,7 @@ export const de: Table = {
 
   'tile.playing': 'Läuft',
   'tile.favourite': 'Favorit',
-  'tile.failedRecently': 'Zuletzt fehlgeschlagen',
+  'tile.failedRecently': 'Kürzlich fehlgeschlagen',
   'tile.longPress': '{label}: gedrückt halten oder Umschalt+F10',
 
   'app.loadingChannels': 'Sender werden geladen …',
@@ -158,7 +158,7 @@ export const de: Table = {
   'playlistMessage.binary': 'Das ist keine Textdatei und damit keine Playlist.',
   'playlistMessage.notPlaylist': 'Das ist keine M3U-Playlist.',
   'playlistMessage.noPlayable': 'Die Playlist enthält keinen Sender, der hier abgespielt werden kann.',
-  'playlistMessage.badAddress': 'Eine Playlist-Adresse eingeben, die mit http:// oder https:// beginnt.',
+  'playlistMessage.badAddress': 'Bitte eine Playlist-Adresse eingeben, die mit http:// oder https:// beginnt.',
   'playlistMessage.credentials': 'Adressen mit Benutzername und Passwort werden hier nicht unterstützt.',
   'playlistMessage.alreadyAdded': 'Diese Playlist ist bereits in der Liste.',
   'playlistMessage.tooLarge': 'Die Playlist ist größer als 50 MB.',

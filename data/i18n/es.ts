@@ -5,7 +5,7 @@ export const es: Table = {
   'language.device': 'Idioma del dispositivo',
   'language.restartNote': 'El diseño cambiará de dirección la próxima vez que se abra la app.',
 
-  'category.General': 'Generalista',
+  'category.General': 'General',
   'category.Cinema': 'Cine',
   'category.Sports': 'Deportes',
   'category.News': 'Noticias',
@@ -138,7 +138,7 @@ export const es: Table = {
   'player.enterFullScreen': 'Pantalla completa',
   'player.fitPicture': 'Ajustar imagen',
   'player.fillPicture': 'Rellenar pantalla',
-  'player.stopsIn': 'Se detiene en {time}',
+  'player.stopsIn': 'Se detiene dentro de {time}',
   'player.reconnecting': 'Reconectando',
   'player.reconnectingLine': 'Reconectando…',
   'player.loading': 'Cargando',

@@ -109,7 +109,7 @@ export const it: Table = {
 
   'tile.playing': 'In riproduzione',
   'tile.favourite': 'Preferito',
-  'tile.failedRecently': 'Errore di recente',
+  'tile.failedRecently': 'Errore recente',
   'tile.longPress': '{label}: tieni premuto, o Maiusc+F10',
 
   'app.loadingChannels': 'Caricamento dei canali…',

@@ -5,7 +5,7 @@ export const ptBR: Table = {
   'language.device': 'Idioma do dispositivo',
   'language.restartNote': 'O layout muda de direção na próxima vez que o app for aberto.',
 
-  'category.General': 'Variedades',
+  'category.General': 'Geral',
   'category.Cinema': 'Cinema',
   'category.Sports': 'Esportes',
   'category.News': 'Notícias',
@@ -138,7 +138,7 @@ export const ptBR: Table = {
   'player.enterFullScreen': 'Tela cheia',
   'player.fitPicture': 'Ajustar imagem',
   'player.fillPicture': 'Preencher tela',
-  'player.stopsIn': 'Para em {time}',
+  'player.stopsIn': 'Para daqui a {time}',
   'player.reconnecting': 'Reconectando',
   'player.reconnectingLine': 'Reconectando…',
   'player.loading': 'Carregando',

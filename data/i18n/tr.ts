@@ -101,7 +101,7 @@ export const tr: Table = {
 
   'tile.playing': 'Oynatılıyor',
   'tile.favourite': 'Favori',
-  'tile.failedRecently': 'Yakın zamanda başarısız oldu',
+  'tile.failedRecently': 'Kısa süre önce açılamadı',
   'tile.longPress': '{label}: basılı tutun veya Shift+F10',
 
   'app.loadingChannels': 'Kanallar yükleniyor…',
