@@ -43,7 +43,7 @@ export const hi: Table = {
   'playlists.readingCount': { one: 'प्लेलिस्ट पढ़ी जा रही है… {count} चैनल', other: 'प्लेलिस्ट पढ़ी जा रही है… {count} चैनल' },
   'playlists.storing': { one: '{count} चैनल सहेजा जा रहा है…', other: '{count} चैनल सहेजे जा रहे हैं…' },
   'playlists.lastRead': { one: '{count} चैनल · {when} को पढ़ी गई', other: '{count} चैनल · {when} को पढ़ी गई' },
-  'playlists.none': 'अभी कोई प्लेलिस्ट नहीं है: उसके पते से या किसी फ़ाइल से एक जोड़ें।',
+  'playlists.none': 'अभी कोई प्लेलिस्ट नहीं है: पते से या किसी फ़ाइल से एक प्लेलिस्ट जोड़ें।',
   'playlists.refresh': 'रीफ़्रेश करें',
   'playlists.refreshNamed': '{name} रीफ़्रेश करें',
   'playlists.remove': 'हटाएँ',

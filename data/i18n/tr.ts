@@ -42,7 +42,7 @@ export const tr: Table = {
   'playlists.reading': 'Oynatma listesi okunuyor…',
   'playlists.readingCount': { one: 'Oynatma listesi okunuyor… {count} kanal', other: 'Oynatma listesi okunuyor… {count} kanal' },
   'playlists.storing': { one: '{count} kanal kaydediliyor…', other: '{count} kanal kaydediliyor…' },
-  'playlists.lastRead': { one: '{count} kanal · okunma: {when}', other: '{count} kanal · okunma: {when}' },
+  'playlists.lastRead': { one: '{count} kanal · son okuma: {when}', other: '{count} kanal · son okuma: {when}' },
   'playlists.none': 'Henüz oynatma listesi yok: adresiyle ya da bir dosyadan ekleyin.',
   'playlists.refresh': 'Yenile',
   'playlists.refreshNamed': 'Yenile: {name}',
