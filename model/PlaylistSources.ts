@@ -64,7 +64,7 @@ function unreachable(reply: Exclude<TextReply, { ok: true }>): string {
     reply.reason === 'status'
       ? t('playlistMessage.serverAnswered', { detail: reply.detail })
       : reply.reason === 'timeout'
-        ? reply.detail
+        ? t('playlistMessage.noAnswerWithin', { seconds: Math.round(fetchTimeoutMs / 1000) })
         : t('playlistMessage.noAnswer');
   return t('playlistMessage.unreachable', { why });
 }

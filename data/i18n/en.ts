@@ -168,6 +168,7 @@ export const en = {
   'playlistMessage.unreadableFile': 'The file could not be read.',
   'playlistMessage.lostRecords': 'The stored channels could not be read; refresh to read them again.',
   'playlistMessage.serverAnswered': 'the server answered {detail}',
+  'playlistMessage.noAnswerWithin': 'no answer within {seconds} s',
   'playlistMessage.noAnswer': 'no answer',
   'playlistMessage.unreachable': 'The playlist could not be fetched ({why}).',
   'playlistMessage.skipped': { one: ' ({count} entry skipped)', other: ' ({count} entries skipped)' },

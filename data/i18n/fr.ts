@@ -166,6 +166,7 @@ export const fr: Table = {
   'playlistMessage.unreadableFile': 'Le fichier n’a pas pu être lu.',
   'playlistMessage.lostRecords': 'Les chaînes enregistrées n’ont pas pu être lues ; actualisez pour les relire.',
   'playlistMessage.serverAnswered': 'le serveur a répondu {detail}',
+  'playlistMessage.noAnswerWithin': 'pas de réponse en {seconds} s',
   'playlistMessage.noAnswer': 'aucune réponse',
   'playlistMessage.unreachable': 'La liste n’a pas pu être récupérée ({why}).',
   'playlistMessage.skipped': { one: ' ({count} entrée ignorée)', many: ' ({count} d’entrées ignorées)', other: ' ({count} entrées ignorées)' },
