@@ -229,6 +229,7 @@ export const ar: Table = {
   'playlistMessage.unreadableFile': 'تعذّرت قراءة الملف.',
   'playlistMessage.lostRecords': 'تعذّرت قراءة القنوات المحفوظة؛ حدّث القائمة لقراءتها من جديد.',
   'playlistMessage.serverAnswered': 'ردّ الخادم: {detail}',
+  'playlistMessage.noAnswerWithin': 'لا يوجد رد خلال {seconds} ث',
   'playlistMessage.noAnswer': 'لا يوجد رد',
   'playlistMessage.unreachable': 'تعذّر جلب قائمة التشغيل ({why}).',
   'playlistMessage.skipped': {

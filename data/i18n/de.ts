@@ -166,6 +166,7 @@ export const de: Table = {
   'playlistMessage.unreadableFile': 'Die Datei konnte nicht gelesen werden.',
   'playlistMessage.lostRecords': 'Die gespeicherten Sender konnten nicht gelesen werden; zum erneuten Einlesen aktualisieren.',
   'playlistMessage.serverAnswered': 'der Server antwortete mit {detail}',
+  'playlistMessage.noAnswerWithin': 'keine Antwort innerhalb von {seconds} s',
   'playlistMessage.noAnswer': 'keine Antwort',
   'playlistMessage.unreachable': 'Die Playlist konnte nicht abgerufen werden ({why}).',
   'playlistMessage.skipped': { one: ' ({count} Eintrag übersprungen)', other: ' ({count} Einträge übersprungen)' },

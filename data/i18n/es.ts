@@ -170,6 +170,7 @@ export const es: Table = {
   'playlistMessage.unreadableFile': 'No se pudo leer el archivo.',
   'playlistMessage.lostRecords': 'No se pudieron leer los canales guardados; actualiza para volver a leerlos.',
   'playlistMessage.serverAnswered': 'el servidor respondió {detail}',
+  'playlistMessage.noAnswerWithin': 'sin respuesta en {seconds} s',
   'playlistMessage.noAnswer': 'sin respuesta',
   'playlistMessage.unreachable': 'No se pudo obtener la lista ({why}).',
   'playlistMessage.skipped': { one: ' ({count} entrada omitida)', many: ' ({count} de entradas omitidas)', other: ' ({count} entradas omitidas)' },

@@ -166,6 +166,7 @@ export const hi: Table = {
   'playlistMessage.unreadableFile': 'फ़ाइल पढ़ी नहीं जा सकी।',
   'playlistMessage.lostRecords': 'सहेजे गए चैनल पढ़े नहीं जा सके; उन्हें फिर से पढ़ने के लिए रीफ़्रेश करें।',
   'playlistMessage.serverAnswered': 'सर्वर का जवाब: {detail}',
+  'playlistMessage.noAnswerWithin': '{seconds} सेकंड में कोई जवाब नहीं',
   'playlistMessage.noAnswer': 'कोई जवाब नहीं',
   'playlistMessage.unreachable': 'प्लेलिस्ट लाई नहीं जा सकी ({why})।',
   'playlistMessage.skipped': { one: ' ({count} एंट्री छोड़ी गई)', other: ' ({count} एंट्री छोड़ी गईं)' },

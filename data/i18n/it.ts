@@ -174,6 +174,7 @@ export const it: Table = {
   'playlistMessage.unreadableFile': 'Impossibile leggere il file.',
   'playlistMessage.lostRecords': 'Impossibile leggere i canali salvati; aggiorna per leggerli di nuovo.',
   'playlistMessage.serverAnswered': 'il server ha risposto {detail}',
+  'playlistMessage.noAnswerWithin': 'nessuna risposta entro {seconds} s',
   'playlistMessage.noAnswer': 'nessuna risposta',
   'playlistMessage.unreachable': 'Impossibile scaricare la playlist ({why}).',
   'playlistMessage.skipped': { one: ' ({count} voce saltata)', many: ' ({count} di voci saltate)', other: ' ({count} voci saltate)' },

@@ -170,6 +170,7 @@ export const ptBR: Table = {
   'playlistMessage.unreadableFile': 'Não foi possível ler o arquivo.',
   'playlistMessage.lostRecords': 'Não foi possível ler os canais salvos; atualize para lê-los de novo.',
   'playlistMessage.serverAnswered': 'o servidor respondeu {detail}',
+  'playlistMessage.noAnswerWithin': 'sem resposta em {seconds} s',
   'playlistMessage.noAnswer': 'sem resposta',
   'playlistMessage.unreachable': 'Não foi possível baixar a playlist ({why}).',
   'playlistMessage.skipped': { one: ' ({count} entrada ignorada)', many: ' ({count} de entradas ignoradas)', other: ' ({count} entradas ignoradas)' },

@@ -201,6 +201,7 @@ export const ru: Table = {
   'playlistMessage.unreadableFile': 'Не удалось прочитать файл.',
   'playlistMessage.lostRecords': 'Не удалось прочитать сохранённые каналы; обновите плейлист, чтобы прочитать их снова.',
   'playlistMessage.serverAnswered': 'ответ сервера: {detail}',
+  'playlistMessage.noAnswerWithin': 'нет ответа в течение {seconds} с',
   'playlistMessage.noAnswer': 'нет ответа',
   'playlistMessage.unreachable': 'Не удалось загрузить плейлист ({why}).',
   'playlistMessage.skipped': {

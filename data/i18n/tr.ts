@@ -166,6 +166,7 @@ export const tr: Table = {
   'playlistMessage.unreadableFile': 'Dosya okunamadı.',
   'playlistMessage.lostRecords': 'Kayıtlı kanallar okunamadı; yeniden okumak için yenileyin.',
   'playlistMessage.serverAnswered': 'sunucunun yanıtı: {detail}',
+  'playlistMessage.noAnswerWithin': '{seconds} sn içinde yanıt yok',
   'playlistMessage.noAnswer': 'yanıt yok',
   'playlistMessage.unreachable': 'Oynatma listesi alınamadı ({why}).',
   'playlistMessage.skipped': { one: ' ({count} kayıt atlandı)', other: ' ({count} kayıt atlandı)' },
