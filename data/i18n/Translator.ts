@@ -6,14 +6,22 @@ import type { Message, MessageKey, PluralForms, Table, ValuesArgument } from './
 export class Translator {
   readonly language: LanguageCode;
   private readonly table: Table;
-  private readonly plurals: Intl.PluralRules;
-  private readonly numbers: Intl.NumberFormat;
+  // Made at first use: on a phone the engine's missing plural rules are added by the app's
+  // start, which may come after this module is evaluated.
+  private pluralRules: Intl.PluralRules | null = null;
+  private numberFormat: Intl.NumberFormat | null = null;
 
   constructor(language: LanguageCode, table: Table) {
     this.language = language;
     this.table = table;
-    this.plurals = new Intl.PluralRules(language);
-    this.numbers = new Intl.NumberFormat(language);
+  }
+
+  private get plurals(): Intl.PluralRules {
+    return (this.pluralRules ??= new Intl.PluralRules(this.language));
+  }
+
+  private get numbers(): Intl.NumberFormat {
+    return (this.numberFormat ??= new Intl.NumberFormat(this.language));
   }
 
   /** The key's text with its placeholders filled; numbers are written the language's way. */
