@@ -5,7 +5,7 @@ import type { PlainKey } from '../data/i18n/messages';
 import { en } from '../data/i18n/en';
 import { countryCodes } from '../data/continents';
 import { unknownCountry } from '../data/playlistTables';
-import { GroupBy, type GroupByValue } from './tables';
+import { channelCategories, GroupBy, type GroupByValue } from './tables';
 
 const regionNames = new Map<string, Intl.DisplayNames | null>();
 
@@ -42,9 +42,13 @@ export function continentName(continent: string): string {
   return translated(tableKey('continent', continent), continent);
 }
 
-/** One of the eight categories in the interface's language; any other text as it is. */
-export function categoryName(category: string): string {
-  return translated(tableKey('category', category), category);
+/** The eight categories' keys by their upper-case names: catalogues write them in lower case, the settings capitalised. */
+const categoryKeys = new Map(channelCategories.map((category) => [category.toUpperCase(), tableKey('category', category)]));
+
+/** One of the eight categories in the interface's language, however the catalogue writes it; in English, and any other text, as it is. */
+export function categoryName(category: string, language: string = currentLanguage()): string {
+  if (language === 'en') return category;
+  return translated(categoryKeys.get(category.toUpperCase()), category);
 }
 
 /** A channel type's filter entry ("tv", "radio"); its stored label for a type the table lacks. */

@@ -3,7 +3,7 @@ import { fr } from '../../data/i18n/fr';
 import { makeChannel } from '../../testing/catalogue';
 import { ChannelGrouping } from '../ChannelGrouping';
 import { SettingsFilter } from '../SettingsFilter';
-import { countryName } from '../placeNames';
+import { categoryName, countryName } from '../placeNames';
 import { defaultCategories, defaultTypes } from '../../data/persisted/settings';
 import { groupCountriesByContinent } from '../countryPlacement';
 
@@ -43,4 +43,16 @@ test.each([
 ] as const)('%s in %s is "%s"', (name, language, shown) => {
   if (language === 'fr') setTranslator(new Translator('fr', fr));
   expect(countryName(name, language)).toBe(shown);
+});
+
+test.each([
+  ['news', 'en', 'news'],
+  ['News', 'en', 'News'],
+  ['news', 'fr', 'Informations'],
+  ['Game Show', 'fr', 'Jeux télévisés'],
+  ['game show', 'fr', 'Jeux télévisés'],
+  ['cooking', 'fr', 'cooking'],
+] as const)('the category %s in %s is "%s"', (category, language, shown) => {
+  if (language === 'fr') setTranslator(new Translator('fr', fr));
+  expect(categoryName(category, language)).toBe(shown);
 });
