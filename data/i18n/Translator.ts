@@ -38,10 +38,6 @@ export class Translator {
     });
   };
 
-  formatNumber(value: number): string {
-    return this.numbers.format(value);
-  }
-
   private pluralForm(forms: PluralForms, count: string | number | undefined): string {
     if (typeof count !== 'number') return forms.other;
     return forms[this.plurals.select(count)] ?? forms.other;

@@ -22,10 +22,6 @@ export function currentLanguage(): LanguageCode {
   return active.language;
 }
 
-export function currentTranslator(): Translator {
-  return active;
-}
-
 /** Called by the language model only. */
 export function setTranslator(translator: Translator): void {
   active = translator;
