@@ -5,8 +5,8 @@ import { defaultLanguage, type LanguageCode } from './languages';
 import type { MessageKey, ValuesArgument } from './messages';
 import { Translator } from './Translator';
 
-export { type Direction, directionOf, isLanguageCode, type LanguageCode, languageCodes, languageForTag, ownNames } from './languages';
-export type { MessageKey, PlainKey } from './messages';
+export { languageCodes, ownNames } from './languages';
+export type { PlainKey } from './messages';
 export { Translator } from './Translator';
 
 export const english = new Translator(defaultLanguage, en);
