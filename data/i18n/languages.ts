@@ -51,4 +51,12 @@ export function languageForTag(tag: string): LanguageCode | undefined {
  */
 export const tableLoaders: Readonly<Partial<Record<LanguageCode, () => Promise<Table>>>> = Object.freeze({
   fr: () => import('./fr').then((module) => module.fr),
+  es: () => import('./es').then((module) => module.es),
+  'pt-BR': () => import('./pt-BR').then((module) => module.ptBR),
+  de: () => import('./de').then((module) => module.de),
+  it: () => import('./it').then((module) => module.it),
+  tr: () => import('./tr').then((module) => module.tr),
+  ru: () => import('./ru').then((module) => module.ru),
+  ar: () => import('./ar').then((module) => module.ar),
+  hi: () => import('./hi').then((module) => module.hi),
 });

@@ -6,7 +6,7 @@ import type { Message, Table } from '../messages';
  * The languages whose tables are complete. Every shipped language belongs here once its
  * table is written; until then it shows English for the keys it lacks.
  */
-const complete: readonly LanguageCode[] = ['en', 'fr'];
+const complete: readonly LanguageCode[] = ['en', 'fr', 'es', 'pt-BR', 'de', 'it', 'tr', 'ru', 'ar', 'hi'];
 
 const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((found) => found[1] as string).sort();
 
