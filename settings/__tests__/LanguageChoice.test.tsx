@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { english, setTranslator } from '../../data/i18n';
+import { ar } from '../../data/i18n/ar';
 import { InterfaceLanguage } from '../../model/InterfaceLanguage';
 import { InterfaceLanguageContext } from '../../model/interfaceLanguageContext';
 import { Themes } from '../../model/tables';
@@ -41,5 +42,6 @@ test('a language chosen is stored and applied; a phone that mirrors only after a
   expect([model.choice(), model.direction()]).toEqual(['ar', 'rtl']);
   expect(store.texts.get('@InterfaceLanguage')).toBe('"ar"');
   await view.rerenderAsync(page(model));
-  expect(screen.getByText('The layout turns to the new direction when the app starts again.')).toBeOnTheScreen();
+  // Told in the language just chosen, which the page now speaks.
+  expect(screen.getByText(ar['language.restartNote'] as string)).toBeOnTheScreen();
 });
