@@ -3,6 +3,7 @@ import { catalogueApiForEachTest } from '../testing/web/catalogueApi';
 import { openApp } from '../testing/web/app';
 import { seriousViolations } from '../testing/web/axe';
 import { testChannel } from '../testing/web/browserCatalogue';
+import { ar } from '../data/i18n/ar';
 
 const catalogue = [
   testChannel(1, 'Berlin Eins', 'Germany', { category: 'news' }),
@@ -77,10 +78,11 @@ test.describe('in Arabic', () => {
     const first = await page.getByRole('button', { name: 'Berlin Eins', exact: true }).boundingBox();
     const second = await page.getByRole('button', { name: 'Berlin Zwei', exact: true }).boundingBox();
     expect(first!.x).toBeGreaterThan(second!.x);
-    const settings = await page.getByRole('button', { name: 'Settings', exact: true }).boundingBox();
+    await expect(page.getByRole('heading', { level: 2, name: new Intl.DisplayNames('ar', { type: 'region' }).of('DE') })).toBeVisible();
+    const settings = await page.getByRole('button', { name: ar['toolbar.settings'] as string, exact: true }).boundingBox();
     expect(settings!.x).toBeGreaterThan(page.viewportSize()!.width / 2);
     // The search field's text starts at the right.
-    const field = page.getByRole('textbox', { name: 'Search' });
+    const field = page.getByRole('textbox', { name: ar['toolbar.search'] as string });
     expect(await field.evaluate((input) => getComputedStyle(input).textAlign)).toBe('right');
     expect(await seriousViolations(page)).toEqual([]);
   });
