@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type HlsJs from 'hls.js';
 import { log } from '../data/log';
+import { realTimers } from '../data/timers';
 import type { ErrorData } from 'hls.js';
 import { type BrowserLimit, browserLimitOf } from './browserLimits';
 import type { LoadFailure, SurfaceFailure } from './playbackFailure';
@@ -109,6 +110,22 @@ function hlsFailure(data: ErrorData): LoadFailure {
 
 /** The browser's element tells the picture, buffer and dropped frames. */
 export const streamStatsOffered = true;
+
+/**
+ * Runs `run` once the element just given a link has had its chance to start loading it:
+ * the browser asks for the playlist only in a task after the next frame, and a large
+ * drawing before then holds the request up. Gives a function that cancels the wait.
+ */
+export function afterLoadBegins(run: () => void): () => void {
+  let timer: unknown = null;
+  const frame = requestAnimationFrame(() => {
+    timer = realTimers.setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== null) realTimers.clearTimeout(timer);
+  };
+}
 
 /** Whether this page may put a video into a floating window. */
 export function pictureInPictureOffered(): boolean {
