@@ -2,7 +2,6 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type HlsJs from 'hls.js';
 import { log } from '../data/log';
-import { realTimers } from '../data/timers';
 import type { ErrorData } from 'hls.js';
 import { type BrowserLimit, browserLimitOf } from './browserLimits';
 import type { LoadFailure, SurfaceFailure } from './playbackFailure';
@@ -111,20 +110,16 @@ function hlsFailure(data: ErrorData): LoadFailure {
 /** The browser's element tells the picture, buffer and dropped frames. */
 export const streamStatsOffered = true;
 
+/** Waiting to run once an element begins loading its link. */
+const loadWaiters = new Set<() => void>();
+
 /**
- * Runs `run` once the element just given a link has had its chance to start loading it:
- * the browser asks for the playlist only in a task after the next frame, and a large
- * drawing before then holds the request up. Gives a function that cancels the wait.
+ * Runs `run` once the element just given a link has begun loading it: a large drawing
+ * before then holds up the request for the playlist. Gives a function that cancels the wait.
  */
 export function afterLoadBegins(run: () => void): () => void {
-  let timer: unknown = null;
-  const frame = requestAnimationFrame(() => {
-    timer = realTimers.setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== null) realTimers.clearTimeout(timer);
-  };
+  loadWaiters.add(run);
+  return () => loadWaiters.delete(run);
 }
 
 /** Whether this page may put a video into a floating window. */
@@ -366,6 +361,12 @@ class HtmlVideoSurface extends React.Component<VideoSurfaceProps> implements Vid
     else withLimit(limit);
   }
 
+  private handleLoadStart = () => {
+    const waiting = [...loadWaiters];
+    loadWaiters.clear();
+    for (const run of waiting) run();
+  };
+
   private handleLoadedData = () => {
     const session = this.session;
     if (session === null || session.ready) return;
@@ -400,6 +401,7 @@ class HtmlVideoSurface extends React.Component<VideoSurfaceProps> implements Vid
           ref={this.setVideo}
           style={this.props.shape === 'fit' ? fitVideoStyle : videoStyle}
           playsInline
+          onLoadStart={this.handleLoadStart}
           onLoadedData={this.handleLoadedData}
           onLoadedMetadata={this.handleMetadata}
           onError={this.handleElementError}
