@@ -3,7 +3,7 @@ import { catalogueApiForEachTest } from '../testing/web/catalogueApi';
 import { openApp } from '../testing/web/app';
 import { streamLink, testChannel } from '../testing/web/browserCatalogue';
 import { LiveStreamServer } from '../testing/web/liveStream';
-import { button, expectPlaying, overlay, picture, takePath, tile, video, watch } from '../testing/web/playerPage';
+import { button, expectPlaying, overlay, picture, takePath, tile, video, watch, webPaths } from '../testing/web/playerPage';
 import { catalogueApiUrl, liveStreamPort } from '../testing/web/variants';
 
 // Three heights, English and French audio, English subtitles (see e2e/fixtures/multi).
@@ -203,4 +203,14 @@ test.describe('stream information', () => {
     await expect(panel(page)).toContainText('Player: native HLS');
     await expect(panel(page)).toContainText('Bitrate: —');
   });
+
+  // The test stream's playlist names no frame rate, so on both paths it is counted from the frames shown.
+  for (const path of webPaths) {
+    test(`through ${path} the picture line gives the stream's frame rate`, async ({ page }) => {
+      await takePath(page, path);
+      await openApp(page);
+      await openPanel(page);
+      await expect(panel(page).getByText(/^Picture:/)).toHaveText('Picture: 160×120 at 25 fps', { timeout: 10_000 });
+    });
+  }
 });

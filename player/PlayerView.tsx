@@ -30,7 +30,7 @@ import { PlayerOverlay } from './PlayerOverlay';
 import { guideKeyOf } from '../model/guide/guideKey';
 import { RadioCard } from './RadioCard';
 import { TryAgainButton } from './TryAgainButton';
-import { pictureInPictureOffered, streamStatsOffered, VideoSurface } from './VideoSurface';
+import { afterLoadBegins, pictureInPictureOffered, streamStatsOffered, VideoSurface } from './VideoSurface';
 import type { StreamTracks } from './tracks';
 import type { VideoSurfaceHandle } from './VideoSurface.types';
 import { type PlainKey, t } from '../data/i18n';
@@ -98,6 +98,12 @@ type State = {
   area: { width: number; height: number } | null;
   /** The subtitle text showing now, and the link it belongs to. */
   cues: { text: string; source: string } | null;
+  /**
+   * The overlay is drawn over the video. From a state picture the surface is drawn first
+   * and the overlay once the surface has begun loading, so that drawing the controls does
+   * not hold up the request for the link.
+   */
+  overlayDrawn: boolean;
 };
 
 const playerEffects: PlayerEffects = {
@@ -118,7 +124,7 @@ function chosenChannel(props: PlayerViewProps): ChosenChannel {
 export class PlayerView extends React.Component<PlayerViewProps, State> {
   static displayName = 'PlayerView';
 
-  state: State = { player: initialPlayerSnapshot, area: null, cues: null };
+  state: State = { player: initialPlayerSnapshot, area: null, cues: null, overlayDrawn: false };
 
   /** Made on mounting and disposed on unmounting, so that a view mounted again gets a fresh one. */
   private controller: PlayerController | null = null;
@@ -132,12 +138,21 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
   private readonly overlay = React.createRef<PlayerOverlay>();
   private readonly offersPictureInPicture = pictureInPictureOffered();
   private hoverShownAt = -Infinity;
+  /** Cancels the wait for the overlay's drawing, while one is pending. */
+  private overlayWait: (() => void) | null = null;
 
   componentDidMount() {
     prefetchPictures([playerPictures.noInternet, playerPictures.linkError]);
     this.afterDrawing();
     this.controller = new PlayerController(playerEffects, {
-      changed: (player) => this.setState({ player }),
+      changed: (player) => {
+        if (showsVideo(player.playerState)) {
+          this.setState({ player });
+          return;
+        }
+        this.cancelOverlayWait();
+        this.setState({ player, overlayDrawn: false });
+      },
       playbackChanged: (playing) => this.props.onPlaybackChange?.(playing),
       stepChannel: (step) => this.props.onStepChannel?.(step),
       health: {
@@ -155,6 +170,7 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
   }
 
   componentWillUnmount() {
+    this.cancelOverlayWait();
     this.controller?.dispose();
     this.controller = null;
   }
@@ -220,8 +236,24 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
 
   private afterDrawing() {
     const drawing: StateDrawing = stateDrawings[this.state.player.playerState];
-    if (drawing.video) this.heldPicture = null;
-    else if (drawing.heldUnderVideo) this.heldPicture = drawing.picture;
+    if (drawing.video) {
+      // The picture stays under the first drawing of the whole player, overlay included.
+      if (this.state.overlayDrawn) {
+        this.heldPicture = null;
+        this.overlayWait = null;
+      } else {
+        this.overlayWait ??= afterLoadBegins(this.drawOverlay);
+      }
+    } else if (drawing.heldUnderVideo) {
+      this.heldPicture = drawing.picture;
+    }
+  }
+
+  private drawOverlay = () => this.setState({ overlayDrawn: true });
+
+  private cancelOverlayWait() {
+    this.overlayWait?.();
+    this.overlayWait = null;
   }
 
   private handleLayout = (event: LayoutChangeEvent) => {
@@ -270,7 +302,7 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
   }
 
   private renderPlayer() {
-    const { playerState, play, volume, stream, shape, attempt, reconnecting, selection, sleepLeftMs } = this.state.player;
+    const { playerState, play, volume, stream, shape, attempt, selection } = this.state.player;
     const cues = this.state.cues;
     const held = this.heldPicture;
     const radio = stream?.radio ?? false;
@@ -306,30 +338,38 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
             <Text style={styles.subtitleText}>{cues.text}</Text>
           </View>
         )}
-        <PlayerOverlay
-          ref={this.overlay}
-          menus={playerMenus(this.state.player, this.choiceActions)}
-          sleepLeftMs={sleepLeftMs}
-          readStats={streamStatsOffered ? this.readStats : undefined}
-          focused={this.props.focused ?? false}
-          playStop={this.playStop}
-          setVolume={this.setVolume}
-          play={play}
-          channelName={stream?.name ?? ''}
-          guideKey={this.props.channelId === undefined ? undefined : guideKeyOf({ id: this.props.channelId })}
-          isFullScreen={this.props.fullscreen}
-          showAcitivityIndicator={playerState === PlayerState.LOADING}
-          flipScreenSize={this.props.flipScreenSize}
-          initialVolume={volume * 100}
-          reconnecting={reconnecting}
-          offersFullScreen={!radio}
-          pictureControls={
-            radio
-              ? undefined
-              : { shape, switchShape: this.switchShape, pictureInPicture: this.offersPictureInPicture ? this.startPictureInPicture : undefined }
-          }
-        />
+        {this.state.overlayDrawn && this.renderOverlay()}
       </>
+    );
+  }
+
+  private renderOverlay() {
+    const { playerState, play, volume, stream, shape, reconnecting, sleepLeftMs } = this.state.player;
+    const radio = stream?.radio ?? false;
+    return (
+      <PlayerOverlay
+        ref={this.overlay}
+        menus={playerMenus(this.state.player, this.choiceActions)}
+        sleepLeftMs={sleepLeftMs}
+        readStats={streamStatsOffered ? this.readStats : undefined}
+        focused={this.props.focused ?? false}
+        playStop={this.playStop}
+        setVolume={this.setVolume}
+        play={play}
+        channelName={stream?.name ?? ''}
+        guideKey={this.props.channelId === undefined ? undefined : guideKeyOf({ id: this.props.channelId })}
+        isFullScreen={this.props.fullscreen}
+        showAcitivityIndicator={playerState === PlayerState.LOADING}
+        flipScreenSize={this.props.flipScreenSize}
+        initialVolume={volume * 100}
+        reconnecting={reconnecting}
+        offersFullScreen={!radio}
+        pictureControls={
+          radio
+            ? undefined
+            : { shape, switchShape: this.switchShape, pictureInPicture: this.offersPictureInPicture ? this.startPictureInPicture : undefined }
+        }
+      />
     );
   }
 

@@ -10,6 +10,12 @@ import type { VideoSurfaceComponent, VideoSurfaceProps } from './VideoSurface.ty
 /** expo-video tells the video track's size, rate and bitrate, and the buffer. */
 export const streamStatsOffered = true;
 
+/** The system's player loads off the script's thread: what is drawn after the surface cannot hold it up. */
+export function afterLoadBegins(run: () => void): () => void {
+  run();
+  return () => undefined;
+}
+
 /** Whether the device can put a video into a floating window. */
 export function pictureInPictureOffered(): boolean {
   return isPictureInPictureSupported();

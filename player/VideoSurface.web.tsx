@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type HlsJs from 'hls.js';
 import { log } from '../data/log';
+import { realTimers } from '../data/timers';
 import type { ErrorData } from 'hls.js';
 import { type BrowserLimit, browserLimitOf } from './browserLimits';
 import type { LoadFailure, SurfaceFailure } from './playbackFailure';
@@ -109,6 +110,31 @@ function hlsFailure(data: ErrorData): LoadFailure {
 
 /** The browser's element tells the picture, buffer and dropped frames. */
 export const streamStatsOffered = true;
+
+/** Waiting to run once an element begins loading its link. */
+const loadWaiters = new Set<() => void>();
+
+/** What waits for the load runs after this long all the same, should the element be slow to start (hls.js still arriving). */
+const longestLoadWaitMs = 150;
+
+/**
+ * Runs `run` once the element just given a link has begun loading it, or after a short
+ * while at most: a large drawing before then holds up the request for the playlist.
+ * Gives a function that cancels the wait.
+ */
+export function afterLoadBegins(run: () => void): () => void {
+  const fire = () => {
+    cancel();
+    run();
+  };
+  const timer = realTimers.setTimeout(fire, longestLoadWaitMs);
+  const cancel = () => {
+    loadWaiters.delete(fire);
+    realTimers.clearTimeout(timer);
+  };
+  loadWaiters.add(fire);
+  return cancel;
+}
 
 /** Whether this page may put a video into a floating window. */
 export function pictureInPictureOffered(): boolean {
@@ -349,6 +375,10 @@ class HtmlVideoSurface extends React.Component<VideoSurfaceProps> implements Vid
     else withLimit(limit);
   }
 
+  private handleLoadStart = () => {
+    for (const fire of [...loadWaiters]) fire();
+  };
+
   private handleLoadedData = () => {
     const session = this.session;
     if (session === null || session.ready) return;
@@ -383,6 +413,7 @@ class HtmlVideoSurface extends React.Component<VideoSurfaceProps> implements Vid
           ref={this.setVideo}
           style={this.props.shape === 'fit' ? fitVideoStyle : videoStyle}
           playsInline
+          onLoadStart={this.handleLoadStart}
           onLoadedData={this.handleLoadedData}
           onLoadedMetadata={this.handleMetadata}
           onError={this.handleElementError}
