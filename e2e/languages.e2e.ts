@@ -3,7 +3,18 @@ import { catalogueApiForEachTest } from '../testing/web/catalogueApi';
 import { openApp } from '../testing/web/app';
 import { seriousViolations } from '../testing/web/axe';
 import { testChannel } from '../testing/web/browserCatalogue';
+import { english, Translator } from '../data/i18n';
 import { ar } from '../data/i18n/ar';
+import { de } from '../data/i18n/de';
+import { es } from '../data/i18n/es';
+import { fr } from '../data/i18n/fr';
+import { hi } from '../data/i18n/hi';
+import { it } from '../data/i18n/it';
+import { languageCodes, type LanguageCode } from '../data/i18n/languages';
+import type { Table } from '../data/i18n/messages';
+import { ptBR } from '../data/i18n/pt-BR';
+import { ru } from '../data/i18n/ru';
+import { tr } from '../data/i18n/tr';
 
 const catalogue = [
   testChannel(1, 'Berlin Eins', 'Germany', { category: 'news' }),
@@ -97,4 +108,27 @@ test.describe('in Arabic', () => {
     await page.keyboard.press('ArrowRight');
     await expect(first).toBeFocused();
   });
+});
+
+// Longer words and other scripts must not break the contrast or the audit anywhere.
+const tables: Partial<Record<LanguageCode, Table>> = { fr, es, 'pt-BR': ptBR, de, it, tr, ru, ar, hi };
+
+test.describe('in every language', () => {
+  test.use({ bypassCSP: true });
+  for (const language of languageCodes) {
+    test.describe(language, () => {
+      test.use({ locale: language });
+      test('the main screen and the settings pass the audit, the contrast rule included', async ({ page }) => {
+        const table = tables[language];
+        const texts = table ? new Translator(language, table) : english;
+        await openApp(page);
+        await expect(page.locator('html')).toHaveAttribute('lang', language);
+        await expect(button(page, texts.t('toolbar.allChannels'))).toBeVisible();
+        expect(await seriousViolations(page)).toEqual([]);
+        await button(page, texts.t('toolbar.settings')).click();
+        await expect(button(page, texts.t('settings.toolbar.saveClose'))).toBeVisible();
+        expect(await seriousViolations(page)).toEqual([]);
+      });
+    });
+  }
 });
