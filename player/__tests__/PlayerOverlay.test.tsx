@@ -9,7 +9,7 @@ const overlay = () => screen.getByTestId('player-overlay');
 const nameShown = () => screen.queryByText(' Canal Uno ') !== null;
 const controlsShown = () => screen.queryByRole('button', { name: 'Stop' }) !== null;
 
-async function renderOverlay(props: Partial<PlayerOverlayProps> = {}) {
+async function renderOverlay(props: Partial<PlayerOverlayProps> & { ref?: React.Ref<PlayerOverlay> } = {}) {
   const handlers = { playStop: jest.fn(), setVolume: jest.fn(), flipScreenSize: jest.fn() };
   const result = await renderAsync(
     <PlayerOverlay play channelName="Canal Uno" isFullScreen={false} showAcitivityIndicator={false} {...handlers} {...props} />,
