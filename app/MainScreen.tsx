@@ -22,6 +22,8 @@ import type { KeyDown } from '../platform/keyboard.types';
 import { screenMode } from '../platform/screenMode';
 import { appName } from '../data/appName';
 import { type KeyPlace, shortcutFor } from '../model/keyboardShortcuts';
+import { guideKeyOf } from '../model/guide/guideKey';
+import { NowAndNextLines } from '../player/NowAndNextLines';
 import { ListArea } from './ListArea';
 import { t } from '../data/i18n';
 
@@ -240,6 +242,8 @@ class MainScreenView extends React.Component<Props & Services, State> {
         this.flipScreenSize();
         return true;
       case 'back':
+        // What is drawn over the picture closes first, as with Back.
+        if (this.player.current?.hideOverlay()) return true;
         if (!this.state.fullscreen) return this.list.current?.closeSettingsByEscape() ?? false;
         this.flipScreenSize();
         return true;
@@ -266,6 +270,11 @@ class MainScreenView extends React.Component<Props & Services, State> {
   private focusPlayer = () => {
     keyboard.focusView(this.playerArea.current);
   };
+
+  /** A control that closed with the overlay leaves the keyboard's focus on the player area, not on nothing. */
+  private overlayClosed = () => {
+    if (this.state.playerFocused) this.focusPlayer();
+  };
   private playerFocus = keyboard.keyboardFocusProps(
     () => this.state.playerFocused || this.setState({ playerFocused: true }),
     () => this.state.playerFocused && this.setState({ playerFocused: false }),
@@ -282,6 +291,7 @@ class MainScreenView extends React.Component<Props & Services, State> {
     const Player = playerPart.loaded();
     const twoPanes = layout.kind === 'twoPanes' && !fullscreen;
     const panes = fullscreen ? fullScreenPanes : panesOf(layout);
+    const ink = readableText(theme).onBackground;
     return (
       <View style={[styles.screen, { backgroundColor: theme.background }]} role="main">
         {statusBar}
@@ -305,6 +315,7 @@ class MainScreenView extends React.Component<Props & Services, State> {
                 <Player
                   ref={this.player}
                   focused={playerFocused}
+                  onOverlayClosed={this.overlayClosed}
                   videoUrl={channel?.link ?? ''}
                   videoHeaders={channel ? streamHeadersOf(channel) : undefined}
                   fullscreen={fullscreen}
@@ -323,9 +334,10 @@ class MainScreenView extends React.Component<Props & Services, State> {
             </View>
             {twoPanes && (
               <View style={styles.nowPlaying} testID="now-playing">
-                <Text style={[styles.nowPlayingName, { color: readableText(theme).onBackground }]} numberOfLines={1}>
+                <Text style={[styles.nowPlayingName, { color: ink }]} numberOfLines={1}>
                   {channel?.name ?? ''}
                 </Text>
+                <NowAndNextLines guideKey={channel ? guideKeyOf(channel) : undefined} look={{ onPage: ink }} />
               </View>
             )}
           </View>
@@ -387,7 +399,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   column: { flex: 1, width: '100%', alignSelf: 'center' },
   sideBySide: { flexDirection: 'row' },
-  // Room for the playing channel's name, and under it the programme guide's line.
+  // The playing channel's name, and under it what is on it now and next.
   nowPlaying: { paddingHorizontal: 16, paddingTop: 12, gap: 4 },
   nowPlayingName: { fontSize: 22, fontWeight: 'bold' },
   // Read by screen readers, not shown.

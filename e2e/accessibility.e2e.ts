@@ -169,6 +169,9 @@ test.describe('with the keyboard alone, on a desktop', () => {
     await page.keyboard.press('f');
     await expect.poll(() => page.evaluate(() => document.fullscreenElement?.getAttribute('data-testid'))).toBe('player-area');
     await expect(page.getByTestId('player-area')).toBeFocused();
+    // The player's controls, up while it has the focus, close first.
+    await page.keyboard.press('Escape');
+    await expect(button(page, 'Exit full screen')).toBeHidden();
     await page.keyboard.press('Escape');
     await expect.poll(() => page.evaluate(() => document.fullscreenElement)).toBeNull();
     await expect(button(page, 'Andes 4')).toBeVisible();
@@ -244,6 +247,10 @@ test.describe('Back', () => {
     await page.getByTestId('player-overlay').click();
     await button(page, 'Enter full screen').click();
     await expect.poll(() => page.evaluate(() => document.fullscreenElement?.getAttribute('data-testid'))).toBe('player-area');
+    // The controls that the click brought close first.
+    await expect(button(page, 'Exit full screen')).toBeVisible();
+    await page.goBack();
+    await expect(button(page, 'Exit full screen')).toBeHidden();
     await page.goBack();
     await expect.poll(() => page.evaluate(() => document.fullscreenElement)).toBeNull();
     await expect(button(page, 'Andes 2')).toBeVisible();

@@ -134,6 +134,11 @@ test.describe('a tablet held sideways (1180 × 820)', () => {
     await button(page, 'Enter full screen').tap();
     await expect.poll(async () => (await playerArea(page).boundingBox())?.height).toBe(820);
     await expect(button(page, 'ARG 05')).toHaveCount(0);
+    // Back hides the controls that the tap brought, then leaves full screen.
+    await expect(button(page, 'Exit full screen')).toBeVisible();
+    await page.goBack();
+    await expect(button(page, 'Exit full screen')).toBeHidden();
+    await expect(button(page, 'ARG 05')).toHaveCount(0);
     await page.goBack();
     await expect(button(page, 'ARG 05')).toBeVisible();
   });
@@ -237,8 +242,47 @@ test.describe('with a remote or the keyboard alone, on a wide screen', () => {
     await expect.poll(() => videoSource(page)).toBe(linkOf(1));
     await page.keyboard.press('f');
     await expect.poll(() => fullScreenElement(page)).toBe('player-area');
+    // The focus went to the player, whose controls show: Escape hides them first.
+    await expect(button(page, 'Exit full screen')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(button(page, 'Exit full screen')).toBeHidden();
+    expect(await fullScreenElement(page)).toBe('player-area');
     await page.keyboard.press('Escape');
     await expect.poll(() => fullScreenElement(page)).toBeNull();
     await expect(button(page, 'ARG 02')).toBeVisible();
   });
+
+  test('Escape and Back close the player\'s controls first, then the settings; the focus stays on the player', async ({ page }) => {
+    await openApp(page);
+    await button(page, 'ARG 01').focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => videoSource(page)).toBe(linkOf(1));
+    await page.keyboard.press('ArrowUp');
+    await expect(button(page, 'Settings')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(button(page, 'Save and close')).toBeVisible();
+    await page.keyboard.press('Shift+Tab');
+    await expect(playerArea(page)).toBeFocused();
+    await expect(button(page, 'Stop')).toBeVisible();
+
+    await page.goBack();
+    await expect(button(page, 'Stop')).toBeHidden();
+    await expect(button(page, 'Save and close')).toBeVisible();
+    await expect(playerArea(page)).toBeFocused();
+
+    // A key brings them back; from a control, Escape hides them and leaves the focus on the player.
+    await page.keyboard.press('m');
+    await expect(button(page, 'Unmute')).toBeVisible();
+    await page.keyboard.press('ArrowRight');
+    await expect(button(page, 'Stop')).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(button(page, 'Stop')).toBeHidden();
+    await expect(playerArea(page)).toBeFocused();
+    await expect(button(page, 'Save and close')).toBeVisible();
+
+    await page.keyboard.press('Escape');
+    await expect(button(page, 'Save and close')).toHaveCount(0);
+    await expect(button(page, 'Settings')).toBeVisible();
+  });
 });
+

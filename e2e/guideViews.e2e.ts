@@ -146,3 +146,25 @@ test('a channel with no guide data shows none of it', async ({ page }) => {
   await expect(overlay(page).getByRole('progressbar')).toHaveCount(0);
   await expect(button(page, 'Programme guide')).toHaveCount(0);
 });
+
+test.describe('in two panes (1440 × 900)', () => {
+  test.use({ viewport: { width: 1440, height: 900 } });
+
+  test('the box under the player shows the playing channel\'s now and next, moves on as time passes, and shows nothing more for a channel no guide has', async ({ page }) => {
+    await guideRead(page);
+    await tile(page, guideChannelName(0)).click();
+    await expectPlaying(page);
+    const box = page.getByTestId('now-playing');
+    await expect(box.getByText(`Now: ${now0.title}`, { exact: true })).toBeVisible();
+    await expect(box.getByText(`Next: ${next0.title}`, { exact: true })).toBeVisible();
+    await expect(box.getByRole('progressbar', { name: now0.title, exact: true })).toBeVisible();
+    // Past the end of the programme on now, the next one is on.
+    await page.clock.fastForward(next0.start - Date.now() + 60_000);
+    await expect(box.getByText(`Now: ${next0.title}`, { exact: true })).toBeVisible();
+
+    await tile(page, 'Plain Channel').click();
+    await expect(box).toHaveText('Plain Channel');
+    await expect(box.getByRole('progressbar')).toHaveCount(0);
+  });
+});
+

@@ -40,7 +40,7 @@ const everywhere: Readonly<Record<string, Shortcut>> = {
   // A TV remote's channel keys.
   ChannelUp: 'previousChannel',
   ChannelDown: 'nextChannel',
-  // Closes what lies over the list, as Back does: full screen, or the settings.
+  // Closes what lies on top, as Back does: the player's menu or controls, then full screen or the settings.
   Escape: 'back',
 };
 

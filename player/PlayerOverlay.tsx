@@ -1,11 +1,9 @@
 import React from 'react';
 import { ActivityIndicator, type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { now } from '../data/clock';
-import { realTimers } from '../data/timers';
-import { clockTime, GuideTicker, nextChangeAt, progressOf, timeSpan } from '../model/guide/guideTimes';
-import type { NowAndNext } from '../model/guide/ProgrammeGuide';
 import { ProgrammeGuideContext } from '../model/serviceContexts';
+import { backNavigation } from '../platform/backNavigation';
+import { NowAndNextLines } from './NowAndNextLines';
 import { PlayerControlBar, type PictureControls } from './PlayerControlBar';
 import { ProgrammeListing } from './ProgrammeListing';
 import { menuNames, type PlayerMenu, sleepLeftText } from './playerMenus';
@@ -43,7 +41,12 @@ export type PlayerOverlayProps = {
   readStats?: () => StreamStats | null;
   /** The channel's key in the programme guide; absent while no channel is chosen. */
   guideKey?: string;
+  /** Back or Escape closed a part of the overlay: the focus that was in it needs a place. */
+  onClosedByBack?: () => void;
 };
+
+/** The parts of the overlay that Back closes, the latest opened first. */
+type BackPart = 'controls' | 'menu' | 'stats';
 
 type State = {
   showControls: boolean;
@@ -55,59 +58,38 @@ type State = {
   statsLines: string[] | null;
   /** The channel's programme listing is open. */
   listingOpen: boolean;
-  /** Raised by the guide's news and the ticker: what is on is looked up again. */
-  guideTick: number;
+  /** The channel has programmes on now or next: "Programme guide" is offered. */
+  listed: boolean;
 };
 
 const shade = 'rgba(0,0,0,0.7)';
-
-const hasProgrammes = (onNow: NowAndNext | undefined): onNow is NowAndNext => onNow?.now !== undefined || onNow?.next !== undefined;
 
 export class PlayerOverlay extends React.Component<PlayerOverlayProps, State> {
   static displayName = 'PlayerOverlay';
 
   static contextType = ProgrammeGuideContext;
 
-  state: State = { showControls: false, openMenu: null, barHeight: 46, statsLines: null, listingOpen: false, guideTick: 0 };
+  state: State = { showControls: false, openMenu: null, barHeight: 46, statsLines: null, listingOpen: false, listed: false };
 
   private controlTimer: ReturnType<typeof setTimeout> | null = null;
   private statsTimer: ReturnType<typeof setInterval> | null = null;
   private bar = React.createRef<PlayerControlBar>();
-  private stopHearingGuide: (() => void) | null = null;
-  // One timer for the now-and-next lines: at the next programme's start, or for the progress.
-  private readonly ticker = new GuideTicker(realTimers, () => this.setState(({ guideTick }) => ({ guideTick: guideTick + 1 })));
+  /** The Back layers of the parts open now, in the order they opened. */
+  private layers: { part: BackPart; close: () => void }[] = [];
 
   componentDidMount() {
     if (this.props.focused) this.setState({ showControls: true });
-    this.stopHearingGuide = this.guide()?.subscribe(this.guideChanged) ?? null;
-    this.scheduleTick();
-  }
-
-  /** The lines are drawn again when what is on changes, and every half minute for the progress. */
-  private scheduleTick() {
-    const at = now();
-    const onNow = this.onNow(at);
-    if (hasProgrammes(onNow)) this.ticker.next(at, nextChangeAt(onNow, at));
-    else this.ticker.stop();
   }
 
   private guide() {
     return this.context as React.ContextType<typeof ProgrammeGuideContext>;
   }
 
-  private guideChanged = () => this.setState(({ guideTick }) => ({ guideTick: guideTick + 1 }));
-
-  /** What is on the channel now; nothing while there is no guide, or no channel. */
-  private onNow(at: number): NowAndNext | undefined {
-    const guide = this.guide();
-    const key = this.props.guideKey;
-    if (!guide || key === undefined || guide.getGuides().length === 0) return undefined;
-    return guide.nowAndNext(key, at);
-  }
+  private listedChanged = (listed: boolean) => this.setState({ listed });
 
   // While the focus is in, the controls stay; once it has left they hide as after a tap.
-  componentDidUpdate(previous: PlayerOverlayProps, previousState: State) {
-    if (this.props.guideKey !== previous.guideKey || this.state.guideTick !== previousState.guideTick) this.scheduleTick();
+  componentDidUpdate(previous: PlayerOverlayProps) {
+    this.keepLayers();
     if (this.props.focused === previous.focused) return;
     if (this.props.focused) {
       this.cancelHideTimer();
@@ -120,8 +102,53 @@ export class PlayerOverlay extends React.Component<PlayerOverlayProps, State> {
   componentWillUnmount() {
     this.cancelHideTimer();
     this.stopStats();
-    this.stopHearingGuide?.();
-    this.ticker.stop();
+    this.layers.forEach(({ close }) => close());
+    this.layers = [];
+  }
+
+  /** Each part shown has a layer that Back closes, over the settings and full screen whenever it opened. */
+  private keepLayers() {
+    const shown: Record<BackPart, boolean> = {
+      controls: this.state.showControls,
+      menu: this.state.showControls && this.state.openMenu !== null,
+      stats: this.state.statsLines !== null,
+    };
+    this.layers = this.layers.filter(({ part, close }) => {
+      if (!shown[part]) close();
+      return shown[part];
+    });
+    for (const part of ['controls', 'menu', 'stats'] as const) {
+      if (shown[part] && !this.layers.some((layer) => layer.part === part)) {
+        this.layers.push({ part, close: backNavigation.openLayer(() => this.closedByBack(part), { onTop: true }) });
+      }
+    }
+  }
+
+  private closedByBack(part: BackPart) {
+    this.layers = this.layers.filter((layer) => layer.part !== part);
+    this.props.onClosedByBack?.();
+    switch (part) {
+      case 'controls':
+        this.cancelHideTimer();
+        this.setState({ showControls: false, openMenu: null });
+        break;
+      case 'menu':
+        this.closeMenuAndShow();
+        break;
+      case 'stats':
+        this.stopStats();
+        this.setState({ statsLines: null });
+        break;
+    }
+  }
+
+  /** Closes the part of the overlay opened last, as Back does; false when none shows. */
+  closeByEscape(): boolean {
+    const latest = this.layers.pop();
+    if (latest === undefined) return false;
+    latest.close();
+    this.closedByBack(latest.part);
+    return true;
   }
 
   private openListing = () => {
@@ -133,39 +160,6 @@ export class PlayerOverlay extends React.Component<PlayerOverlayProps, State> {
     this.setState({ listingOpen: false });
     this.showControls();
   };
-
-  private renderOnNow({ now: current, next }: NowAndNext, at: number) {
-    const percent = current ? Math.round(progressOf(current, at) * 100) : 0;
-    return (
-      <View style={styles.programmes} testID="now-and-next">
-        {current && (
-          <>
-            <View style={styles.programmeLine}>
-              <Text style={styles.programmeTitle} numberOfLines={1}>{t('guide.now', { title: current.title })}</Text>
-              <Text style={styles.programmeTime}>{timeSpan(current.start, current.stop)}</Text>
-            </View>
-            <View
-              style={styles.progress}
-              accessible
-              role="progressbar"
-              aria-label={current.title}
-              aria-valuemin={0}
-              aria-valuemax={100}
-              aria-valuenow={percent}
-            >
-              <View style={[styles.progressDone, { width: `${percent}%` }]} />
-            </View>
-          </>
-        )}
-        {next && (
-          <View style={styles.programmeLine}>
-            <Text style={styles.programmeTitle} numberOfLines={1}>{t('guide.next', { title: next.title })}</Text>
-            <Text style={styles.programmeTime}>{clockTime(next.start)}</Text>
-          </View>
-        )}
-      </View>
-    );
-  }
 
   private readStatsLines = () => {
     const stats = this.props.readStats?.() ?? null;
@@ -272,9 +266,7 @@ export class PlayerOverlay extends React.Component<PlayerOverlayProps, State> {
       readStats,
     } = this.props;
     const statsLines = this.state.statsLines;
-    const at = now();
-    const onNow = this.onNow(at);
-    const listed = hasProgrammes(onNow);
+    const listed = this.state.listed;
     // A menu that the stream no longer offers closes.
     const openMenu = this.state.showControls ? menus.find((menu) => menu.label === this.state.openMenu) : undefined;
     // Not accessible as a whole, so that screen readers reach the buttons inside it; nor
@@ -286,7 +278,7 @@ export class PlayerOverlay extends React.Component<PlayerOverlayProps, State> {
           <View style={[styles.panel, !this.state.showControls && styles.hidden]}>
             <LinearGradient colors={[shade, 'transparent', shade]} style={styles.gradient}>
               <Text style={styles.name}>{` ${channelName} `}</Text>
-              {listed && this.renderOnNow(onNow, at)}
+              <NowAndNextLines guideKey={this.props.guideKey} look="overPicture" onListed={this.listedChanged} />
             </LinearGradient>
             <View style={styles.bar} onLayout={this.measureBar}>
               <PlayerControlBar
@@ -358,13 +350,6 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   gradient: { flex: 1 },
   name: { color: 'white', marginTop: 10, marginLeft: 10, alignSelf: 'flex-start' },
-  // On a dark band of its own: the picture behind it may be light.
-  programmes: { marginTop: 4, marginHorizontal: 8, maxWidth: 480, alignSelf: 'flex-start', backgroundColor: shade, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 3 },
-  programmeLine: { flexDirection: 'row', alignItems: 'baseline' },
-  programmeTitle: { color: 'white', fontSize: 13, flexShrink: 1 },
-  programmeTime: { color: '#dddddd', fontSize: 12, marginLeft: 8 },
-  progress: { height: 3, minWidth: 160, backgroundColor: 'rgba(255,255,255,0.3)', borderRadius: 2, marginVertical: 3, overflow: 'hidden' },
-  progressDone: { height: 3, backgroundColor: 'white' },
   bar: { backgroundColor: shade, marginBottom: 2 },
   busy: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   reconnecting: { alignItems: 'center', padding: 8, borderRadius: 8, backgroundColor: shade },

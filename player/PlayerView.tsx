@@ -58,6 +58,8 @@ export type PlayerViewProps = {
   onStepChannel?: (step: 1 | -1) => void;
   /** The keyboard's focus is in the player area: the controls stay in view. */
   focused?: boolean;
+  /** Back or Escape closed a part of the overlay. */
+  onOverlayClosed?: () => void;
 };
 
 /** What the keyboard asks of the player while a channel is showing. */
@@ -194,6 +196,11 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
         break;
     }
     return true;
+  }
+
+  /** Closes the overlay's part opened last (a menu, the controls), as Back does; false when none shows. */
+  hideOverlay(): boolean {
+    return this.overlay.current?.closeByEscape() ?? false;
   }
 
   isShowingVideo(): boolean {
@@ -353,6 +360,7 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
         sleepLeftMs={sleepLeftMs}
         readStats={streamStatsOffered ? this.readStats : undefined}
         focused={this.props.focused ?? false}
+        onClosedByBack={this.props.onOverlayClosed}
         playStop={this.playStop}
         setVolume={this.setVolume}
         play={play}

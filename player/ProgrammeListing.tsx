@@ -75,7 +75,7 @@ export class ProgrammeListing extends React.Component<ProgrammeListingProps, Sta
   private readonly closeButton = React.createRef<View>();
 
   componentDidMount() {
-    this.closeLayer = backNavigation.openLayer(this.closedByBack);
+    this.closeLayer = backNavigation.openLayer(this.closedByBack, { onTop: true });
     const from = startOfDay(this.state.at);
     void this.props.guide.listing(this.props.channelKey, from, from + listingDays * dayMs).then((programmes) => {
       if (!this.unmounted) this.setState({ days: daysOf(programmes) });

@@ -6,6 +6,7 @@ import { act, fireEvent, renderAsync, screen, within } from '@testing-library/re
 import { type Channel } from '../../data/Channel';
 import { makeChannel } from '../../testing/catalogue';
 import { disposeServices, servicesFor } from '../../testing/services';
+import { bytesOf, xmltvTimeOf } from '../../testing/guide';
 import { pressBack as fakeBackPress } from '../../testing/fakeBackHandler';
 import type { PlayerViewProps } from '../../player/PlayerView';
 import { isPortrait, MainScreen } from '../MainScreen';
@@ -201,6 +202,27 @@ describe('MainScreen full screen', () => {
 });
 
 describe('MainScreen on big screens', () => {
+  test('in two panes the box under the player tells what is on the chosen channel now and next, and only its name for a channel no guide has', async () => {
+    setWindow({ width: 1440, height: 900 });
+    await showMain();
+    const at = Date.now();
+    const programme = (from: number, to: number, title: string) =>
+      `<programme start="${xmltvTimeOf(at + from * 60_000)}" stop="${xmltvTimeOf(at + to * 60_000)}" channel="mega"><title>${title}</title></programme>`;
+    const xml = `<?xml version="1.0"?><tv><channel id="mega"><display-name>Mega</display-name></channel>${programme(-10, 20, 'Noticias')}${programme(20, 80, 'Cine')}</tv>`;
+    services!.guide.setChannels([{ key: '1', name: 'Mega' }]);
+    await act(async () => {
+      await services!.guide.addFile('tv.xml', bytesOf(xml));
+    });
+    await choose('Mega');
+    const box = () => within(screen.getByTestId('now-playing'));
+    expect(await box().findByText('Now: Noticias')).toBeOnTheScreen();
+    expect(box().getByText('Next: Cine')).toBeOnTheScreen();
+    expect(box().getByRole('progressbar', { name: 'Noticias' })).toBeOnTheScreen();
+    await choose('Andes TV');
+    expect(box().getByText('Andes TV')).toBeOnTheScreen();
+    expect(box().queryByText(/^(Now|Next): /)).toBeNull();
+  });
+
   const tabletSideways = { width: 1180, height: 820 };
   const tabletUpright = { width: 820, height: 1180 };
 

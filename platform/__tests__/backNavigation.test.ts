@@ -34,4 +34,14 @@ describe('backNavigation on the phones', () => {
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
     expect(pressBack()).toBe(false);
   });
+
+  test('layers on top close ahead of a layer opened after them, the latest of them first', () => {
+    const closed: string[] = [];
+    backNavigation.openLayer(() => closed.push('settings'));
+    backNavigation.openLayer(() => closed.push('controls'), { onTop: true });
+    backNavigation.openLayer(() => closed.push('menu'), { onTop: true });
+    backNavigation.openLayer(() => closed.push('full screen'));
+    while (pressBack());
+    expect(closed).toEqual(['menu', 'controls', 'full screen', 'settings']);
+  });
 });

@@ -46,4 +46,33 @@ describe('backNavigation in the browser', () => {
     await travel(-1);
     expect([under.mock.calls.length, over.mock.calls.length]).toEqual([1, 1]);
   });
+
+  test('a layer on top stays ahead of one opened after it; closed another way, Back goes on to the one under it', async () => {
+    const controls = jest.fn();
+    const fullScreen = jest.fn();
+    const closeControls = backNavigation.openLayer(controls, { onTop: true });
+    backNavigation.openLayer(fullScreen);
+    expect((history.state as Record<string, unknown> | null)?.vexiloLayer).toBe(2);
+    await travel(-1);
+    expect([controls.mock.calls.length, fullScreen.mock.calls.length]).toEqual([1, 0]);
+    // Shown again, then hidden by its own timer: its entry goes, and Back closes the other.
+    const closeAgain = backNavigation.openLayer(controls, { onTop: true });
+    closeAgain();
+    await settle();
+    await travel(-1);
+    expect([controls.mock.calls.length, fullScreen.mock.calls.length]).toEqual([1, 1]);
+    closeControls();
+  });
+
+  test('a layer opened while the entry of one just closed is still being taken off gets an entry of its own', async () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    backNavigation.openLayer(first)();
+    backNavigation.openLayer(second);
+    await settle();
+    expect((history.state as Record<string, unknown> | null)?.vexiloLayer).toBe(1);
+    await travel(-1);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+    expect((history.state as Record<string, unknown> | null)?.vexiloLayer).toBeUndefined();
+  });
 });

@@ -1,12 +1,15 @@
 import React from 'react';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { forgetBackListeners, pressBack } from '../../testing/fakeBackHandler';
 import { PlayerOverlay, type PlayerOverlayProps } from '../PlayerOverlay';
+
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => jest.requireActual('../../testing/fakeBackHandler'));
 
 const overlay = () => screen.getByTestId('player-overlay');
 const nameShown = () => screen.queryByText(' Canal Uno ') !== null;
 const controlsShown = () => screen.queryByRole('button', { name: 'Stop' }) !== null;
 
-async function renderOverlay(props: Partial<PlayerOverlayProps> = {}) {
+async function renderOverlay(props: Partial<PlayerOverlayProps> & { ref?: React.Ref<PlayerOverlay> } = {}) {
   const handlers = { playStop: jest.fn(), setVolume: jest.fn(), flipScreenSize: jest.fn() };
   const result = await renderAsync(
     <PlayerOverlay play channelName="Canal Uno" isFullScreen={false} showAcitivityIndicator={false} {...handlers} {...props} />,
@@ -145,5 +148,70 @@ describe('PlayerOverlay stream information', () => {
     await renderOverlay({ readStats: () => null });
     fireEvent.press(statsButton()!);
     expect(screen.queryByText(/Bitrate/)).toBeNull();
+  });
+});
+
+describe('PlayerOverlay and the way back', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    forgetBackListeners();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const menus = [{ label: 'Quality' as const, items: [{ label: 'Auto', checked: true, choose: jest.fn() }] }];
+  const menuShown = () => screen.queryByRole('radio', { name: 'Auto' }) !== null;
+  const back = async () => {
+    let taken = false;
+    await act(async () => {
+      taken = pressBack();
+    });
+    return taken;
+  };
+
+  test('Back closes an open menu first, then the controls, and is then no longer taken', async () => {
+    const onClosedByBack = jest.fn();
+    await renderOverlay({ menus, onClosedByBack });
+    fireEvent.press(overlay());
+    fireEvent.press(screen.getByRole('button', { name: 'Quality' }));
+    expect(menuShown()).toBe(true);
+    expect(await back()).toBe(true);
+    expect(menuShown()).toBe(false);
+    expect(controlsShown()).toBe(true);
+    expect(await back()).toBe(true);
+    expect(controlsShown()).toBe(false);
+    expect(onClosedByBack).toHaveBeenCalledTimes(2);
+    expect(await back()).toBe(false);
+  });
+
+  test('controls hidden by their timer no longer take Back', async () => {
+    await renderOverlay();
+    fireEvent.press(overlay());
+    await advance(2000);
+    expect(controlsShown()).toBe(false);
+    expect(await back()).toBe(false);
+  });
+
+  test('Escape closes the same parts, the latest opened first, and then has nothing to close', async () => {
+    const ref = React.createRef<PlayerOverlay>();
+    await renderOverlay({ ref, menus, readStats: () => null });
+    const statsOpen = () => screen.queryByRole('button', { name: 'Stream information', expanded: true }) !== null;
+    fireEvent.press(overlay());
+    fireEvent.press(screen.getByRole('button', { name: 'Stream information' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Quality' }));
+    const escape = async () => {
+      let closed = false;
+      await act(async () => {
+        closed = ref.current!.closeByEscape();
+      });
+      return closed;
+    };
+    expect(await escape()).toBe(true);
+    expect([menuShown(), controlsShown(), statsOpen()]).toEqual([false, true, true]);
+    expect(await escape()).toBe(true);
+    expect([controlsShown(), statsOpen()]).toEqual([true, false]);
+    expect(await escape()).toBe(true);
+    expect(controlsShown()).toBe(false);
+    expect(await escape()).toBe(false);
+    expect(await back()).toBe(false);
   });
 });
