@@ -54,7 +54,12 @@ export class ChannelSearch {
     if (rarest && (candidates === null || rarest.length < candidates.length)) candidates = rarest;
     const found = new Int32Array(candidates ? candidates.length : names.length);
     let count = 0;
-    if (candidates) {
+    if (rarest && candidates === rarest && needle.length === 1) {
+      // A name that holds the text's one code unit contains the text: no name to look into.
+      found.set(rarest);
+      count = rarest.length;
+      for (const at of rarest) kept.push(records[at] as Channel);
+    } else if (candidates) {
       for (const at of candidates) {
         if ((names[at] as string).includes(needle)) {
           kept.push(records[at] as Channel);
