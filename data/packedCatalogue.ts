@@ -125,7 +125,7 @@ const prepared = new WeakMap<Channel, PreparedCatalogue>();
 
 /**
  * The records of a packed catalogue, in their order, with `nextSlice` awaited between slices
- * of them; the list is known as checked, and its preparation kept for the index and the search.
+ * of them and once after the last; the list is known as checked, and its preparation kept for the index and the search.
  */
 export async function unpackCatalogue(packed: PackedCatalogue, nextSlice: () => Promise<void>): Promise<Channel[]> {
   const { count, text, cuts, ids, tables, codes } = packed;
@@ -165,6 +165,9 @@ export async function unpackCatalogue(packed: PackedCatalogue, nextSlice: () => 
       postings: packed.postings,
     });
   }
+  // Whoever takes the records (the loader, then the root) starts a task of its own, not at
+  // the end of the last slice's.
+  await nextSlice();
   return records;
 }
 

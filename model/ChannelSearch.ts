@@ -11,6 +11,9 @@ const maxNarrowings = 64;
 // Names upper-cased in one slice of a search's preparation.
 const prepareSliceNames = 25_000;
 
+/** A letter, then the same text typed further: both ways a keystroke's search can take. */
+const warmUpTexts = ['E', 'EN'];
+
 /** What a search keeps of one scope: its records then, their upper-case names, earlier results. */
 type Snapshot = {
   records: Channel[];
@@ -51,7 +54,12 @@ export class ChannelSearch {
     if (rarest && (candidates === null || rarest.length < candidates.length)) candidates = rarest;
     const found = new Int32Array(candidates ? candidates.length : names.length);
     let count = 0;
-    if (candidates) {
+    if (rarest && candidates === rarest && needle.length === 1) {
+      // A name that holds the text's one code unit contains the text: no name to look into.
+      found.set(rarest);
+      count = rarest.length;
+      for (const at of rarest) kept.push(records[at] as Channel);
+    } else if (candidates) {
       for (const at of candidates) {
         if ((names[at] as string).includes(needle)) {
           kept.push(records[at] as Channel);
@@ -76,6 +84,7 @@ export class ChannelSearch {
    * Works out a scope's upper-case names ahead of its first search, e.g. while the user looks
    * at the list, a slice of names at a time with `nextSlice` between: at 100,000 channels the
    * whole of it holds the page for some 50 ms. A search meanwhile works them out itself.
+   * The preparation leaves no result of its own behind.
    */
   async prepare(scope: readonly Channel[], nextSlice: () => Promise<void>): Promise<void> {
     if (this.currentSnapshot(scope)) return;
@@ -93,7 +102,14 @@ export class ChannelSearch {
     }
     await nextSlice();
     if (this.snapshots.get(scope) !== stale) return;
-    this.snapshots.set(scope, snapshotFrom(records, names, ready));
+    const snapshot = snapshotFrom(records, names, ready);
+    this.snapshots.set(scope, snapshot);
+    // The first search would otherwise also be the first run of this code, and the first
+    // look-up in the postings: done here on throw-away texts, in a slice of its own.
+    await nextSlice();
+    if (this.snapshots.get(scope) !== snapshot || snapshot.narrowings.length > 0) return;
+    for (const text of warmUpTexts) this.filter(scope, text);
+    snapshot.narrowings.length = 0;
   }
 
   /** The favourites scope is changed in place, so a snapshot holds only while the array holds the same records. */

@@ -115,4 +115,13 @@ describe('ChannelSearch, prepared ahead of the first keystroke', () => {
     });
     for (const text of ['rad', 'radio', 'ab 1', 'ss']) expect(search.filter(scope, text)).toEqual(straightforwardSearch(scope, text));
   });
+
+  it('leaves no result of its own: searches after it find what a fresh search finds, the scope changed or not', async () => {
+    const scope = [...large, ...Array.from({ length: 3_000 }, (_, at) => makeChannel({ name: `${['Ben', 'Canal E', 'Zen'][at % 3]} ${at}` }))];
+    const search = new ChannelSearch();
+    await search.prepare(scope, async () => undefined);
+    for (const text of ['en', 'e', 'ENA', 'n']) expect(search.filter(scope, text)).toEqual(straightforwardSearch(scope, text));
+    scope.push(makeChannel({ name: 'Entertainment' }));
+    expect(search.filter(scope, 'en')).toEqual(straightforwardSearch(scope, 'en'));
+  });
 });
