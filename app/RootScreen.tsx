@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { type Channel } from '../data/Channel';
 import { ChannelListLoader } from '../data/ChannelListLoader';
 import { log } from '../data/log';
+import { nextSlice } from '../data/nextSlice';
 import { userData } from '../data/UserDataStore';
 import { ChannelHealth } from '../model/ChannelHealth';
 import { offerBuiltInGuide } from '../model/guide/builtInGuide';
@@ -176,12 +177,18 @@ export class RootScreen extends React.Component<object, State> {
   showChannels = () => {
     const channels = this.shown.current();
     if (channels === null) return;
-    this.guide.setChannels(guideChannelsOf(channels));
+    // The guide's names for a large catalogue take a task of their own, after the screens'
+    // start; a newer set of channels, arrived meanwhile, is the one it gets.
+    const first = !this.state.channelsReady;
+    void nextSlice().then(() => {
+      if (this.shown.current() !== channels) return;
+      this.guide.setChannels(guideChannelsOf(channels));
+      // Read once the channels it is matched to are known.
+      if (first) void offerBuiltInGuide(this.guide, userData);
+    });
     // The recent channels that a smaller catalogue hid come back with the whole one.
-    if (this.state.channelsReady) return this.recent.setCatalogue(channels);
+    if (!first) return this.recent.setCatalogue(channels);
     void this.recent.load(channels);
-    // Read once the channels it is matched to are known.
-    void offerBuiltInGuide(this.guide, userData);
     this.setState({ channelsReady: true });
   };
 

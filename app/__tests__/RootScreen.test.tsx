@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { type Channel } from '../../data/Channel';
 import { makeChannel } from '../../testing/catalogue';
@@ -75,10 +75,12 @@ describe('RootScreen', () => {
     replyWith(200, [{ ...record('a', 'online'), guide: 'A.fr' }, record('b', 'offline'), record('c', 'online')]);
     await renderAsync(<RootScreen />);
     await screen.findByTestId('main');
-    expect(setChannels).toHaveBeenLastCalledWith([
-      { key: String('a'.charCodeAt(0)), guideId: 'A.fr', tvgName: undefined, name: 'a' },
-      { key: String('c'.charCodeAt(0)), guideId: undefined, tvgName: undefined, name: 'c' },
-    ]);
+    await waitFor(() =>
+      expect(setChannels).toHaveBeenLastCalledWith([
+        { key: String('a'.charCodeAt(0)), guideId: 'A.fr', tvgName: undefined, name: 'a' },
+        { key: String('c'.charCodeAt(0)), guideId: undefined, tvgName: undefined, name: 'c' },
+      ]),
+    );
     setChannels.mockRestore();
   });
 
