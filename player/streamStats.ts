@@ -14,7 +14,7 @@ export type StreamStats = {
   bufferedAhead: number | null;
   droppedFrames?: number | null;
   /** How the stream is played: "native HLS" or "hls.js" on the web, the system's player on phones. */
-  path: string;
+  path: 'native HLS' | 'hls.js' | 'system player';
   link: string;
 };
 
@@ -73,7 +73,8 @@ export function streamStatsLines(stats: StreamStats): string[] {
     t('stats.bitrate', { value: bitrate }),
     t('stats.buffered', { value: buffer }),
     ...(stats.droppedFrames === undefined ? [] : [t('stats.dropped', { value: stats.droppedFrames === null ? unknown : String(stats.droppedFrames) })]),
-    t('stats.player', { value: stats.path }),
+    // The web's two paths are named as their makers name them; the phones' player in words.
+    t('stats.player', { value: stats.path === 'system player' ? t('stats.systemPlayer') : stats.path }),
     t('stats.host', { value: linkHost(stats.link) }),
   ];
 }

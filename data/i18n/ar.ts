@@ -253,6 +253,7 @@ export const ar: Table = {
   'stats.buffered': 'المخزّن مسبقًا: {value}',
   'stats.dropped': 'الإطارات المفقودة: {value}',
   'stats.player': 'المشغّل: {value}',
+  'stats.systemPlayer': 'مشغل النظام',
   'stats.host': 'الخادم: {value}',
 
   'playlistMessage.webPage': 'هذه صفحة ويب وليست قائمة تشغيل.',

@@ -190,6 +190,7 @@ export const de: Table = {
   'stats.buffered': 'Gepuffert: {value}',
   'stats.dropped': 'Verlorene Bilder: {value}',
   'stats.player': 'Player: {value}',
+  'stats.systemPlayer': 'Systemplayer',
   'stats.host': 'Host: {value}',
 
   'playlistMessage.webPage': 'Das ist eine Webseite, keine Playlist.',

@@ -192,6 +192,7 @@ export const en = {
   'stats.buffered': 'Buffered ahead: {value}',
   'stats.dropped': 'Dropped frames: {value}',
   'stats.player': 'Player: {value}',
+  'stats.systemPlayer': 'system player',
   'stats.host': 'Host: {value}',
 
   'playlistMessage.webPage': 'That is a web page, not a playlist.',

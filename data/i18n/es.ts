@@ -194,6 +194,7 @@ export const es: Table = {
   'stats.buffered': 'Búfer por delante: {value}',
   'stats.dropped': 'Fotogramas perdidos: {value}',
   'stats.player': 'Reproductor: {value}',
+  'stats.systemPlayer': 'reproductor del sistema',
   'stats.host': 'Servidor: {value}',
 
   'playlistMessage.webPage': 'Eso es una página web, no una lista.',

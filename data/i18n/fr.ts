@@ -190,6 +190,7 @@ export const fr: Table = {
   'stats.buffered': 'Tampon d’avance : {value}',
   'stats.dropped': 'Images perdues : {value}',
   'stats.player': 'Lecteur : {value}',
+  'stats.systemPlayer': 'lecteur du système',
   'stats.host': 'Hôte : {value}',
 
   'playlistMessage.webPage': 'C’est une page web, pas une liste de lecture.',

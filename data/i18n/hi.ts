@@ -190,6 +190,7 @@ export const hi: Table = {
   'stats.buffered': 'आगे बफ़र: {value}',
   'stats.dropped': 'छूटे फ़्रेम: {value}',
   'stats.player': 'प्लेयर: {value}',
+  'stats.systemPlayer': 'सिस्टम प्लेयर',
   'stats.host': 'होस्ट: {value}',
 
   'playlistMessage.webPage': 'यह एक वेब पेज है, प्लेलिस्ट नहीं।',

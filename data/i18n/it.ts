@@ -198,6 +198,7 @@ export const it: Table = {
   'stats.buffered': 'Buffer disponibile: {value}',
   'stats.dropped': 'Fotogrammi persi: {value}',
   'stats.player': 'Player: {value}',
+  'stats.systemPlayer': 'lettore di sistema',
   'stats.host': 'Host: {value}',
 
   'playlistMessage.webPage': 'Questa è una pagina web, non una playlist.',

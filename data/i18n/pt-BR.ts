@@ -194,6 +194,7 @@ export const ptBR: Table = {
   'stats.buffered': 'Buffer à frente: {value}',
   'stats.dropped': 'Quadros perdidos: {value}',
   'stats.player': 'Player: {value}',
+  'stats.systemPlayer': 'player do sistema',
   'stats.host': 'Servidor: {value}',
 
   'playlistMessage.webPage': 'Isso é uma página da web, não uma playlist.',

@@ -225,6 +225,7 @@ export const ru: Table = {
   'stats.buffered': 'В буфере: {value}',
   'stats.dropped': 'Пропущено кадров: {value}',
   'stats.player': 'Плеер: {value}',
+  'stats.systemPlayer': 'системный плеер',
   'stats.host': 'Сервер: {value}',
 
   'playlistMessage.webPage': 'Это веб-страница, а не плейлист.',

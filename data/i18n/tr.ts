@@ -190,6 +190,7 @@ export const tr: Table = {
   'stats.buffered': 'Ara bellekte: {value}',
   'stats.dropped': 'Atlanan kareler: {value}',
   'stats.player': 'Oynatıcı: {value}',
+  'stats.systemPlayer': 'sistem oynatıcısı',
   'stats.host': 'Sunucu: {value}',
 
   'playlistMessage.webPage': 'Bu bir web sayfası, oynatma listesi değil.',

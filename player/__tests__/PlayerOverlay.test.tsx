@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { forgetBackListeners, pressBack } from '../../testing/fakeBackHandler';
 import { PlayerOverlay, type PlayerOverlayProps } from '../PlayerOverlay';
+import type { StreamStats } from '../streamStats';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => jest.requireActual('../../testing/fakeBackHandler'));
 
@@ -109,7 +110,7 @@ describe('PlayerOverlay stream information', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  const stats = (bufferedAhead: number) => ({
+  const stats = (bufferedAhead: number): StreamStats => ({
     width: 640,
     height: 360,
     frameRate: null,
