@@ -19,6 +19,7 @@ import { buildsDir, catalogueApiUrl, variants } from '../testing/web/variants';
 import { ratio } from './ratio';
 import { buildReference } from './reference/build';
 import { recordTrace, tasksOf } from './trace';
+import { runMain } from './runMain';
 
 const keystrokes = 12;
 // A fast typist's pace: a key every 150 ms.
@@ -468,10 +469,4 @@ async function main(): Promise<number> {
   return 0;
 }
 
-void main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runMain(main);

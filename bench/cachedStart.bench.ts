@@ -13,6 +13,7 @@ import { CatalogueApi } from '../testing/web/catalogueApi';
 import { startStaticServer } from '../testing/web/staticServer';
 import { buildsDir, variants } from '../testing/web/variants';
 import { recordTrace, tasksOf } from './trace';
+import { runMain } from './runMain';
 
 const size = 100_000;
 const runs = 3;
@@ -125,10 +126,4 @@ async function main(): Promise<number> {
   return 0;
 }
 
-void main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runMain(main);

@@ -18,6 +18,7 @@ import { CatalogueApi } from '../testing/web/catalogueApi';
 import { GuideServer } from '../testing/web/guideServer';
 import { startStaticServer } from '../testing/web/staticServer';
 import { buildsDir, variants } from '../testing/web/variants';
+import { runMain } from './runMain';
 
 const hour = 3_600_000;
 /** Programmes per guide channel: a bit more than a day of half-hour programmes. */
@@ -142,10 +143,4 @@ async function main(): Promise<number> {
   return 0;
 }
 
-void main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runMain(main);

@@ -10,6 +10,7 @@ import { CatalogueApi } from '../testing/web/catalogueApi';
 import { bytesOf, guideChannelName, guideString } from '../testing/guide';
 import { startStaticServer } from '../testing/web/staticServer';
 import { buildsDir, variants } from '../testing/web/variants';
+import { runMain } from './runMain';
 
 const channelCount = 10_000;
 const programmeCount = 100_000;
@@ -187,10 +188,4 @@ async function main(): Promise<number> {
   return 0;
 }
 
-void main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runMain(main);

@@ -14,6 +14,7 @@ import { startStaticServer } from '../testing/web/staticServer';
 import { appUrl } from '../testing/web/app';
 import { buildsDir, variants } from '../testing/web/variants';
 import { recordTrace, tasksOf, type TraceEvent } from './trace';
+import { runMain } from './runMain';
 
 const size = 10_000;
 const switches = 3;
@@ -150,10 +151,4 @@ async function main(): Promise<number> {
   return 0;
 }
 
-void main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runMain(main);

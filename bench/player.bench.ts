@@ -17,6 +17,7 @@ import { buildsDir, variants } from '../testing/web/variants';
 import { takePath, type WebPath } from '../testing/web/playerPage';
 import { ratio } from './ratio';
 import { buildPlayerReference } from './reference/player/build';
+import { runMain } from './runMain';
 
 const samples = 5;
 // What peers accept for a channel start; the local stream should come in far below it.
@@ -150,10 +151,4 @@ async function main(): Promise<number> {
   return overBudget ? 1 : 0;
 }
 
-void main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runMain(main);

@@ -15,6 +15,7 @@ import { CatalogueApi } from '../testing/web/catalogueApi';
 import { generatedPlaylist, PlaylistServer } from '../testing/web/playlistServer';
 import { startStaticServer } from '../testing/web/staticServer';
 import { buildsDir, variants } from '../testing/web/variants';
+import { runMain } from './runMain';
 
 const sizes = [10_000, 100_000];
 const keystrokes = 6;
@@ -220,10 +221,4 @@ async function main(): Promise<number> {
   return 0;
 }
 
-void main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runMain(main);

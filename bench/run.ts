@@ -5,6 +5,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { findChromium } from '../testing/web/chromium';
 import { takeSlot } from '../testing/web/slot';
+import { runMain } from './runMain';
 
 async function main(): Promise<number> {
   // BENCH_ONLY=browser,model runs those benches alone.
@@ -33,10 +34,4 @@ async function main(): Promise<number> {
   return failed ? 1 : 0;
 }
 
-void main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runMain(main);
