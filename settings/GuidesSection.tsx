@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import type { GuideMeta } from '../data/guide/guideRecords';
 import type { GuideReadingState, ProgrammeGuide } from '../model/guide/ProgrammeGuide';
 import { type PlaylistSource } from '../model/PlaylistSources';
@@ -7,6 +7,7 @@ import { readableText } from '../model/readableText';
 import { ProgrammeGuideContext } from '../model/serviceContexts';
 import { type Theme } from '../model/tables';
 import { pickGuideFile } from '../platform/pickGuideFile';
+import { AddressField, PageButton } from './AddingControls';
 import { SettingsSection } from './SettingsSection';
 import { currentLanguage, t } from '../data/i18n';
 
@@ -127,19 +128,7 @@ export class GuidesSection extends React.Component<GuidesSectionProps, State> {
   };
 
   private renderButton(text: string, label: string, onPress: () => void, disabled: boolean) {
-    const { theme } = this.props;
-    return (
-      <Pressable
-        onPress={onPress}
-        disabled={disabled}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        aria-disabled={disabled}
-        style={[styles.button, { backgroundColor: theme.accentDark }, disabled && styles.disabled]}
-      >
-        <Text style={[styles.buttonText, { color: readableText(theme).onAccentDark }]}>{text}</Text>
-      </Pressable>
-    );
+    return <PageButton theme={this.props.theme} text={text} label={label} onPress={onPress} disabled={disabled} />;
   }
 
   /** Why the guide's programmes may miss channels shown now, or nothing. */
@@ -189,18 +178,13 @@ export class GuidesSection extends React.Component<GuidesSectionProps, State> {
     const { outcome } = this.state;
     return (
       <View style={styles.adding}>
-        <TextInput
-          style={[styles.input, textColour, { borderColor: theme.accentDark }]}
+        <AddressField
+          theme={theme}
           value={this.state.address}
           onChangeText={(address) => this.setState({ address })}
-          onSubmitEditing={() => void this.addAddress()}
-          accessibilityLabel={t('guides.address')}
+          onSubmit={() => void this.addAddress()}
+          label={t('guides.address')}
           placeholder="https://example.com/guide.xml.gz"
-          placeholderTextColor={theme.accentDark}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="url"
-          inputMode="url"
           editable={!busy}
         />
         <View style={styles.buttons}>
@@ -247,11 +231,7 @@ export class GuidesSection extends React.Component<GuidesSectionProps, State> {
 
 const styles = StyleSheet.create({
   adding: { marginHorizontal: 10, gap: 8 },
-  input: { height: 44, borderWidth: 2, borderRadius: 8, paddingHorizontal: 10, fontSize: 16 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  button: { minHeight: 44, paddingHorizontal: 14, borderRadius: 8, justifyContent: 'center' },
-  buttonText: { fontSize: 16, fontWeight: 'bold' },
-  disabled: { opacity: 0.5 },
   status: { fontSize: 16 },
   note: { fontSize: 16, marginHorizontal: 10, marginBottom: 8 },
   row: { marginHorizontal: 10, marginBottom: 10, paddingVertical: 6, paddingLeft: 10, borderLeftWidth: 6, gap: 4 },

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { type PlaylistSource, type PlaylistSources, type PlaylistStatus } from '../model/PlaylistSources';
 import { readableText } from '../model/readableText';
 import { PlaylistSourcesContext } from '../model/serviceContexts';
@@ -7,6 +7,7 @@ import { type Theme } from '../model/tables';
 import { pickPlaylistFile } from '../platform/pickPlaylistFile';
 import { GuidesSection } from './GuidesSection';
 import { LabeledSwitch } from './LabeledSwitch';
+import { AddressField, PageButton } from './AddingControls';
 import { SettingsSection } from './SettingsSection';
 import { currentLanguage, t } from '../data/i18n';
 
@@ -88,19 +89,7 @@ export class PlaylistsPage extends React.Component<PlaylistsPageProps, State> {
   };
 
   private renderButton(text: string, label: string, onPress: () => void, disabled: boolean) {
-    const { theme } = this.props;
-    return (
-      <Pressable
-        onPress={onPress}
-        disabled={disabled}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        aria-disabled={disabled}
-        style={[styles.button, { backgroundColor: theme.accentDark }, disabled && styles.disabled]}
-      >
-        <Text style={[styles.buttonText, { color: readableText(theme).onAccentDark }]}>{text}</Text>
-      </Pressable>
-    );
+    return <PageButton theme={this.props.theme} text={text} label={label} onPress={onPress} disabled={disabled} />;
   }
 
   private renderSources(playlists: PlaylistSources) {
@@ -147,18 +136,13 @@ export class PlaylistsPage extends React.Component<PlaylistsPageProps, State> {
     const line = statusLine(status);
     return (
       <View style={styles.adding}>
-        <TextInput
-          style={[styles.input, { color: readableText(theme).onBackground, borderColor: theme.accentDark }]}
+        <AddressField
+          theme={theme}
           value={this.state.address}
           onChangeText={(address) => this.setState({ address })}
-          onSubmitEditing={() => void this.addAddress()}
-          accessibilityLabel={t('playlists.address')}
+          onSubmit={() => void this.addAddress()}
+          label={t('playlists.address')}
           placeholder="https://example.com/playlist.m3u"
-          placeholderTextColor={theme.accentDark}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="url"
-          inputMode="url"
           editable={!busy}
         />
         <View style={styles.buttons}>
@@ -217,11 +201,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   pageEnd: { paddingBottom: 20 },
   adding: { marginHorizontal: 10, gap: 8 },
-  input: { height: 44, borderWidth: 2, borderRadius: 8, paddingHorizontal: 10, fontSize: 16 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  button: { minHeight: 44, paddingHorizontal: 14, borderRadius: 8, justifyContent: 'center' },
-  buttonText: { fontSize: 16, fontWeight: 'bold' },
-  disabled: { opacity: 0.5 },
   status: { fontSize: 16 },
   note: { fontSize: 16, marginHorizontal: 10 },
   setAsideButtons: { marginHorizontal: 10, marginVertical: 8 },
