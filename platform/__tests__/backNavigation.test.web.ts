@@ -8,7 +8,17 @@ function travel(step: -1 | 1): Promise<void> {
   });
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+const layerOfEntry = () => (history.state as Record<string, unknown> | null)?.vexiloLayer;
+
+/** Waits, two seconds at most, until the page's history comes to the state the code under test steps it to. */
+async function until(reached: () => boolean): Promise<void> {
+  for (let waited = 0; !reached() && waited < 2000; waited += 5) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+/** Waits for the step through history that the code under test has asked for, and for the page to hear of it. */
+function popped(): Promise<void> {
+  return new Promise((resolve) => window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }));
+}
 
 describe('backNavigation in the browser', () => {
   test('a layer is one history entry: Back closes it once, and Forward passes over its entry', async () => {
@@ -19,7 +29,7 @@ describe('backNavigation in the browser', () => {
     await travel(-1);
     expect(close).toHaveBeenCalledTimes(1);
     await travel(1);
-    await settle();
+    await until(() => layerOfEntry() === undefined);
     expect(close).toHaveBeenCalledTimes(1);
     // The layer's old entry sends the page straight back to where it was.
     expect((history.state as Record<string, unknown> | null)?.vexiloLayer).toBeUndefined();
@@ -31,7 +41,6 @@ describe('backNavigation in the browser', () => {
     const back = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
     closed();
     await back;
-    await settle();
     expect(close).not.toHaveBeenCalled();
     expect((history.state as Record<string, unknown> | null)?.vexiloLayer).toBeUndefined();
   });
@@ -57,8 +66,9 @@ describe('backNavigation in the browser', () => {
     expect([controls.mock.calls.length, fullScreen.mock.calls.length]).toEqual([1, 0]);
     // Shown again, then hidden by its own timer: its entry goes, and Back closes the other.
     const closeAgain = backNavigation.openLayer(controls, { onTop: true });
+    const takenOff = popped();
     closeAgain();
-    await settle();
+    await takenOff;
     await travel(-1);
     expect([controls.mock.calls.length, fullScreen.mock.calls.length]).toEqual([1, 1]);
     closeControls();
@@ -67,9 +77,10 @@ describe('backNavigation in the browser', () => {
   test('a layer opened while the entry of one just closed is still being taken off gets an entry of its own', async () => {
     const first = jest.fn();
     const second = jest.fn();
+    const takenOff = popped();
     backNavigation.openLayer(first)();
     backNavigation.openLayer(second);
-    await settle();
+    await takenOff;
     expect((history.state as Record<string, unknown> | null)?.vexiloLayer).toBe(1);
     await travel(-1);
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
