@@ -273,8 +273,6 @@ test.describe('with a remote or the keyboard alone, on a wide screen', () => {
     // A key brings them back; from a control, Escape hides them and leaves the focus on the player.
     await page.keyboard.press('m');
     await expect(button(page, 'Unmute')).toBeVisible();
-    // The arrows reach only controls that are drawn: their pictures show a moment after the bar.
-    await expect(button(page, 'Stop')).toBeVisible();
     await page.keyboard.press('ArrowRight');
     await expect(button(page, 'Stop')).toBeFocused();
     await page.keyboard.press('Escape');

@@ -83,7 +83,8 @@ const sliderMinWidth = 100;
  * the bar cannot hold them beside its own buttons and a usable volume slider.
  */
 export function menusOnOwnRow(barWidth: number | null, barButtons: number, menus: number, large = false): boolean {
-  if (barWidth === null || menus === 0) return false;
+  // A bar laid out inside a hidden overlay measures 0 wide: that is no width to fit buttons to.
+  if (barWidth === null || barWidth === 0 || menus === 0) return false;
   return barWidth < (barButtons + menus) * (large ? largeButtonWidth : buttonWidth) + sliderMinWidth;
 }
 

@@ -40,6 +40,7 @@ describe('menusOnOwnRow', () => {
     ['a desktop column with all four menus', 600, 4, false],
     ['no menu at all', 320, 0, false],
     ['a bar not laid out yet', null, 4, false],
+    ['a bar laid out while hidden, 0 wide', 0, 4, false],
   ])('%s: %p', (_, width, menus, ownRow) => {
     expect(menusOnOwnRow(width, 5, menus)).toBe(ownRow);
   });
