@@ -1,6 +1,7 @@
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo, LookupFunction } from 'node:net';
 import { gzipSync } from 'node:zlib';
+import { closeServer } from './closeServer';
 
 // Local stream servers for the prober's tests and benchmark: every kind of answer a
 // catalogue's links give, on 127.0.0.1 only.
@@ -51,10 +52,7 @@ export async function startProbeServers(): Promise<ProbeServers> {
     refused: `http://127.0.0.1:${refusedPort}/live/master.m3u8`,
     requests,
     mostAtOnce: () => most,
-    stop: async () => {
-      server.closeAllConnections();
-      await new Promise<void>((done) => server.close(() => done()));
-    },
+    stop: () => closeServer(server),
   };
 }
 

@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { test } from '@playwright/test';
 import { catalogueApiPort, guidePath } from './variants';
 import { serveFile } from './staticServer';
+import { closeServer } from '../closeServer';
 
 export const cataloguePath = '/repos/quillbrook/channels/contents/channels.json';
 const fixturesRoot = resolve(__dirname, '../../e2e/fixtures');
@@ -151,10 +152,7 @@ export class CatalogueApi {
     this.server = null;
     for (const timer of this.pending) clearTimeout(timer);
     this.pending.clear();
-    if (server) {
-      server.closeAllConnections();
-      await new Promise<void>((done) => server.close(() => done()));
-    }
+    if (server) await closeServer(server);
   }
 }
 

@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { test } from '@playwright/test';
+import { closeServer } from '../closeServer';
 
 type Reply = { status: number; body: Uint8Array | string; type: string };
 
@@ -45,10 +46,7 @@ export class GuideServer {
   async stop(): Promise<void> {
     const server = this.server;
     this.server = null;
-    if (server) {
-      server.closeAllConnections();
-      await new Promise<void>((done) => server.close(() => done()));
-    }
+    if (server) await closeServer(server);
   }
 }
 

@@ -6,6 +6,7 @@ import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { type ScriptSwap, serveFile } from './staticServer';
+import { closeServer } from '../closeServer';
 
 const tlsFolder = resolve(__dirname, '../../e2e/fixtures/tls');
 
@@ -25,10 +26,6 @@ export async function startHttpsSite(folder: string, swap?: ScriptSwap): Promise
   const { port } = server.address() as AddressInfo;
   return {
     url: `https://127.0.0.1:${port}/`,
-    close: () =>
-      new Promise<void>((done) => {
-        server.closeAllConnections();
-        server.close(() => done());
-      }),
+    close: () => closeServer(server),
   };
 }

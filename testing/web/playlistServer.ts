@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { test } from '@playwright/test';
 import { serveFile } from './staticServer';
 import { playlistServerPort, playlistServerUrl } from './variants';
+import { closeServer } from '../closeServer';
 
 const fixturesRoot = resolve(__dirname, '../../e2e/fixtures/playlists');
 const logoFile = resolve(__dirname, '../../assets/icons/categories');
@@ -95,10 +96,7 @@ export class PlaylistServer {
   async stop(): Promise<void> {
     const server = this.server;
     this.server = null;
-    if (server) {
-      server.closeAllConnections();
-      await new Promise<void>((done) => server.close(() => done()));
-    }
+    if (server) await closeServer(server);
   }
 }
 
