@@ -1,3 +1,4 @@
+import { badStatus, type FetchProblem, networkFailed, timedOut } from '../fetchProblem';
 import type { Timers } from '../timers';
 
 /** What the guide's reading needs of a `fetch` reply; the platform's `Response` is one. */
@@ -25,7 +26,7 @@ export type FetchedGuide =
   /** The server says the stored reading is still the guide. */
   | { kind: 'notModified' }
   /** Nothing usable came, said in a few words ("the server answered HTTP 404"). */
-  | { kind: 'failed'; why: string };
+  | { kind: 'failed'; problem: FetchProblem };
 
 /** The longest wait for the answer, and for each next piece of the body. */
 export const guideWaitMs = 60_000;
@@ -69,7 +70,7 @@ export async function fetchGuide(
   try {
     const reply = await within(fetch(url, { method: 'GET', headers, signal: controller.signal }));
     if (reply.status === 304 && (validators.etag || validators.lastModified)) return { kind: 'notModified' };
-    if (reply.status < 200 || reply.status > 299) return { kind: 'failed', why: `the server answered HTTP ${reply.status}` };
+    if (reply.status < 200 || reply.status > 299) return { kind: 'failed', problem: badStatus(reply.status, {}) };
     const read: FetchedGuide = { kind: 'read' };
     const etag = reply.headers.get('etag');
     const lastModified = reply.headers.get('last-modified');
@@ -89,6 +90,6 @@ export async function fetchGuide(
       }
     }
   } catch (error) {
-    return { kind: 'failed', why: error instanceof TimedOut ? `no answer within ${Math.round(waitMs / 1000)} s` : 'no answer' };
+    return { kind: 'failed', problem: error instanceof TimedOut ? timedOut(waitMs) : networkFailed(error) };
   }
 }

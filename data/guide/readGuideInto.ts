@@ -1,4 +1,5 @@
 import type { GuideStore } from '../../platform/guideStore.types';
+import type { FetchProblem } from '../fetchProblem';
 import type { CreateGunzip } from '../../platform/gunzip.types';
 import type { Timers } from '../timers';
 import { fetchGuide, type GuideFetch, type GuideValidators } from './fetchGuide';
@@ -28,7 +29,7 @@ export type GuideJobResult =
   /** The server says the stored reading is still the guide; nothing was written. */
   | { kind: 'notModified' }
   /** Nothing usable came from the address, in a few words. */
-  | { kind: 'unfetched'; why: string }
+  | { kind: 'unfetched'; problem: FetchProblem }
   | { kind: 'refused'; problem: GuideProblem }
   | { kind: 'storage' }
   /** The reading ended before its end, as asked. */
@@ -89,7 +90,7 @@ export async function readGuideInto(
   let validators: GuideValidators = {};
   if ('address' in job.source) {
     const fetched = await fetchGuide(deps.fetch, deps.timers, job.source.address, job.source.validators, write);
-    if (fetched.kind === 'failed') return { kind: 'unfetched', why: fetched.why };
+    if (fetched.kind === 'failed') return { kind: 'unfetched', problem: fetched.problem };
     if (fetched.kind === 'notModified') return { kind: 'notModified' };
     validators = { etag: fetched.etag, lastModified: fetched.lastModified };
   } else {

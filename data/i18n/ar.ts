@@ -142,6 +142,7 @@ export const ar: Table = {
   'guideMessage.truncated': 'ينقطع الدليل قبل نهايته.',
   'guideMessage.runaway': 'يحتوي الدليل على جزء من الترميز أطول من أن يُقرأ.',
   'guideMessage.broken': 'تعذّرت قراءة الدليل.',
+  'guideMessage.unfetched': 'تعذّر جلب الدليل ({why}).',
   'guideMessage.tooLarge': 'حجم الدليل أكبر من {size}.',
   'guide.now': 'الآن: {title}',
   'guide.next': 'التالي: {title}',

@@ -86,6 +86,7 @@ export const de: Table = {
   'guideMessage.truncated': 'Der Guide bricht vor seinem Ende ab.',
   'guideMessage.runaway': 'Der Guide enthält ein Markup-Stück, das zu lang zum Lesen ist.',
   'guideMessage.broken': 'Der Guide konnte nicht gelesen werden.',
+  'guideMessage.unfetched': 'Der Guide konnte nicht abgerufen werden ({why}).',
   'guideMessage.tooLarge': 'Der Guide ist größer als {size}.',
   'guide.now': 'Jetzt: {title}',
   'guide.next': 'Danach: {title}',

@@ -88,6 +88,7 @@ export const en = {
   'guideMessage.truncated': 'The guide stops before its end.',
   'guideMessage.runaway': 'The guide holds a piece of markup too long to read.',
   'guideMessage.broken': 'The guide could not be read.',
+  'guideMessage.unfetched': 'The guide could not be fetched ({why}).',
   'guideMessage.tooLarge': 'The guide is larger than {size}.',
   'guide.now': 'Now: {title}',
   'guide.next': 'Next: {title}',

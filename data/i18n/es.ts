@@ -90,6 +90,7 @@ export const es: Table = {
   'guideMessage.truncated': 'La guía se corta antes de su final.',
   'guideMessage.runaway': 'La guía contiene un fragmento de marcado demasiado largo para leerlo.',
   'guideMessage.broken': 'No se pudo leer la guía.',
+  'guideMessage.unfetched': 'No se pudo obtener la guía ({why}).',
   'guideMessage.tooLarge': 'La guía ocupa más de {size}.',
   'guide.now': 'Ahora: {title}',
   'guide.next': 'A continuación: {title}',

@@ -86,6 +86,7 @@ export const fr: Table = {
   'guideMessage.truncated': 'Le guide s’arrête avant sa fin.',
   'guideMessage.runaway': 'Le guide contient un morceau de balisage trop long pour être lu.',
   'guideMessage.broken': 'Le guide n’a pas pu être lu.',
+  'guideMessage.unfetched': 'Le guide n’a pas pu être récupéré ({why}).',
   'guideMessage.tooLarge': 'Le guide dépasse {size}.',
   'guide.now': 'Maintenant : {title}',
   'guide.next': 'Ensuite : {title}',

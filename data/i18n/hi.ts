@@ -86,6 +86,7 @@ export const hi: Table = {
   'guideMessage.truncated': 'गाइड अपने अंत से पहले ही रुक जाती है।',
   'guideMessage.runaway': 'गाइड में मार्कअप का एक हिस्सा पढ़ने के लिए बहुत लंबा है।',
   'guideMessage.broken': 'गाइड पढ़ी नहीं जा सकी।',
+  'guideMessage.unfetched': 'गाइड लाई नहीं जा सकी ({why})।',
   'guideMessage.tooLarge': 'गाइड {size} से बड़ी है।',
   'guide.now': 'अभी: {title}',
   'guide.next': 'आगे: {title}',

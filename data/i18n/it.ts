@@ -94,6 +94,7 @@ export const it: Table = {
   'guideMessage.truncated': 'La guida si interrompe prima della fine.',
   'guideMessage.runaway': 'La guida contiene un frammento di markup troppo lungo da leggere.',
   'guideMessage.broken': 'Impossibile leggere la guida.',
+  'guideMessage.unfetched': 'Impossibile scaricare la guida ({why}).',
   'guideMessage.tooLarge': 'La guida supera {size}.',
   'guide.now': 'Ora: {title}',
   'guide.next': 'A seguire: {title}',

@@ -90,6 +90,7 @@ export const ptBR: Table = {
   'guideMessage.truncated': 'O guia termina antes do fim.',
   'guideMessage.runaway': 'O guia contém um trecho de marcação longo demais para ser lido.',
   'guideMessage.broken': 'Não foi possível ler o guia.',
+  'guideMessage.unfetched': 'Não foi possível baixar o guia ({why}).',
   'guideMessage.tooLarge': 'O guia é maior que {size}.',
   'guide.now': 'Agora: {title}',
   'guide.next': 'A seguir: {title}',

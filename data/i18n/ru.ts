@@ -121,6 +121,7 @@ export const ru: Table = {
   'guideMessage.truncated': 'Телегид обрывается до конца.',
   'guideMessage.runaway': 'В телегиде слишком длинный для чтения фрагмент разметки.',
   'guideMessage.broken': 'Не удалось прочитать телегид.',
+  'guideMessage.unfetched': 'Не удалось загрузить телегид ({why}).',
   'guideMessage.tooLarge': 'Телегид больше {size}.',
   'guide.now': 'Сейчас: {title}',
   'guide.next': 'Далее: {title}',

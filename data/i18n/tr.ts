@@ -86,6 +86,7 @@ export const tr: Table = {
   'guideMessage.truncated': 'Rehber sonuna gelmeden kesiliyor.',
   'guideMessage.runaway': 'Rehberde okunamayacak kadar uzun bir işaretleme parçası var.',
   'guideMessage.broken': 'Rehber okunamadı.',
+  'guideMessage.unfetched': 'Rehber alınamadı ({why}).',
   'guideMessage.tooLarge': 'Rehber {size} boyutundan büyük.',
   'guide.now': 'Şimdi: {title}',
   'guide.next': 'Sonra: {title}',

@@ -1,5 +1,6 @@
 import { now } from '../../data/clock';
-import type { GuideFetch } from '../../data/guide/fetchGuide';
+import type { FetchProblem } from '../../data/fetchProblem';
+import { type GuideFetch, guideWaitMs } from '../../data/guide/fetchGuide';
 import type { GuideMatchChannel } from '../../data/guide/guideMatch';
 import type { ChannelTimes, GuideMeta } from '../../data/guide/guideRecords';
 import type { GuideProblem } from '../../data/guide/guideTypes';
@@ -50,6 +51,17 @@ export const GuideMessages = Object.freeze(
 
 const gigabyte = 1024 ** 3;
 const megabyte = 1024 ** 2;
+
+/** Why a guide's address gave nothing, in one line, worded as for playlists. */
+function unfetchedMessage(problem: FetchProblem): string {
+  const why =
+    problem.reason === 'status'
+      ? t('playlistMessage.serverAnswered', { detail: problem.detail })
+      : problem.reason === 'timeout'
+        ? t('playlistMessage.noAnswerWithin', { seconds: Math.round(guideWaitMs / 1000) })
+        : t('playlistMessage.noAnswer');
+  return t('guideMessage.unfetched', { why });
+}
 
 /** A refused guide's reason, in one line. */
 export function guideProblemMessage(problem: GuideProblem): string {
@@ -468,7 +480,7 @@ export class ProgrammeGuide {
       case 'notModified':
         return switchTo({ ...guide, readAt: this.deps.now(), triedAt: this.deps.now() });
       case 'unfetched':
-        return fail(`The guide could not be fetched (${result.why}).`);
+        return fail(unfetchedMessage(result.problem));
       case 'refused':
         return fail(guideProblemMessage(result.problem));
       case 'storage':

@@ -45,9 +45,9 @@ describe('fetching a guide', () => {
   });
 
   test.each([
-    ['a 304 when nothing was asked', 304, {}, { kind: 'failed', why: 'the server answered HTTP 304' }],
+    ['a 304 when nothing was asked', 304, {}, { kind: 'failed', problem: expect.objectContaining({ reason: 'status', status: 304, detail: 'HTTP 304' }) }],
     ['a 304 to the validators', 304, { lastModified: 'Mon, 05 Jan 2026 10:00:00 GMT' }, { kind: 'notModified' }],
-    ['a 500', 500, { etag: '"e"' }, { kind: 'failed', why: 'the server answered HTTP 500' }],
+    ['a 500', 500, { etag: '"e"' }, { kind: 'failed', problem: expect.objectContaining({ reason: 'status', status: 500, detail: 'HTTP 500' }) }],
   ])('%s', async (_name, status, validators, expected) => {
     const onBytes = jest.fn(async () => true);
     expect(await fetchGuide(async () => reply(status, [bytes(1)]).answer, noTimers, 'https://g.example/tv.xml', validators, onBytes)).toEqual(expected);

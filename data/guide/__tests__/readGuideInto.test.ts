@@ -48,7 +48,7 @@ describe('readGuideInto', () => {
   test.each<[string, GuideFetch, object]>([
     ['read, with the validators', reply(200, text, { etag: '"v2"' }), { kind: 'read', validators: { etag: '"v2"', lastModified: undefined } }],
     ['unchanged', reply(304), { kind: 'notModified' }],
-    ['an error status', reply(404), { kind: 'unfetched', why: 'the server answered HTTP 404' }],
+    ['an error status', reply(404), { kind: 'unfetched', problem: expect.objectContaining({ reason: 'status', status: 404, detail: 'HTTP 404' }) }],
     ['a web page', reply(200, '<html><body>Login</body></html>'), { kind: 'refused', problem: { kind: 'html' } }],
   ])('from an address: %s', async (_, fetch, expected) => {
     const { deps, job } = setUp(fetch);
