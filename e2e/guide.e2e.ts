@@ -46,6 +46,21 @@ test('a guide added by address lists its row with the channels matched and the p
   await expect(rows(page)).toContainText('2 channels matched · 20 programmes · read ');
 });
 
+test("where the guide's worker cannot start, the page fetches the guide's reader then and reads the guide itself", async ({ page }) => {
+  const readers: string[] = [];
+  page.on('request', (request) => {
+    if (/\/readGuideInto-/.test(request.url())) readers.push(request.url());
+  });
+  await page.route(/\/guideReaderWorker-/, (route) => route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' }));
+  await openApp(page);
+  expect(readers).toEqual([]);
+  await openPlaylists(page);
+  server.serve('/tv.xml.gz', bytesOf(smallGuide(), { gzip: true }));
+  await addGuide(page, server.url('/tv.xml.gz'));
+  await expect(page.getByTestId('guide-status')).toHaveText('Added tv.xml.gz: 2 channels matched, 20 programmes.');
+  expect(readers).toHaveLength(1);
+});
+
 test('a refresh that fails keeps the programmes and shows the error; Remove takes the row away', async ({ page }) => {
   await openWithGuide(page);
   server.serve('/tv.xml.gz', 'Service unavailable', { status: 503, type: 'text/plain' });

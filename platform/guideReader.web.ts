@@ -1,4 +1,3 @@
-import { readGuideInto } from '../data/guide/readGuideInto';
 import { nextSlice } from '../data/nextSlice';
 import type { CreateGuideReader, GuideJob, GuideJobResult, GuideWorkerReply, GuideWorkerRequest } from './guideReader.types';
 
@@ -10,9 +9,13 @@ function startWorker(): Worker {
   return new Worker(new URL('./guideReaderWorker', location.href));
 }
 
+/** The reader itself, for a page whose worker cannot start: a part of the build of its own, brought only then. */
+const readOnThisThread = () => import('../data/guide/readGuideInto').then((part) => part.readGuideInto);
+
 /**
  * In a worker of its own per reading, ended with it. A page that cannot start the worker
- * (it fails to load) reads on its own thread in slices instead, so a guide is still read.
+ * (it fails to load) reads on its own thread in slices instead, so a guide is still read;
+ * a reader that cannot be brought either ends the reading as broken.
  */
 export const createGuideReader: CreateGuideReader = (deps) => (job, onProgress) => {
   let stopped = false;
@@ -24,7 +27,9 @@ export const createGuideReader: CreateGuideReader = (deps) => (job, onProgress) 
   const onThisThread = () => {
     worker?.terminate();
     worker = undefined;
-    void readGuideInto(job, { ...deps, pause: nextSlice }, onProgress, () => stopped).then(settle);
+    readOnThisThread()
+      .then((readGuideInto) => readGuideInto(job, { ...deps, pause: nextSlice }, onProgress, () => stopped))
+      .then(settle, () => settle({ kind: 'broken' }));
   };
   try {
     worker = startWorker();

@@ -1,5 +1,6 @@
 import { badStatus, type FetchProblem, networkFailed, timedOut } from '../fetchProblem';
 import type { Timers } from '../timers';
+import { guideWaitMs } from './guideTypes';
 
 /** What the guide's reading needs of a `fetch` reply; the platform's `Response` is one. */
 export type GuideReply = {
@@ -28,8 +29,6 @@ export type FetchedGuide =
   /** Nothing usable came, said in a few words ("the server answered HTTP 404"). */
   | { kind: 'failed'; problem: FetchProblem };
 
-/** The longest wait for the answer, and for each next piece of the body. */
-export const guideWaitMs = 60_000;
 
 class TimedOut extends Error {}
 

@@ -67,3 +67,6 @@ export type GuideCounts = {
 };
 
 export type GuideOutcome = { ok: true; counts: GuideCounts } | { ok: false; problem: GuideProblem; counts: GuideCounts };
+
+/** The longest wait for a guide's answer, and for each next piece of its body. */
+export const guideWaitMs = 60_000;

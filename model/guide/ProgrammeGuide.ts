@@ -1,9 +1,9 @@
 import { now } from '../../data/clock';
 import type { FetchProblem } from '../../data/fetchProblem';
-import { type GuideFetch, guideWaitMs } from '../../data/guide/fetchGuide';
+import type { GuideFetch } from '../../data/guide/fetchGuide';
 import type { GuideMatchChannel } from '../../data/guide/guideMatch';
 import type { ChannelTimes, GuideMeta } from '../../data/guide/guideRecords';
-import type { GuideProblem } from '../../data/guide/guideTypes';
+import { type GuideProblem, guideWaitMs } from '../../data/guide/guideTypes';
 import type { GuideSource } from '../../data/guide/readGuideInto';
 import { textHash } from '../../data/textHash';
 import { realTimers, type Timers } from '../../data/timers';
