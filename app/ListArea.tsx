@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ChannelListScreen } from '../browser/ChannelListScreen';
 import { type ToolbarView } from '../browser/ChannelToolbar';
+import { whatsOnPart } from '../browser/whatsOnPart';
 import { type Channel } from '../data/Channel';
 import { whenIdle } from '../data/idle';
 import { log } from '../data/log';
@@ -75,7 +76,7 @@ export class ListArea extends React.Component<Props, State> {
     // Brought once the list has shown, so that opening them is at once; a failure is
     // tried again when they are opened.
     void whenIdle()
-      .then(() => settingsPart.load())
+      .then(() => Promise.all([settingsPart.load(), whatsOnPart.load()]))
       .catch(() => undefined);
   }
 

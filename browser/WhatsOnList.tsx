@@ -15,7 +15,7 @@ import { t } from '../data/i18n';
 /** Every row is this tall, so the list places any row without measuring. */
 export const whatsOnRowHeight = 76;
 
-type Props = {
+export type WhatsOnProps = {
   /** The list's items as the grid shows them: its channels are listed in their order. */
   items: readonly ListItem[];
   theme: Partial<Theme>;
@@ -101,8 +101,8 @@ const viewability = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
  * one next, searched by the toolbar's field by channel name and by title. Only the rows in
  * view are drawn, and their programmes read; a row plays its channel.
  */
-export class WhatsOnView extends React.Component<Props, State> {
-  static displayName = 'WhatsOnView';
+export class WhatsOnList extends React.Component<WhatsOnProps, State> {
+  static displayName = 'WhatsOnList';
   static contextType = ProgrammeGuideContext;
 
   private readonly whatsOn: WhatsOn | null;
@@ -110,7 +110,7 @@ export class WhatsOnView extends React.Component<Props, State> {
   private frame: number | null = null;
   private readonly ticker = new GuideTicker(realTimers, () => this.redraw(), 60_000);
 
-  constructor(props: Props, context: React.ContextType<typeof ProgrammeGuideContext>) {
+  constructor(props: WhatsOnProps, context: React.ContextType<typeof ProgrammeGuideContext>) {
     super(props, context);
     this.whatsOn = context ? new WhatsOn(context, now, () => this.showRows()) : null;
     this.state = { rows: this.takeItems(props.items), version: 0, searched: '' };
