@@ -1,4 +1,3 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
 import type { ScreenMode } from './screenMode.types';
 
 /** A phone's or tablet's browser: the window turns with the device. */
@@ -19,14 +18,22 @@ function requestFullScreen(element: HTMLElement): Promise<void> {
   return Promise.resolve();
 }
 
+/** The orientation module, a part of the build of its own: only full screen on a touch device uses it. */
+const orientation = () => import('expo-screen-orientation');
+
 // Browsers refuse orientation locks outside their own full screen, and many refuse them
 // always: the layout never depends on them.
 function releaseLock(): Promise<void> {
-  return ScreenOrientation.unlockAsync().catch(() => undefined);
+  return orientation()
+    .then((ScreenOrientation) => ScreenOrientation.unlockAsync())
+    .catch(() => undefined);
 }
 
 function lockLandscape(): Promise<void> {
-  return releaseLock().then(() => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE).catch(() => undefined));
+  return releaseLock()
+    .then(orientation)
+    .then((ScreenOrientation) => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE))
+    .catch(() => undefined);
 }
 
 export const screenMode: ScreenMode = {
