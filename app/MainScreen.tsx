@@ -3,7 +3,7 @@ import { Dimensions, type NativeEventSubscription, StyleSheet, Text, View, type 
 import { StatusBar } from 'expo-status-bar';
 import { type Channel } from '../data/Channel';
 import type { ChannelHealth } from '../model/ChannelHealth';
-import { streamHeadersOf } from '../data/parsePlaylist';
+import { streamHeadersOf } from '../data/playlistChannel';
 import { userData } from '../data/UserDataStore';
 import { LastChannel } from '../model/LastChannel';
 import type { RecentChannels } from '../model/RecentChannels';

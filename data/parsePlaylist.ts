@@ -1,20 +1,11 @@
 import type { PlaylistItem } from 'iptv-playlist-parser';
 import { unlistedPlacesByContinent, worldCountriesGroupedByContinent } from './continents';
-import type { Channel } from './Channel';
+import { type PlaylistChannel, type StreamHeaders, unknownCountry } from './playlistChannel';
 import { entryGuideNames, playlistGuideAddresses } from './playlistHeader';
-import { categoryWords, countryByCode, radioWords, unknownCountry } from './playlistTables';
+import { categoryWords, countryByCode, radioWords } from './playlistTables';
 import { textHash } from './textHash';
 
-/** Request headers a stream asks for, from its #EXTVLCOPT lines or its link's "|" suffix. */
-export type StreamHeaders = { 'User-Agent'?: string; Referer?: string };
-
-/** A channel read from a playlist: a catalogue record, and the headers its stream needs. */
-export type PlaylistChannel = Channel & { headers?: StreamHeaders };
-
-/** The headers a channel's stream asks for; none for a catalogue channel. */
-export function streamHeadersOf(channel: Channel): StreamHeaders | undefined {
-  return (channel as PlaylistChannel).headers;
-}
+export type { PlaylistChannel, StreamHeaders } from './playlistChannel';
 
 /** Why a text gave no channels. */
 export type PlaylistProblem = 'web-page' | 'json' | 'binary' | 'not-playlist' | 'no-playable';

@@ -54,9 +54,6 @@ export const countryByCode: ReadonlyMap<string, string> = new Map(
   }),
 );
 
-/** The country of a playlist entry that names none. */
-export const unknownCountry = 'Unknown country';
-
 /**
  * Words of group titles, in several languages, by the category they stand for. Titles are
  * matched word by word after folding case and accents, so "Películas" finds "peliculas";

@@ -3,7 +3,8 @@ import { now } from '../data/clock';
 import { fetchText, type TextReply } from '../data/fetchText';
 import type { KeyValueStore } from '../data/KeyValueStore';
 import { nextSlice } from '../data/nextSlice';
-import { parsePlaylist, type PlaylistChannel, type PlaylistProblem } from '../data/parsePlaylist';
+import { lazyPart } from '../data/lazyPart';
+import type { PlaylistChannel, PlaylistProblem } from '../data/parsePlaylist';
 import { load, type PlaylistSource, save, schema } from '../data/persisted';
 import { textHash } from '../data/textHash';
 import { userData } from '../data/UserDataStore';
@@ -84,6 +85,9 @@ export type PlaylistDeps = {
   nextSlice: () => Promise<void>;
   guides: PlaylistGuides;
 };
+
+/** The playlist reader, a part of the web build of its own: only adding or refreshing a playlist reads one. */
+const playlistReader = lazyPart(() => import('../data/parsePlaylist'));
 
 const noGuides: PlaylistGuides = { setPlaylistGuides: async () => undefined };
 const defaultDeps: PlaylistDeps = { store: userData, files: playlistStore, fetchText, now, nextSlice, guides: noGuides };
@@ -353,6 +357,8 @@ export class PlaylistSources {
 
   private async readAddress(url: string, id: string): Promise<Reading> {
     this.setStatus({ kind: 'reading', entries: 0 });
+    // On its way while the playlist is: `parse` waits for it, or tries again.
+    playlistReader.load().catch(() => undefined);
     const reply = await this.deps.fetchText(url, fetchTimeoutMs, maxPlaylistBytes);
     if (!reply.ok) return { ok: false, message: unreachable(reply) };
     return this.parse(reply.text, id);
@@ -361,6 +367,7 @@ export class PlaylistSources {
   private async readFile(file: PickedFile, id: string): Promise<Reading> {
     if (file.size > maxPlaylistBytes) return { ok: false, message: PlaylistMessages.tooLarge };
     this.setStatus({ kind: 'reading', entries: 0 });
+    playlistReader.load().catch(() => undefined);
     let text: string;
     try {
       text = await file.text();
@@ -376,6 +383,7 @@ export class PlaylistSources {
     for (const [source, channels] of this.channelsOf) {
       if (source !== id) for (const channel of channels) taken.add(channel.id);
     }
+    const { parsePlaylist } = await playlistReader.load();
     const result = await parsePlaylist(text, {
       sourceId: id,
       takenIds: taken,

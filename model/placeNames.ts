@@ -4,7 +4,7 @@ import { currentLanguage, t } from '../data/i18n';
 import type { PlainKey } from '../data/i18n/messages';
 import { en } from '../data/i18n/en';
 import { countryCodes } from '../data/continents';
-import { unknownCountry } from '../data/playlistTables';
+import { unknownCountry } from '../data/playlistChannel';
 import { channelCategories, GroupBy, type GroupByValue } from './tables';
 
 const regionNames = new Map<string, Intl.DisplayNames | null>();
