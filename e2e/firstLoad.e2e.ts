@@ -1,0 +1,98 @@
+import { expect, type Page, test } from '@playwright/test';
+import { openApp } from '../testing/web/app';
+import { streamLink, testChannel } from '../testing/web/browserCatalogue';
+import { catalogueApiForEachTest } from '../testing/web/catalogueApi';
+import { button, overlay } from '../testing/web/playerPage';
+import { playlistServerForEachTest } from '../testing/web/playlistServer';
+import { addAddress, openPlaylists } from '../testing/web/playlistsPage';
+
+// The parts of the web build that the start must not wait for, by the name of their script:
+// the guide's reader for a page whose worker cannot start, "What's on" with the list view
+// it is drawn with, the orientation lock of full screen, and the playlist reader.
+const laterParts = {
+  guideReader: /\/readGuideInto-/,
+  whatsOn: /\/WhatsOnList-/,
+  orientation: /\/ScreenOrientation-/,
+  playlistReader: /\/parsePlaylist-/,
+  playlistLibrary: /\/playlistParser-/,
+};
+
+catalogueApiForEachTest([testChannel(1, 'First', 'Chile', { link: `${streamLink}?channel=1` }), testChannel(2, 'Second', 'Peru')]);
+const playlists = playlistServerForEachTest();
+
+/** Before the page's first script: keeps the scripts the page has asked for when the list's first header appears. */
+function noteScriptsAtFirstHeader() {
+  const noted = { scripts: null as string[] | null };
+  (globalThis as unknown as { scriptsAtFirstHeader: typeof noted }).scriptsAtFirstHeader = noted;
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="list-area"] [role="heading"]')) return;
+    observer.disconnect();
+    // The page's script elements (the parts on their way too) and what it has fetched (workers').
+    const elements = [...document.scripts].map((script) => script.src);
+    const fetched = performance.getEntriesByType('resource').map((entry) => entry.name);
+    noted.scripts = [...new Set([...elements, ...fetched])].filter((name) => /\.js(\?|$)/.test(name));
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+const scriptsAtFirstHeader = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { scriptsAtFirstHeader: { scripts: string[] | null } }).scriptsAtFirstHeader.scripts);
+
+/** Every script the page asks for from now on. */
+function scriptRequests(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script' || /\.js(\?|$)/.test(request.url())) urls.push(request.url());
+  });
+  return urls;
+}
+
+const named = (urls: readonly string[], part: RegExp) => urls.filter((url) => part.test(url));
+
+test("the list's first header comes without the parts kept for later, and What's on is brought once the list shows", async ({ page }) => {
+  await page.addInitScript(noteScriptsAtFirstHeader);
+  const requested = scriptRequests(page);
+  await openApp(page, { skipWelcome: false });
+  await expect.poll(() => scriptsAtFirstHeader(page)).not.toBeNull();
+  const before = (await scriptsAtFirstHeader(page))!;
+  // The start's own parts were seen, so the list is not empty by mistake.
+  expect(named(before, /\/RootScreen-/)).toHaveLength(1);
+  for (const [part, pattern] of Object.entries(laterParts)) expect(named(before, pattern), part).toEqual([]);
+
+  // In the page's idle time after the list shows, so that opening it does not wait.
+  await expect.poll(() => named(requested, laterParts.whatsOn).length, { timeout: 15_000 }).toBe(1);
+  for (const part of [laterParts.guideReader, laterParts.orientation, laterParts.playlistReader]) expect(named(requested, part)).toEqual([]);
+});
+
+test('the playlist reader is fetched when the first playlist is added, and a start with stored playlists does without it', async ({ page }) => {
+  await page.addInitScript(noteScriptsAtFirstHeader);
+  const requested = scriptRequests(page);
+  await openApp(page);
+  await openPlaylists(page);
+  expect(named(requested, laterParts.playlistReader)).toEqual([]);
+  await addAddress(page, playlists.url('/playlists/andorra.m3u'));
+  await expect(page.getByTestId('playlist-status')).toHaveText('Added Andorra and friends: 5 channels. 1 entry cannot be played here.');
+  expect(named(requested, laterParts.playlistReader)).toHaveLength(1);
+  expect(named(requested, laterParts.playlistLibrary)).toHaveLength(1);
+
+  await page.reload();
+  await expect.poll(() => scriptsAtFirstHeader(page)).not.toBeNull();
+  const before = (await scriptsAtFirstHeader(page))!;
+  expect(named(before, laterParts.playlistReader)).toEqual([]);
+  expect(named(before, laterParts.playlistLibrary)).toEqual([]);
+});
+
+test.describe('on a touch device', () => {
+  test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+
+  test('the orientation lock is fetched when full screen is first entered', async ({ page }) => {
+    const requested = scriptRequests(page);
+    await openApp(page);
+    await button(page, 'First').tap();
+    await overlay(page).tap();
+    expect(named(requested, laterParts.orientation)).toEqual([]);
+    await button(page, 'Enter full screen').tap();
+    await expect.poll(() => named(requested, laterParts.orientation).length).toBe(1);
+    await expect(button(page, 'Exit full screen')).toBeVisible();
+  });
+});
