@@ -8,11 +8,12 @@ import { addAddress, openPlaylists } from '../testing/web/playlistsPage';
 
 // The parts of the web build that the start must not wait for, by the name of their script:
 // the guide's reader for a page whose worker cannot start, "What's on" with the list view
-// it is drawn with, the orientation lock of full screen, and the playlist reader.
+// it is drawn with, and the playlist reader with its library. The orientation module is
+// not used on the web at all: full screen calls the browser itself.
 const laterParts = {
   guideReader: /\/readGuideInto-/,
   whatsOn: /\/WhatsOnList-/,
-  orientation: /\/ScreenOrientation-/,
+  orientation: /ScreenOrientation/,
   playlistReader: /\/parsePlaylist-/,
   playlistLibrary: /\/playlistParser-/,
 };
@@ -85,14 +86,28 @@ test('the playlist reader is fetched when the first playlist is added, and a sta
 test.describe('on a touch device', () => {
   test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
 
-  test('the orientation lock is fetched when full screen is first entered', async ({ page }) => {
+  test('full screen holds the screen in landscape through the browser itself, and lets it go on the way out', async ({ page }) => {
+    await page.addInitScript(() => {
+      const calls: string[] = [];
+      (globalThis as unknown as { orientationCalls: string[] }).orientationCalls = calls;
+      // Headless Chromium refuses the lock, as many browsers do outside their own full screen.
+      Object.assign(screen.orientation, {
+        lock: (orientation: string) => {
+          calls.push(`lock ${orientation}`);
+          return Promise.reject(new DOMException('not available', 'NotSupportedError'));
+        },
+        unlock: () => void calls.push('unlock'),
+      });
+    });
+    const calls = () => page.evaluate(() => (globalThis as unknown as { orientationCalls: string[] }).orientationCalls);
     const requested = scriptRequests(page);
     await openApp(page);
     await button(page, 'First').tap();
     await overlay(page).tap();
-    expect(named(requested, laterParts.orientation)).toEqual([]);
     await button(page, 'Enter full screen').tap();
-    await expect.poll(() => named(requested, laterParts.orientation).length).toBe(1);
-    await expect(button(page, 'Exit full screen')).toBeVisible();
+    await expect.poll(calls).toEqual(['unlock', 'lock landscape']);
+    await button(page, 'Exit full screen').tap();
+    await expect.poll(calls).toEqual(['unlock', 'lock landscape', 'unlock']);
+    expect(named(requested, laterParts.orientation)).toEqual([]);
   });
 });

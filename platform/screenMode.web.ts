@@ -18,21 +18,25 @@ function requestFullScreen(element: HTMLElement): Promise<void> {
   return Promise.resolve();
 }
 
-/** The orientation module, a part of the build of its own: only full screen on a touch device uses it. */
-const orientation = () => import('expo-screen-orientation');
+/** The part of the browser's Screen Orientation API that full screen uses; a browser may lack it or either call. */
+type OrientationLock = { lock?: (orientation: 'landscape') => Promise<void>; unlock?: () => void };
+
+// The browser's own calls, not a module's: a module for two calls would be fetched with the
+// main screen (or as a part of its own, with the native-module kit it needs beside it).
+const orientation = (): OrientationLock | undefined => (typeof screen === 'undefined' ? undefined : (screen.orientation as OrientationLock | undefined));
 
 // Browsers refuse orientation locks outside their own full screen, and many refuse them
 // always: the layout never depends on them.
 function releaseLock(): Promise<void> {
-  return orientation()
-    .then((ScreenOrientation) => ScreenOrientation.unlockAsync())
-    .catch(() => undefined);
+  return new Promise<void>((resolve) => {
+    orientation()?.unlock?.();
+    resolve();
+  }).catch(() => undefined);
 }
 
 function lockLandscape(): Promise<void> {
   return releaseLock()
-    .then(orientation)
-    .then((ScreenOrientation) => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE))
+    .then(() => orientation()?.lock?.('landscape'))
     .catch(() => undefined);
 }
 

@@ -1,15 +1,10 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
 import type { View } from 'react-native';
 import { screenMode } from '../screenMode';
 
-jest.mock('expo-screen-orientation', () => ({
-  OrientationLock: { LANDSCAPE: 5 },
-  unlockAsync: jest.fn(() => Promise.resolve()),
-  lockAsync: jest.fn(() => Promise.resolve()),
-}));
-
-const unlock = ScreenOrientation.unlockAsync as jest.Mock;
-const lock = ScreenOrientation.lockAsync as jest.Mock;
+// jsdom has no Screen Orientation API: the browser's calls are stood in for here.
+const unlock = jest.fn((): void => undefined);
+const lock = jest.fn((_orientation: string) => Promise.resolve());
+Object.defineProperty(screen, 'orientation', { configurable: true, value: { lock, unlock } });
 
 /** jsdom has neither media queries nor a full screen: the browser's answers are set here. */
 function pointer(kind: 'coarse' | 'fine') {
@@ -98,7 +93,7 @@ describe("screen mode in a phone's browser", () => {
     expect(requestFullscreen).toHaveBeenCalledTimes(1);
     expect(requestFullscreen.mock.invocationCallOrder[0]).toBeLessThan(unlock.mock.invocationCallOrder[0] ?? 0);
     expect(unlock.mock.invocationCallOrder[0]).toBeLessThan(lock.mock.invocationCallOrder[0] ?? 0);
-    expect(lock).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.LANDSCAPE);
+    expect(lock).toHaveBeenCalledWith('landscape');
 
     lock.mockClear();
     screenMode.leave();
@@ -131,7 +126,9 @@ describe("screen mode in a phone's browser", () => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
     lock.mockImplementationOnce(() => Promise.reject(new Error('not available on this device')));
-    unlock.mockImplementationOnce(() => Promise.reject(new Error('not available on this device')));
+    unlock.mockImplementationOnce(() => {
+      throw new Error('not available on this device');
+    });
     try {
       screenMode.enter(null);
       await flush();
