@@ -1,6 +1,6 @@
 // Expo's own module must load before the rest of the framework: it sets up the runtime the
 // web video element needs.
-import 'expo';
+import '../platform/expoRuntime';
 import { keepLargeCataloguesIn } from '../data/ChannelListLoader';
 import { userData } from '../data/UserDataStore';
 import { catalogueStore } from '../platform/catalogueStore';
