@@ -18,6 +18,16 @@ const laterParts = {
   playlistLibrary: /\/playlistParser-/,
 };
 
+// And by words of their code, so that one folded into a script of the start is found too:
+// the XML parser's and the inflater's messages, the orientation module's, the playlist
+// header's attribute and the library's header field.
+const laterCode = {
+  guideReader: ['text data outside of root node.', 'invalid gzip data'],
+  orientation: ['expo-screen-orientation:'],
+  playlistReader: ['x-tvg-url'],
+  playlistLibrary: ['http-referrer'],
+};
+
 catalogueApiForEachTest([testChannel(1, 'First', 'Chile', { link: `${streamLink}?channel=1` }), testChannel(2, 'Second', 'Peru')]);
 const playlists = playlistServerForEachTest();
 
@@ -59,6 +69,11 @@ test("the list's first header comes without the parts kept for later, and What's
   // The start's own parts were seen, so the list is not empty by mistake.
   expect(named(before, /\/RootScreen-/)).toHaveLength(1);
   for (const [part, pattern] of Object.entries(laterParts)) expect(named(before, pattern), part).toEqual([]);
+  // The guide's worker holds the reader by design; the start asks for it only to read a guide.
+  for (const url of before.filter((name) => !/\/guideReaderWorker-/.test(name))) {
+    const code = await (await page.request.get(url)).text();
+    for (const [part, words] of Object.entries(laterCode)) for (const word of words) expect(code.includes(word), `${part} in ${url}`).toBe(false);
+  }
 
   // In the page's idle time after the list shows, so that opening it does not wait.
   await expect.poll(() => named(requested, laterParts.whatsOn).length, { timeout: 15_000 }).toBe(1);
