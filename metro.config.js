@@ -1,6 +1,12 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const { withCompileHints } = require('./scripts/compileHints');
 
-// The parts that the start evaluates while the welcome shows: their code is compiled as it
-// streams in, not function by function on the page's thread.
-module.exports = withCompileHints(getDefaultConfig(__dirname), ['/app/RootScreen.tsx', '/app/MainScreen.tsx']);
+// Every script the start evaluates before the first list: the entry (with the framework),
+// the parts it shares with the screens (the kit's components) and the two screens' parts.
+// Their code is compiled as it streams in, not function by function on the page's thread.
+module.exports = withCompileHints(getDefaultConfig(__dirname), [
+  '/index.ts',
+  '/react-native-web/dist/exports/View/index.js',
+  '/app/RootScreen.tsx',
+  '/app/MainScreen.tsx',
+]);

@@ -34,6 +34,8 @@ const playerRetryMs = 1000;
 type Props = {
   theme: Partial<Theme>;
   applyTheme: (theme: Theme) => void;
+  /** The first list that holds any channel has been drawn. */
+  onListShown?: () => void;
 };
 
 /** The services the main screen reads, given by `MainScreen` from their contexts. */
@@ -122,6 +124,7 @@ class MainScreenView extends React.Component<Props & Services, State> {
   };
 
   private listShown = () => {
+    this.props.onListShown?.();
     void afterNextPaint().then(this.bringPlayer);
   };
 

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { type Channel } from '../data/Channel';
 import { ChannelListLoader } from '../data/ChannelListLoader';
 import { log } from '../data/log';
 import { nextSlice } from '../data/nextSlice';
+import { afterNextPaint, whenIdle } from '../data/idle';
 import { userData } from '../data/UserDataStore';
 import { ChannelHealth } from '../model/ChannelHealth';
 import { offerBuiltInGuide } from '../model/guide/builtInGuide';
@@ -23,7 +24,7 @@ import { NoticeBar } from './NoticeBar';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { StorageFullAlert } from './StorageFullAlert';
 import { WelcomeScreen } from './WelcomeScreen';
-import { useNativeDriver } from '../platform/nativeDriver';
+import { FadeOverlay } from '../platform/FadeOverlay';
 import { t } from '../data/i18n';
 import { InterfaceLanguage } from '../model/InterfaceLanguage';
 import { InterfaceLanguageContext, LanguageContext } from '../model/interfaceLanguageContext';
@@ -39,7 +40,8 @@ export const welcomeDelayMs = 3000;
 export const welcomeFadeMs = 3000;
 
 type State = {
-  fadeAnim: Animated.Value;
+  /** The welcome overlay's time is up: it fades, then goes. */
+  welcomeFading: boolean;
   /** Empty until the stored theme has been read; screens then use the kit's default colours. */
   theme: Partial<Theme>;
   showWelcomeScreen: boolean;
@@ -88,7 +90,7 @@ export class RootScreen extends React.Component<object, State> {
   static displayName = 'RootScreen';
 
   state: State = {
-    fadeAnim: new Animated.Value(1),
+    welcomeFading: false,
     theme: {},
     showWelcomeScreen: true,
     channelsReady: false,
@@ -111,6 +113,13 @@ export class RootScreen extends React.Component<object, State> {
   private stopHearingChannels: (() => void) | null = null;
   private welcomeTimer: ReturnType<typeof setTimeout> | null = null;
   private mounted = false;
+  private builtInGuideOffered = false;
+  private listShown!: () => void;
+  /**
+   * Resolves once the first list has been painted (or a while after the channels came, should
+   * none ever show): what the first list does not need waits for it, not the list for them.
+   */
+  private readonly firstListShown = new Promise<void>((resolve) => (this.listShown = resolve));
 
   // The timer and the load start once the root is mounted: React may mount it after the
   // constructor has run, and an answer that arrived before mounting would be lost.
@@ -150,7 +159,6 @@ export class RootScreen extends React.Component<object, State> {
     this.recent.dispose();
     this.guide.dispose();
     if (this.welcomeTimer !== null) clearTimeout(this.welcomeTimer);
-    this.state.fadeAnim.stopAnimation();
   }
 
   private languageChanged = () => {
@@ -177,28 +185,38 @@ export class RootScreen extends React.Component<object, State> {
   showChannels = () => {
     const channels = this.shown.current();
     if (channels === null) return;
-    // The guide's names for a large catalogue take a task of their own, after the screens'
-    // start; a newer set of channels, arrived meanwhile, is the one it gets.
+    // The guide's names for a large catalogue wait until the first list has shown, later sets
+    // take a task of their own; a newer set of channels, arrived meanwhile, is the one it gets.
     const first = !this.state.channelsReady;
-    void nextSlice().then(() => {
+    void (first ? this.firstListShown : nextSlice()).then(() => {
       if (this.shown.current() !== channels) return;
       this.guide.setChannels(guideChannelsOf(channels));
       // Read once the channels it is matched to are known.
-      if (first) void offerBuiltInGuide(this.guide, userData);
+      if (this.builtInGuideOffered) return;
+      this.builtInGuideOffered = true;
+      void offerBuiltInGuide(this.guide, userData);
     });
     // The recent channels that a smaller catalogue hid come back with the whole one.
     if (!first) return this.recent.setCatalogue(channels);
     void this.recent.load(channels);
     this.setState({ channelsReady: true });
+    void whenIdle().then(this.listShown);
+  };
+
+  private mainListShown = () => {
+    void afterNextPaint().then(this.listShown);
   };
 
   fadeOut = () => {
-    this.welcomeTimer = null;
-    // Asked for less motion, the overlay goes at once.
+    // Asked for less motion, the overlay goes at once, without fading.
     const duration = prefersReducedMotion() ? 0 : welcomeFadeMs;
-    Animated.timing(this.state.fadeAnim, { toValue: 0, duration, useNativeDriver }).start(({ finished }) => {
-      if (finished && this.mounted) this.setState({ showWelcomeScreen: false });
-    });
+    this.welcomeTimer = setTimeout(this.hideWelcome, duration);
+    if (duration > 0) this.setState({ welcomeFading: true });
+  };
+
+  private hideWelcome = () => {
+    this.welcomeTimer = null;
+    this.setState({ showWelcomeScreen: false });
   };
 
   /** A backup was imported: its playlists are added to the user's, and the screens start afresh. */
@@ -219,7 +237,7 @@ export class RootScreen extends React.Component<object, State> {
   };
 
   render() {
-    const { channelsReady, showWelcomeScreen, fadeAnim, theme, dataGeneration, MainScreen, imported, language } = this.state;
+    const { channelsReady, showWelcomeScreen, welcomeFading, theme, dataGeneration, MainScreen, imported, language } = this.state;
     const services = { playlists: this.mPlaylists, shown: this.shown, health: this.health, recent: this.recent, guide: this.guide };
     return (
       <View style={styles.root} {...layoutDirection.rootProps(this.interfaceLanguage.direction())}>
@@ -229,7 +247,7 @@ export class RootScreen extends React.Component<object, State> {
               <InterfaceLanguageContext.Provider value={this.interfaceLanguage}>
                 <LanguageContext.Provider value={language}>
                   <DataReplaced.Provider value={this.dataReplaced}>
-                    <MainScreen key={dataGeneration} theme={theme} applyTheme={this.applyTheme} />
+                    <MainScreen key={dataGeneration} theme={theme} applyTheme={this.applyTheme} onListShown={this.mainListShown} />
                   </DataReplaced.Provider>
                 </LanguageContext.Provider>
               </InterfaceLanguageContext.Provider>
@@ -240,25 +258,17 @@ export class RootScreen extends React.Component<object, State> {
         {imported && <NoticeBar message={t(importedMessage)} tone="status" onDismiss={this.dismissImported} />}
         <StorageFullAlert onStorageFull={userData.onStorageFull} />
         {showWelcomeScreen && (
-          <Animated.View style={[styles.overlay, { opacity: fadeAnim }]} testID="welcome-overlay">
+          <FadeOverlay fadingOut={welcomeFading} fadeMs={welcomeFadeMs} backgroundColor={welcomeBackground} testID="welcome-overlay">
             <WelcomeScreen />
-          </Animated.View>
+          </FadeOverlay>
         )}
       </View>
     );
   }
 }
 
+const welcomeBackground = 'rgba(52, 52, 52, 0.8)';
+
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(52, 52, 52, 0.8)',
-  },
 });

@@ -4,7 +4,9 @@
 // page's thread never turns its records into the store's form; then the worker ends, and
 // none of its parsed records stays alive. It reads and prepares the stored list the same way.
 import { type Channel, validateCatalogue } from './Channel';
-import { getJson } from './http';
+import { decodeText } from './decodeText';
+import { badStatus, fetchWithin, headersOf, notJson } from './fetchProblem';
+import type { HttpReply } from './http';
 import { buffersOf, isShown, packCatalogue } from './packedCatalogue';
 import type { CatalogueAnswer, CatalogueRequest, KeepAnswer, KeepRequest, StoredAnswer } from './catalogueMessages';
 import { log } from './log';
@@ -19,8 +21,27 @@ type WorkerScope = {
 
 const scope = self as unknown as WorkerScope;
 
+/**
+ * What `getJson` gives, without its pauses: a worker keeps no screen drawing, and its body
+ * read whole and parsed in one go costs a fraction of the reading a piece at a time.
+ */
+function getWholeJson(url: string, headers: Record<string, string>, timeoutMs: number): Promise<HttpReply> {
+  return fetchWithin<HttpReply>(url, headers, timeoutMs, async (response) => {
+    const status = response.status;
+    const replyHeaders = headersOf(response);
+    if (status === 304) return { ok: true, status, headers: replyHeaders, body: null };
+    if (status < 200 || status > 299) return badStatus(status, replyHeaders);
+    const text = decodeText(await response.arrayBuffer());
+    try {
+      return { ok: true, status, headers: replyHeaders, body: JSON.parse(text) as unknown };
+    } catch (error) {
+      return notJson(error);
+    }
+  });
+}
+
 async function answerTo({ url, headers, timeoutMs }: Extract<CatalogueRequest, { url: string }>): Promise<{ answer: CatalogueAnswer; list: Channel[] | null }> {
-  const reply = await getJson(url, headers, timeoutMs);
+  const reply = await getWholeJson(url, headers, timeoutMs);
   if (!reply.ok) return { answer: reply, list: null };
   const { status, headers: replyHeaders, body } = reply;
   if (status === 304) return { answer: { ok: true, status, headers: replyHeaders, packed: null }, list: null };

@@ -48,7 +48,7 @@ export class RecentChannels {
   private readonly channels: Channel[] = [];
   /** What is stored: the ids, newest first, shown or not. */
   private ids: number[] = [];
-  private catalogue = new Map<number, Channel>();
+  private catalogue: readonly Channel[] = [];
   /** Records of counted channels that no catalogue given so far holds (a playlist's, say). */
   private readonly counted = new Map<number, Channel>();
   /** Ids counted before the stored list arrived; put in front of it then. */
@@ -63,7 +63,7 @@ export class RecentChannels {
 
   /** Reads the stored list; shows the ids that the catalogue holds. */
   load(catalogue: readonly Channel[]): Promise<void> {
-    this.setIndex(catalogue);
+    this.catalogue = catalogue;
     const arrived = (stored: number[]) => {
       const early = this.early ?? [];
       this.early = null;
@@ -76,7 +76,7 @@ export class RecentChannels {
 
   /** The shown channels changed: the ids they hold show, the others hide. Nothing is stored. */
   setCatalogue(catalogue: readonly Channel[]): void {
-    this.setIndex(catalogue);
+    this.catalogue = catalogue;
     this.show();
   }
 
@@ -121,7 +121,7 @@ export class RecentChannels {
     if (watching === null) return;
     watching.counted = true;
     const { id } = watching.channel;
-    if (!this.catalogue.has(id)) this.counted.set(id, watching.channel);
+    if (!this.catalogue.some((channel) => channel.id === id)) this.counted.set(id, watching.channel);
     if (this.early !== null) {
       this.early = firstOfEach([id, ...this.early]);
       this.ids = this.early.slice(0, recentChannelsLimit);
@@ -133,16 +133,21 @@ export class RecentChannels {
     this.save();
   };
 
-  private setIndex(catalogue: readonly Channel[]): void {
-    this.catalogue = new Map();
-    for (const channel of catalogue) if (!this.catalogue.has(channel.id)) this.catalogue.set(channel.id, channel);
-  }
-
-  /** The stored ids that a catalogue record (or a counted one) stands for, in their order. */
+  /**
+   * The stored ids that a catalogue record (the first of its id, or else a counted one)
+   * stands for, in their order. The catalogue is searched for these few ids only: an index
+   * of a large one's every id would cost the start more than this one pass.
+   */
   private show(): void {
+    const wanted = new Set(this.ids);
+    const found = new Map<number, Channel>();
+    for (const channel of this.catalogue) {
+      if (found.size === wanted.size) break;
+      if (wanted.has(channel.id) && !found.has(channel.id)) found.set(channel.id, channel);
+    }
     this.channels.length = 0;
     for (const id of this.ids) {
-      const channel = this.catalogue.get(id) ?? this.counted.get(id);
+      const channel = found.get(id) ?? this.counted.get(id);
       if (channel !== undefined) this.channels.push(channel);
     }
   }

@@ -19,13 +19,18 @@ jest.mock('../MainScreen', () => {
   const { ShownChannelsContext } = jest.requireActual<typeof import('../../model/serviceContexts')>('../../model/serviceContexts');
   const { DataReplaced } = jest.requireActual<typeof import('../../model/DataReplaced')>('../../model/DataReplaced');
   return {
-    MainScreen: function MockMain() {
+    MainScreen: function MockMain({ onListShown }: { onListShown?: () => void }) {
       const channels = useContext(ShownChannelsContext)?.current() ?? [];
       const replaced = useContext(DataReplaced);
       return (
-        <MockText testID="main" onPress={() => replaced([])}>
-          {channels.map((c) => c.name).join(',')}
-        </MockText>
+        <>
+          <MockText testID="main" onPress={() => replaced([])}>
+            {channels.map((c) => c.name).join(',')}
+          </MockText>
+          <MockText testID="list-shown" onPress={onListShown}>
+            list
+          </MockText>
+        </>
       );
     },
   };
@@ -81,6 +86,23 @@ describe('RootScreen', () => {
         { key: String('c'.charCodeAt(0)), guideId: undefined, tvgName: undefined, name: 'c' },
       ]),
     );
+    setChannels.mockRestore();
+  });
+
+  test('the programme guide gets the channels once the first list has shown, not before', async () => {
+    const setChannels = jest.spyOn(ProgrammeGuide.prototype, 'setChannels');
+    replyWith(200, [record('a', 'online')]);
+    await renderAsync(<RootScreen />);
+    await screen.findByTestId('main');
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(setChannels).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('list-shown'));
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(setChannels).toHaveBeenCalledTimes(1);
     setChannels.mockRestore();
   });
 

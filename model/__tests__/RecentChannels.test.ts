@@ -98,6 +98,14 @@ describe('the list', () => {
     expect(store.value(recentChannelsKey)).toEqual([a.id, c.id, gone.id, b.id]);
   });
 
+  it('shows the first record of an id that the catalogue holds twice', async () => {
+    const copy = { ...c, name: 'A later copy' };
+    const { recent } = await loaded([c.id, a.id], [a, c, copy]);
+    expect(recent.GetRecentChannels()).toEqual([c, a]);
+    recent.setCatalogue([copy, c]);
+    expect(recent.GetRecentChannels()).toEqual([copy]);
+  });
+
   it('a start on a smaller catalogue writes nothing: the next start on the whole one shows every channel', async () => {
     const { recent, store } = await loaded([a.id, b.id, c.id], [b]);
     expect(ids(recent)).toEqual([b.id]);
