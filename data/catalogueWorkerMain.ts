@@ -14,6 +14,8 @@ import { usableCatalogue } from './persisted/records';
 import { catalogueStore } from '../platform/catalogueStore';
 
 type WorkerScope = {
+  /** The page's request (a `CatalogueRequest` as JSON), given as the worker's name. */
+  name: string;
   onmessage: ((event: MessageEvent) => void) | null;
   postMessage(answer: CatalogueAnswer | KeepAnswer | StoredAnswer, transfer?: Transferable[]): void;
   close(): void;
@@ -62,8 +64,8 @@ async function stored(): Promise<StoredAnswer> {
   return { packed: list === null ? null : packCatalogue(list) };
 }
 
-scope.onmessage = (event: MessageEvent<CatalogueRequest>) => {
-  const request = event.data;
+// The request is at hand from the start, in the worker's name: no message has to reach it first.
+function handle(request: CatalogueRequest): void {
   if ('stored' in request) {
     void stored().then((answer) => {
       scope.postMessage(answer, answer.packed ? buffersOf(answer.packed) : []);
@@ -80,4 +82,6 @@ scope.onmessage = (event: MessageEvent<CatalogueRequest>) => {
     }
     scope.onmessage = (next: MessageEvent<KeepRequest>) => void keep(list, next.data);
   });
-};
+}
+
+handle(JSON.parse(scope.name) as CatalogueRequest);

@@ -7,6 +7,7 @@ import { buildPostings, type Postings, postingsFrom } from './namePostings';
 
 /** Fields whose values most records share: each distinct text travels once. */
 const sharedFields = ['status', 'liveliness', 'quality', 'country', 'type', 'category', 'logo'] as const;
+type SharedField = (typeof sharedFields)[number];
 /** Fields of a record's own, cut from the one text: name, link, guide id. */
 const ownFields = 3;
 
@@ -49,10 +50,10 @@ export const isShown = (channel: Channel) => channel.status !== 'offline';
 function cutsOf(texts: readonly string[]): { text: string; cuts: Int32Array } {
   const cuts = new Int32Array(texts.length + 1);
   let length = 0;
-  texts.forEach((text, at) => {
+  for (let at = 0; at < texts.length; at++) {
     cuts[at] = length;
-    length += text.length;
-  });
+    length += (texts[at] as string).length;
+  }
   cuts[texts.length] = length;
   return { text: texts.join(''), cuts };
 }
@@ -72,8 +73,9 @@ export function packCatalogue(records: readonly Channel[]): PackedCatalogue {
     own[ownFields * at] = record.name;
     own[ownFields * at + 1] = record.link;
     own[ownFields * at + 2] = record.guide ?? '';
-    sharedFields.forEach((field, f) => {
-      const value = record[field];
+    // A plain loop: a callback per field and record is most of the packing's time.
+    for (let f = 0; f < sharedFields.length; f++) {
+      const value = record[sharedFields[f] as SharedField];
       const numbers = numbering[f] as Map<string, number>;
       let code = numbers.get(value);
       if (code === undefined) {
@@ -82,7 +84,7 @@ export function packCatalogue(records: readonly Channel[]): PackedCatalogue {
         (tables[f] as string[]).push(value);
       }
       codes[at * sharedFields.length + f] = code;
-    });
+    }
     if (isShown(record)) shownPositions.push(at);
   }
   const shownRecords = shownPositions.map((at) => records[at] as Channel);

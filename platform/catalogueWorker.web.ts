@@ -15,9 +15,14 @@ const waitForKeepMs = 60_000;
 
 const waiting = new WeakMap<readonly Channel[], Waiting>();
 
-function startWorker(): Worker | null {
+/**
+ * A worker for the request, which travels in its name: a message posted to a worker that is
+ * still starting reaches it only once the page's thread is free to pass it on, which at start
+ * is after the screens' long first tasks.
+ */
+function startWorker(request: CatalogueRequest): Worker | null {
   try {
-    return new Worker(new URL('../data/catalogueWorkerMain', import.meta.url));
+    return new Worker(new URL('../data/catalogueWorkerMain', import.meta.url), { name: JSON.stringify(request) });
   } catch (error) {
     log(error);
     return null;
@@ -48,7 +53,8 @@ async function replyOf(worker: Worker, answer: CatalogueAnswer): Promise<HttpRep
  * for itself, a piece at a time, as the phones do.
  */
 export const fetchCatalogue: FetchCatalogue = (url, headers, timeoutMs) => {
-  const worker = startWorker();
+  const request: CatalogueRequest = { url, headers, timeoutMs };
+  const worker = startWorker(request);
   if (worker === null) return getJson(url, headers, timeoutMs);
   return new Promise<HttpReply>((resolve) => {
     worker.onmessage = (event: MessageEvent<CatalogueAnswer>) => resolve(replyOf(worker, event.data));
@@ -58,8 +64,6 @@ export const fetchCatalogue: FetchCatalogue = (url, headers, timeoutMs) => {
       log(`Catalogue worker failed (${event.message}); fetching on the page`);
       resolve(getJson(url, headers, timeoutMs));
     };
-    const request: CatalogueRequest = { url, headers, timeoutMs };
-    worker.postMessage(request);
   });
 };
 
@@ -90,7 +94,7 @@ export const keepFetched: KeepFetched = (list, write) => {
 
 /** The stored list, checked and prepared in a worker; read on the page where no worker starts or it fails. */
 function readStored(store: CatalogueStore): Promise<unknown> {
-  const worker = startWorker();
+  const worker = startWorker({ stored: true });
   if (worker === null) return store.read();
   return new Promise<unknown>((resolve) => {
     worker.onmessage = ({ data: { packed } }: MessageEvent<StoredAnswer>) => {
@@ -103,8 +107,6 @@ function readStored(store: CatalogueStore): Promise<unknown> {
       log(`Catalogue worker failed (${event.message}); reading on the page`);
       resolve(store.read());
     };
-    const request: CatalogueRequest = { stored: true };
-    worker.postMessage(request);
   });
 }
 
