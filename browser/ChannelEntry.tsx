@@ -11,7 +11,7 @@ import { TilePressable } from '../platform/TilePressable';
 import { NamePlate } from '../platform/NamePlate';
 import { type Channel } from '../data/Channel';
 import { type Theme } from '../model/tables';
-import { getLogo } from '../model/pictureTables';
+import { getLogo, pendingLogo } from '../model/pictureTables';
 import { now } from '../data/clock';
 import { guideKeyOf } from '../model/guide/guideKey';
 import type { ProgrammeGuide } from '../model/guide/ProgrammeGuide';
@@ -263,12 +263,16 @@ export class ChannelEntry extends React.Component<Props, State> {
     this.props.onLongPress();
   };
 
+  private logoArrived = () => this.forceUpdate();
+
   private renderContent() {
     const { name, logo } = this.props;
     const namePlate = <NamePlate name={name} />;
     if (isRemoteLogo(logo)) return this.framed(<RemoteLogo uri={logo} fallback={namePlate} />);
     // A key the picture table lacks shows the name too: a blank tile would hide the channel.
-    const source = logo === '' ? undefined : getLogo(logo);
+    // Until the table has come, the empty box its picture will fill, not a name that would change.
+    const source = logo === '' ? undefined : getLogo(logo, this.logoArrived);
+    if (source === pendingLogo) return this.framed(<StaticPicture source={undefined} width={75} height={75} borderRadius={15} />);
     if (source === undefined) return namePlate;
     return this.framed(<StaticPicture source={source} width={75} height={75} borderRadius={15} />);
   }

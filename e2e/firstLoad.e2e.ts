@@ -2,15 +2,16 @@ import { expect, type Page, test } from '@playwright/test';
 import { openApp } from '../testing/web/app';
 import { streamLink, testChannel } from '../testing/web/browserCatalogue';
 import { catalogueApiForEachTest } from '../testing/web/catalogueApi';
-import { button, overlay } from '../testing/web/playerPage';
+import { button, overlay, tile } from '../testing/web/playerPage';
 import { playlistServerForEachTest } from '../testing/web/playlistServer';
 import { addAddress, openPlaylists } from '../testing/web/playlistsPage';
 
 // The parts of the web build that the start must not wait for, by the name of their script:
 // the guide's reader for a page whose worker cannot start, "What's on" with the list view
-// it is drawn with, and the playlist reader with its library. The orientation module is
-// not used on the web at all: full screen calls the browser itself.
+// it is drawn with, the playlist reader with its library, and the logos' pictures. The
+// orientation module is not used on the web at all: full screen calls the browser itself.
 const laterParts = {
+  logoTable: /\/logoTable-/,
   guideReader: /\/readGuideInto-/,
   whatsOn: /\/WhatsOnList-/,
   orientation: /ScreenOrientation/,
@@ -20,15 +21,21 @@ const laterParts = {
 
 // And by words of their code, so that one folded into a script of the start is found too:
 // the XML parser's and the inflater's messages, the orientation module's, the playlist
-// header's attribute and the library's header field.
+// header's attribute, the library's header field and a logo key.
 const laterCode = {
+  logoTable: ['3ABN TV Uganda.png'],
   guideReader: ['text data outside of root node.', 'invalid gzip data'],
   orientation: ['expo-screen-orientation:'],
   playlistReader: ['x-tvg-url'],
   playlistLibrary: ['http-referrer'],
 };
 
-catalogueApiForEachTest([testChannel(1, 'First', 'Chile', { link: `${streamLink}?channel=1` }), testChannel(2, 'Second', 'Peru')]);
+const logoKey = '2M.png';
+catalogueApiForEachTest([
+  testChannel(1, 'First', 'Chile', { link: `${streamLink}?channel=1` }),
+  testChannel(2, 'Second', 'Peru'),
+  testChannel(3, 'With Logo', 'Peru', { logo: logoKey }),
+]);
 const playlists = playlistServerForEachTest();
 
 /** Before the page's first script: keeps the scripts the page has asked for when the list's first header appears. */
@@ -60,7 +67,7 @@ function scriptRequests(page: Page): string[] {
 
 const named = (urls: readonly string[], part: RegExp) => urls.filter((url) => part.test(url));
 
-test("the list's first header comes without the parts kept for later, and What's on is brought once the list shows", async ({ page }) => {
+test("the list's first header comes without the parts kept for later, and the logos and What's on are brought once the list shows", async ({ page }) => {
   await page.addInitScript(noteScriptsAtFirstHeader);
   const requested = scriptRequests(page);
   await openApp(page, { skipWelcome: false });
@@ -75,9 +82,33 @@ test("the list's first header comes without the parts kept for later, and What's
     for (const [part, words] of Object.entries(laterCode)) for (const word of words) expect(code.includes(word), `${part} in ${url}`).toBe(false);
   }
 
+  await expect.poll(() => named(requested, laterParts.logoTable).length).toBe(1);
   // In the page's idle time after the list shows, so that opening it does not wait.
   await expect.poll(() => named(requested, laterParts.whatsOn).length, { timeout: 15_000 }).toBe(1);
   for (const part of [laterParts.guideReader, laterParts.orientation, laterParts.playlistReader]) expect(named(requested, part)).toEqual([]);
+});
+
+test('a logo tile keeps an empty box while the logos are on their way, never its name, and shows its picture when they come', async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(laterParts.logoTable, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openApp(page);
+  const logoTile = tile(page, 'With Logo');
+  await expect(logoTile).toBeVisible();
+  // The picture's box, drawn with the page's own styles rather than the kit's.
+  const picture = logoTile.locator('div[style*="background-size"]');
+  await expect(picture).toHaveCount(1);
+  await expect(picture).not.toHaveCSS('background-image', /url/);
+  await expect(logoTile).not.toContainText('With Logo');
+  // A tile without a logo shows its name meanwhile, as always.
+  await expect(tile(page, 'Second')).toContainText('Second');
+
+  release();
+  await expect(picture).toHaveCSS('background-image', /^url\(".+\.png"\)$/);
+  await expect(logoTile).not.toContainText('With Logo');
 });
 
 test('the playlist reader is fetched when the first playlist is added, and a start with stored playlists does without it', async ({ page }) => {

@@ -1,7 +1,10 @@
 import type { ImageSourcePropType } from 'react-native';
+import { afterNextPaint } from '../data/idle';
+import type { LazyPart } from '../data/lazyPart';
+import { log } from '../data/log';
+import { logoPart } from './logoPart';
+import type { LogoTable } from './logoPart.types';
 import type { GroupByValue } from './tables';
-
-import { logoTable } from './logoTable';
 
 /** Country, as the channel records spell it, to its flag. */
 const flagTable: ReadonlyMap<string, ImageSourcePropType> = new Map<string, ImageSourcePropType>([
@@ -125,9 +128,61 @@ const categoryIconTable: ReadonlyMap<string, ImageSourcePropType> = new Map<stri
 // a key written with a combining accent matches only the same characters. The tables are
 // maps rather than plain objects so that "constructor" and the like find nothing.
 
-/** The logo picture of a channel's logo key, or undefined. */
-export function getLogo(key: string | null | undefined): ImageSourcePropType | undefined {
-  return key == null ? undefined : logoTable.get(key);
+/** What a logo key gives while the logo table is on its way: its picture's place, to be kept empty. */
+export const pendingLogo = 'pending';
+
+/** A logo key's picture, `pendingLogo` until the table has come, or undefined where it has none. */
+export type LogoLookup = ImageSourcePropType | typeof pendingLogo | undefined;
+
+/**
+ * The logo pictures, from a table that may come after the first list. The first lookup
+ * that finds it missing asks for it after the next painted frame, so that bringing it holds
+ * up no frame; whoever was told `pendingLogo` hears once when it has come.
+ */
+export class LogoPictures {
+  private readonly waiting = new Set<() => void>();
+  private asked = false;
+
+  constructor(
+    private readonly part: LazyPart<LogoTable>,
+    private readonly afterPaint: () => Promise<void>,
+  ) {}
+
+  /** The picture of a logo key; `onArrival` is called once the table has come if the answer was `pendingLogo`. */
+  get(key: string | null | undefined, onArrival?: () => void): LogoLookup {
+    if (key == null || key === '') return undefined;
+    const table = this.part.loaded();
+    if (table !== null) return table.get(key);
+    if (onArrival) this.waiting.add(onArrival);
+    this.bring();
+    return pendingLogo;
+  }
+
+  private bring() {
+    if (this.asked) return;
+    this.asked = true;
+    void this.afterPaint()
+      .then(() => this.part.load())
+      .then(
+        () => {
+          const waiting = [...this.waiting];
+          this.waiting.clear();
+          for (const listener of waiting) listener();
+        },
+        // Asked for again at the next lookup; those told to wait go on waiting.
+        (error: unknown) => {
+          this.asked = false;
+          log(`The logo pictures could not be brought: ${String(error)}`);
+        },
+      );
+  }
+}
+
+const logoPictures = new LogoPictures(logoPart, afterNextPaint);
+
+/** The logo picture of a channel's logo key (see `LogoPictures.get`). */
+export function getLogo(key: string | null | undefined, onArrival?: () => void): LogoLookup {
+  return logoPictures.get(key, onArrival);
 }
 
 /** The flag of a country name, or undefined. */

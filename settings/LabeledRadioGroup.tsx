@@ -1,8 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
-// Two modules of Paper rather than its index, which would pull all of Paper into the page.
-import RadioButtonAndroid from 'react-native-paper/lib/module/components/RadioButton/RadioButtonAndroid';
-import RadioButtonGroup from 'react-native-paper/lib/module/components/RadioButton/RadioButtonGroup';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { keyboard } from '../platform/keyboard';
 
 export type LabeledRadioGroupProps = {
@@ -10,12 +7,14 @@ export type LabeledRadioGroupProps = {
   values: Readonly<Record<string, string>>;
   currentValue: string | undefined;
   valueChanged: (value: string) => void;
+  /** The ring and dot of the chosen value. */
   color?: string;
+  /** The ring of the others. */
   uncheckedColor?: string;
   textColor?: string;
   /** The shown name of a value; the value itself when not given. */
   labelOf?: (value: string) => string;
-  /** Taken for symmetry with the switches; Paper's radio button draws no track. */
+  /** Taken for symmetry with the switches; a radio button draws no track. */
   trackColor?: { true?: string; false?: string };
 };
 
@@ -45,8 +44,8 @@ export class LabeledRadioGroup extends React.Component<LabeledRadioGroupProps, S
   };
 
   // The whole row takes the tap, not only the small button, as a phone user expects;
-  // the button alone stays the accessible and focusable element.
-  // Paper's button takes Enter but not Space, which a radio button should take too.
+  // the button alone stays the accessible and focusable element. The web's pressable
+  // takes Enter on any role but Space only on a button's, and a radio button takes both.
   private spaceChooses = (value: string) =>
     keyboard.keyDownProps(({ key }) => {
       if (key !== ' ') return false;
@@ -56,34 +55,30 @@ export class LabeledRadioGroup extends React.Component<LabeledRadioGroupProps, S
 
   private label = (value: string) => this.props.labelOf?.(value) ?? value;
 
-  private renderLabeledRadioButton = (value: string) => (
-    <Pressable
-      key={value}
-      style={styles.row}
-      onPress={() => this.onValueChanged(value)}
-      accessible={false}
-      tabIndex={-1}
-      {...this.spaceChooses(value)}
-    >
-      <Text style={[styles.label, { color: this.props.textColor }]}>{` ${this.label(value)} `}</Text>
-      <RadioButtonAndroid
-        value={value}
-        color={this.props.color}
-        uncheckedColor={this.props.uncheckedColor}
-        accessibilityLabel={this.label(value)}
-        // Paper states the mark only in accessibilityState, which the web does not read.
-        aria-checked={value === this.state.currentValue}
-      />
-    </Pressable>
-  );
+  private renderLabeledRadioButton = (value: string) => {
+    const checked = value === this.state.currentValue;
+    const color = checked ? this.props.color : this.props.uncheckedColor;
+    const choose = () => this.onValueChanged(value);
+    return (
+      <Pressable key={value} style={styles.row} onPress={choose} accessible={false} tabIndex={-1} {...this.spaceChooses(value)}>
+        <Text style={[styles.label, { color: this.props.textColor }]}>{` ${this.label(value)} `}</Text>
+        <Pressable
+          style={styles.button}
+          onPress={choose}
+          accessibilityRole="radio"
+          accessibilityLabel={this.label(value)}
+          // The phones read the state, the web the attribute.
+          accessibilityState={{ checked }}
+          aria-checked={checked}
+        >
+          <View style={[styles.ring, { borderColor: color }]}>{checked && <View style={[styles.dot, { backgroundColor: color }]} />}</View>
+        </Pressable>
+      </Pressable>
+    );
+  };
 
   render() {
-    return (
-      // An empty text marks no button: Paper compares it with each button's value.
-      <RadioButtonGroup value={this.state.currentValue ?? ''} onValueChange={this.onValueChanged}>
-        {this.state.values.map(this.renderLabeledRadioButton)}
-      </RadioButtonGroup>
-    );
+    return <View accessibilityRole="radiogroup">{this.state.values.map(this.renderLabeledRadioButton)}</View>;
   }
 }
 
@@ -97,5 +92,22 @@ const styles = StyleSheet.create({
   label: {
     fontSize: 20,
     marginLeft: 5,
+  },
+  button: {
+    borderRadius: 18,
+  },
+  ring: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    margin: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: {
+    width: 10,
+    height: 10,
+    borderRadius: 5,
   },
 });
