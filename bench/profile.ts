@@ -134,23 +134,34 @@ function analyse(events: TraceEvent[], windows: Window[], sources: Sources): Bre
   }
   closeUntil(Infinity);
 
-  // The sampling profile: nodes and samples arrive in chunks.
-  const nodes = new Map<number, ProfileNode>();
-  const samples: { node: number; ts: number }[] = [];
+  // The sampling profile: nodes and samples arrive in chunks, one profile per thread of the
+  // renderer. A worker's profile shares the page's process and numbers its nodes from 1 too,
+  // so profiles are kept apart by id and those that ran a worker's script are left out.
+  type Chunk = { id: string; nodes: ProfileNode[]; samples: number[]; deltas: number[] };
+  const chunks: Chunk[] = [];
   const starts = new Map<string, number>();
+  const workerProfiles = new Set<string>();
   for (const event of events) {
     if (event.pid !== main.pid) continue;
-    if (event.name === 'Profile') starts.set(event.id ?? '', Number((event.args?.data as { startTime: number }).startTime));
+    const id = event.id ?? '';
+    if (event.name === 'Profile') starts.set(id, Number((event.args?.data as { startTime: number }).startTime));
     if (event.name !== 'ProfileChunk') continue;
     const data = event.args?.data as { cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] }; timeDeltas?: number[] };
-    for (const node of data.cpuProfile?.nodes ?? []) nodes.set(node.id, node);
-    let ts = starts.get(event.id ?? '') ?? 0;
-    const deltas = data.timeDeltas ?? [];
-    (data.cpuProfile?.samples ?? []).forEach((node, at) => {
-      ts += deltas[at] ?? 0;
+    const nodesHere = data.cpuProfile?.nodes ?? [];
+    if (nodesHere.some((node) => /Worker(Main)?-[0-9a-f]+\.js/.test(node.callFrame.url ?? ''))) workerProfiles.add(id);
+    chunks.push({ id, nodes: nodesHere, samples: data.cpuProfile?.samples ?? [], deltas: data.timeDeltas ?? [] });
+  }
+  const nodes = new Map<number, ProfileNode>();
+  const samples: { node: number; ts: number }[] = [];
+  for (const chunk of chunks) {
+    if (workerProfiles.has(chunk.id)) continue;
+    for (const node of chunk.nodes) nodes.set(node.id, node);
+    let ts = starts.get(chunk.id) ?? 0;
+    chunk.samples.forEach((node, at) => {
+      ts += chunk.deltas[at] ?? 0;
       samples.push({ node, ts });
     });
-    starts.set(event.id ?? '', ts);
+    starts.set(chunk.id, ts);
   }
   samples.sort((a, b) => a.ts - b.ts);
   const partOfNode = new Map<number, string>();
