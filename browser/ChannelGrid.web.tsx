@@ -1,5 +1,6 @@
 import React from 'react';
 import { placeInRecut } from '../model/GroupedList';
+import { plainClass } from '../platform/plainView.web';
 import type { ChannelGridProps } from './ChannelGrid.types';
 import {
   coverVisible,
@@ -16,10 +17,10 @@ import {
 // Every item's height is known, so nothing is measured: items are placed at their offsets,
 // only those around the viewport are drawn, and a new list draws what is visible within the
 // keystroke and the rest of its window in small batches after the frame has been painted.
-// Rows are keyed by their place in the list, modulo a number of slots larger than any window
-// (`rowSlots`), headers by their group's place: a new list, whose groups start elsewhere,
-// updates the drawn rows in place rather than making new ones, and a scroll keeps every row
-// that stays drawn as it is.
+// Rows are keyed by their place among the list's rows, modulo a number of slots larger than
+// any window (`rowSlots`), headers by their group's place: a new list, whose groups start
+// elsewhere, updates the drawn rows in place rather than making new ones, and a scroll keeps
+// every row that stays drawn as it is.
 
 /** Viewport heights kept drawn above and below the visible part, once the list has settled. */
 const windowMargin = 4.5;
@@ -34,12 +35,12 @@ const settleMs = 300;
 const batchSize = 10;
 
 /**
- * How many row keys there are: twice the most items a window of this height can hold, in a
+ * How many row keys there are: twice the most rows a window of this height can hold, in a
  * power of two, so that a row entering the window never takes the key of one still drawn,
  * and a small change of height keeps every key.
  */
-export function rowSlots(viewportHeight: number, shortestItem: number): number {
-  const most = Math.ceil((viewportHeight * (1 + 2 * windowMargin)) / Math.max(1, shortestItem)) + 2;
+export function rowSlots(viewportHeight: number, rowHeight: number): number {
+  const most = Math.ceil((viewportHeight * (1 + 2 * windowMargin)) / Math.max(1, rowHeight)) + 2;
   return 2 ** Math.ceil(Math.log2(2 * most));
 }
 
@@ -204,7 +205,9 @@ export class ChannelGrid extends React.Component<ChannelGridProps, State> {
     const { layout, drawn, viewportHeight } = this.state;
     const { offsets } = layout;
     const total = offsets[offsets.length - 1] ?? 0;
-    const slots = rowSlots(viewportHeight, Math.min(headerHeight, rowHeight));
+    const slots = rowSlots(viewportHeight, rowHeight);
+    // Headers before the rows of the group with ordinal 0: its own, if it has one.
+    const leadingHeaders = layout.groups[0]?.header === -1 ? 0 : 1;
     // In the list's order, each group's box before its rows, so that the focus and screen
     // readers go through them as they are shown. The box holds only the sticky header and
     // spans the group, over its rows, which it lets the pointer through to.
@@ -224,7 +227,7 @@ export class ChannelGrid extends React.Component<ChannelGridProps, State> {
         const item = items[at];
         if (item === undefined) continue;
         drawnItems.push(
-          <div key={at % slots} style={{ ...placedStyle, top: offsets[at] as number, height: (offsets[at + 1] as number) - (offsets[at] as number) }}>
+          <div key={(at - group.ordinal - leadingHeaders) % slots} className={rowClass} style={{ top: offsets[at] as number, height: (offsets[at + 1] as number) - (offsets[at] as number) }}>
             {renderItem(item)}
           </div>,
         );
@@ -252,5 +255,6 @@ const scrollerStyle: React.CSSProperties = {
 // stands out of it (a focus ring, the flight of the add picture).
 const contentStyle: React.CSSProperties = { position: 'relative', contain: 'strict' };
 const placedStyle: React.CSSProperties = { position: 'absolute', left: 0, right: 0, display: 'flex', flexDirection: 'column', contain: 'size layout style' };
+const rowClass = plainClass('grid-row', placedStyle);
 const groupStyle: React.CSSProperties = { ...placedStyle, zIndex: 1, pointerEvents: 'none' };
 const stickyStyle: React.CSSProperties = { position: 'sticky', top: 0, display: 'flex', flexDirection: 'column', pointerEvents: 'auto' };

@@ -26,3 +26,41 @@ export const plainView: React.CSSProperties = {
 
 /** The kit's system font stack, as its texts have it. */
 export const systemFont = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+
+/** Properties whose numbers have no unit; every other number is in pixels. */
+const unitless = new Set(['flexGrow', 'flexShrink', 'opacity', 'zIndex', 'WebkitLineClamp', 'fontWeight', 'lineHeight']);
+
+/** A style as the declarations of a CSS rule. */
+export function cssText(style: React.CSSProperties): string {
+  return Object.entries(style)
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([property, value]) => {
+      const name = property.replace(/^Webkit/, '-webkit-').replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+      const text = typeof value === 'number' && value !== 0 && !unitless.has(property) ? `${value}px` : String(value);
+      return `${name}:${text}`;
+    })
+    .join(';');
+}
+
+let sheet: CSSStyleSheet | null | undefined;
+
+/**
+ * A class of the page's one style sheet for the plain elements, holding `style`; its name
+ * is given back. Set as a class, a style costs an element one attribute where each of its
+ * properties would be set and parsed on the element, and elements of one class share their
+ * resolved style.
+ */
+export function plainClass(name: string, style: React.CSSProperties): string {
+  if (sheet === undefined) {
+    if (typeof document === 'undefined') {
+      sheet = null;
+    } else {
+      const element = document.createElement('style');
+      element.setAttribute('data-plain-classes', '');
+      document.head.appendChild(element);
+      sheet = element.sheet;
+    }
+  }
+  sheet?.insertRule(`.${name}{${cssText(style)}}`, sheet.cssRules.length);
+  return name;
+}

@@ -100,11 +100,13 @@ describe('the channel list in the browser', () => {
     const { rerender } = render(grid(groupedItems(20, 'A')));
     await runBatches();
     const header = screen.getByText('A 1');
-    // Items 3 and 7 are rows of the first group here, and of the first and second groups below.
-    const rows = ['row 4', 'row 8'].map((text) => screen.getByText(text).parentElement);
+    const rowElements = (texts: string[]) => texts.map((text) => screen.getByText(text).parentElement);
+    // The first seven rows, all of the first group here; below, the four of the first group
+    // and the three of the second that the view shows.
+    const rows = rowElements(['row 2', 'row 3', 'row 4', 'row 5', 'row 6', 'row 7', 'row 8']);
     rerender(grid(groupedItems(20, 'B', 4)));
     expect(screen.getByText('B 1')).toBe(header);
-    expect(['row 4', 'row 8'].map((text) => screen.getByText(text).parentElement)).toEqual(rows);
+    expect(rowElements(['row 2', 'row 3', 'row 4', 'row 5', 'row 7', 'row 8', 'row 9'])).toEqual(rows);
     // In the list's order: the second group's box comes after the first group's rows.
     const order = [...screen.getByTestId('channel-list').firstElementChild!.children].map((element) => element.textContent);
     expect(order.slice(0, 7)).toEqual(['B 0', 'row 2', 'row 3', 'row 4', 'row 5', 'B 1', 'row 7']);
