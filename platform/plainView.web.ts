@@ -44,13 +44,7 @@ export function cssText(style: React.CSSProperties): string {
 
 let sheet: CSSStyleSheet | null | undefined;
 
-/**
- * A class of the page's one style sheet for the plain elements, holding `style`; its name
- * is given back. Set as a class, a style costs an element one attribute where each of its
- * properties would be set and parsed on the element, and elements of one class share their
- * resolved style.
- */
-export function plainClass(name: string, style: React.CSSProperties): string {
+function pageSheet(): CSSStyleSheet | null {
   if (sheet === undefined) {
     if (typeof document === 'undefined') {
       sheet = null;
@@ -61,6 +55,27 @@ export function plainClass(name: string, style: React.CSSProperties): string {
       sheet = element.sheet;
     }
   }
-  sheet?.insertRule(`.${name}{${cssText(style)}}`, sheet.cssRules.length);
+  return sheet;
+}
+
+/**
+ * A class of the page's one style sheet for the plain elements, holding `style`; its name
+ * is given back. Set as a class, a style costs an element one attribute where each of its
+ * properties would be set and parsed on the element, and elements of one class share their
+ * resolved style.
+ */
+export function plainClass(name: string, style: React.CSSProperties): string {
+  const page = pageSheet();
+  page?.insertRule(`.${name}{${cssText(style)}}`, page.cssRules.length);
+  return name;
+}
+
+/** Keyframes of the same style sheet, from their selectors (`from`, `50%`, `to`); their name is given back. */
+export function plainKeyframes(name: string, frames: Record<string, React.CSSProperties>): string {
+  const page = pageSheet();
+  const text = Object.entries(frames)
+    .map(([at, style]) => `${at}{${cssText(style)}}`)
+    .join('');
+  page?.insertRule(`@keyframes ${name}{${text}}`, page.cssRules.length);
   return name;
 }
