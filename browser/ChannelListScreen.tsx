@@ -185,30 +185,9 @@ export class ChannelListScreen extends React.Component<Props, State> {
   /** Rebuilds the list from the whole catalogue, whatever the view or the search; waits while a new catalogue is being indexed. */
   UpdateChannelList = () => {
     if (this.catalogueIndexed) return;
-    this.unsearched = null;
-    this.showList(this.wholeCatalogue(), '');
+    this.showList(this.props.model.GetChannelsFilteredBySettings(this.allChannels), '');
     this.prepareSearch();
   };
-
-  /**
-   * The whole catalogue as filtered and grouped, kept while the catalogue and the language
-   * stay: the settings change only under their screen, whose closing lists it again. A
-   * cleared search shows it without the catalogue's records being gone through again.
-   */
-  private unsearched: { channels: readonly Channel[]; language: string; list: GroupedList } | null = null;
-
-  private wholeCatalogue(): GroupedList {
-    const known = this.unsearched;
-    const language = currentLanguage();
-    if (known === null || known.channels !== this.allChannels || known.language !== language) {
-      const list = this.props.model.GetChannelsFilteredBySettings(this.allChannels);
-      // Still empty while the settings load: asked again once they have.
-      this.unsearched = list.channels.length > 0 ? { channels: this.allChannels, language, list } : null;
-      return list;
-    }
-    // Copies: to the list, new arrays are a new list, shown from its top.
-    return { channels: known.list.channels.slice(), headers: known.list.headers.slice() };
-  }
 
   // The first search of a big catalogue would otherwise work out every upper-case name
   // inside the first keystroke; this does it once the list has been drawn.
@@ -345,10 +324,6 @@ export class ChannelListScreen extends React.Component<Props, State> {
   };
 
   private searchView(view: ToolbarView, text: string) {
-    if (view === ToolbarViews.CHANNEL_LIST && text === '') {
-      this.showList(this.wholeCatalogue(), text);
-      return;
-    }
     const kept = this.nameSearch.filter(this.scopeOf(view), text);
     // Recent channels stay one group, newest first, whatever the grouping and the filters.
     this.showList(view === ToolbarViews.RECENT ? recentGroupedList(kept) : this.props.model.GetChannelsFilteredBySettings(kept), text);
