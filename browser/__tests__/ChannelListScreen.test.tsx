@@ -382,6 +382,19 @@ describe('ChannelListScreen views', () => {
     expect(listed()).toEqual(['# Chile', 'CANAL SUR', '# Peru', 'Andes TV']);
   });
 
+  test('a cleared search shows the whole catalogue as the settings saved last filter it', async () => {
+    await showList();
+    search('a');
+    search('');
+    expect(listed()).toEqual(['# Chile', 'CANAL SUR', 'Mega', '# Peru', 'Andes TV', 'Peru Noticias']);
+    fireEvent.press(icon('Settings'));
+    fireEvent.press(screen.getByRole('button', { name: 'Save without news' }));
+    await settle();
+    search('a');
+    search('');
+    expect(listed()).toEqual(['# Chile', 'CANAL SUR', '# Peru', 'Andes TV']);
+  });
+
   test('the all-channels icon shows the whole catalogue, though the field keeps its text, and drops the marks', async () => {
     await showList();
     await longPress('Mega');
