@@ -251,9 +251,9 @@ const scrollerStyle: React.CSSProperties = {
   scrollbarWidth: 'none',
   overscrollBehavior: 'contain',
 };
-// Nothing inside a row or the list changes the layout outside it. A row does not clip what
-// stands out of it (a focus ring, the flight of the add picture).
-const contentStyle: React.CSSProperties = { position: 'relative', contain: 'strict' };
+// Nothing inside a row changes the layout outside it. A row does not clip what stands out
+// of it (a focus ring, the flight of the add picture).
+const contentStyle: React.CSSProperties = { position: 'relative' };
 const placedStyle: React.CSSProperties = { position: 'absolute', left: 0, right: 0, display: 'flex', flexDirection: 'column', contain: 'size layout style' };
 const rowClass = plainClass('grid-row', placedStyle);
 const groupStyle: React.CSSProperties = { ...placedStyle, zIndex: 1, pointerEvents: 'none' };
