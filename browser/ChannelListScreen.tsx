@@ -370,9 +370,8 @@ export class ChannelListScreen extends React.Component<Props, State> {
     const selectedId = this.selectedChannel?.id;
     const longPressLabel = this.longPressLabel();
     const favourites = this.favouriteIds;
-    const empty = Math.max(0, (this.columns() ?? 0) - row.channels.length);
     return (
-      <TileRow>
+      <TileRow cells={this.columns()}>
         {row.channels.map((channel, column) => (
           <ChannelEntry
             key={column}
@@ -387,9 +386,6 @@ export class ChannelListScreen extends React.Component<Props, State> {
             channelId={channel.id}
             isFavourite={favourites.has(channel.id)}
           />
-        ))}
-        {Array.from({ length: empty }, (_, at) => (
-          <View key={`empty-${at}`} style={styles.emptyCell} />
         ))}
       </TileRow>
     );
@@ -461,6 +457,4 @@ export class ChannelListScreen extends React.Component<Props, State> {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   emptyLine: { fontSize: 16, marginHorizontal: 10, marginTop: 12 },
-  // As wide as a tile's cell.
-  emptyCell: { flex: 1 },
 });
