@@ -1,12 +1,12 @@
 import React from 'react';
-import { type AccessibilityActionEvent, Animated, Easing, Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { type AccessibilityActionEvent, Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 import { accessibleNotes } from '../platform/accessibleNotes';
 import { keyboard } from '../platform/keyboard';
 import { keyboardLongPress } from '../platform/keyboardLongPress';
 import { prefersReducedMotion } from '../platform/reducedMotion';
-import { useNativeDriver } from '../platform/nativeDriver';
 import { StaticPicture } from '../platform/staticPicture';
 import { FadeView } from '../platform/FadeView';
+import { AddFlight } from '../platform/AddFlight';
 import { TilePressable } from '../platform/TilePressable';
 import { NamePlate } from '../platform/NamePlate';
 import { type Channel } from '../data/Channel';
@@ -71,32 +71,20 @@ type State = {
   fadeOutMs: number;
   /** The mark the tile last acted on. */
   favourite: FavouriteMark | undefined;
-  /** Opacity of the add-to-favourites picture; null while it has never shown, so it is not drawn at all. */
-  fadeOutAnim: Animated.Value | null;
+  /** How many times the add-to-favourites picture has played; 0 while it has never shown, so it is not drawn at all. */
+  flights: number;
+  /** The picture playing was asked for with less motion. */
+  flightReduced: boolean;
 };
 
 const addToFavouritesPicture: ImageSourcePropType = require('../assets/icons/addToFavorites.png');
 const failedRecentlyPicture: ImageSourcePropType = require('../assets/icons/failedRecently.png');
-
-const stayAtStart = () => 0;
-const jumpAtEnd = (t: number) => (t < 1 ? 0 : 1);
 
 /** What the rules make of a new `favourite` property, given the mark the tile holds. */
 function reactionTo(mark: FavouriteMark | undefined, stored: FavouriteMark | undefined): 'animate' | 'restore' | 'none' {
   if (mark && (!stored || stored.action !== mark.action)) return 'animate';
   if (!mark && stored) return 'restore';
   return 'none';
-}
-
-/** The add-to-favourites picture's way out: 30 right, 25 down and four times its size at the end. */
-function flightOf(progress: Animated.Value) {
-  return {
-    transform: [
-      { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 30] }) },
-      { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 25] }) },
-      { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 4] }) },
-    ],
-  };
 }
 
 /**
@@ -112,12 +100,9 @@ export class ChannelEntry extends React.Component<Props, State> {
     fadedOut: false,
     fadeOutMs: fadeMs,
     favourite: undefined,
-    fadeOutAnim: null,
+    flights: 0,
+    flightReduced: false,
   };
-
-  // Made at the first add: most tiles are drawn and dropped without ever being marked.
-  private addProgress: Animated.Value | null = null;
-  private flight: ReturnType<typeof flightOf> | null = null;
 
   private keyProps = keyboardLongPress(() => this.props.onLongPress());
 
@@ -154,15 +139,11 @@ export class ChannelEntry extends React.Component<Props, State> {
   // with nothing of the last channel's marks.
   static getDerivedStateFromProps(props: Props, state: State): Partial<State> | null {
     if (props.channelId === state.channelId) return null;
-    return { channelId: props.channelId, fadedOut: false, favourite: undefined, fadeOutAnim: null };
+    return { channelId: props.channelId, fadedOut: false, favourite: undefined, flights: 0 };
   }
 
-  componentDidUpdate(previous: Props, previousState: State) {
-    if (previous.channelId !== this.props.channelId) {
-      previousState.fadeOutAnim?.stopAnimation();
-      this.addProgress?.stopAnimation();
-      return;
-    }
+  componentDidUpdate(previous: Props) {
+    if (previous.channelId !== this.props.channelId) return;
     const mark = this.props.favourite;
     const reaction = reactionTo(mark, this.state.favourite);
     if (reaction === 'animate' && mark) {
@@ -181,30 +162,16 @@ export class ChannelEntry extends React.Component<Props, State> {
   componentWillUnmount() {
     this.stopHearingHealth?.();
     this.stopHearingGuide?.();
-    this.state.fadeOutAnim?.stopAnimation();
-    this.addProgress?.stopAnimation();
   }
 
   // Asked for less motion, nothing moves or fades: a removed tile goes at once, and the
   // add picture stays in its place for the time of its flight and fade, then goes.
   private animate(mark: FavouriteMark) {
-    const reduced = prefersReducedMotion();
     if (mark.action === 'remove') {
-      this.setState({ favourite: mark, fadedOut: true, fadeOutMs: reduced ? 0 : fadeMs });
+      this.setState({ favourite: mark, fadedOut: true, fadeOutMs: prefersReducedMotion() ? 0 : fadeMs });
       return;
     }
-    const fadeOutAnim = new Animated.Value(1);
-    const addProgress = this.flightProgress();
-    addProgress.stopAnimation();
-    addProgress.setValue(0);
-    Animated.timing(addProgress, { toValue: 1, duration: addFlightMs, easing: reduced ? stayAtStart : Easing.ease, useNativeDriver }).start(
-      ({ finished }) => {
-        if (finished) {
-          Animated.timing(fadeOutAnim, { toValue: 0, duration: fadeMs, useNativeDriver, ...(reduced && { easing: jumpAtEnd }) }).start();
-        }
-      },
-    );
-    this.setState({ favourite: mark, fadeOutAnim });
+    this.setState((state) => ({ favourite: mark, flights: state.flights + 1, flightReduced: prefersReducedMotion() }));
   }
 
   private health(): ChannelHealth | null {
@@ -241,14 +208,6 @@ export class ChannelEntry extends React.Component<Props, State> {
       accessibilityHint: props.accessibilityHint ? `${props.accessibilityHint}. ${note}` : note,
       'aria-describedby': [props['aria-describedby'], nowNoteId(this.props.channelId)].filter(Boolean).join(' '),
     };
-  }
-
-  private flightProgress(): Animated.Value {
-    if (this.addProgress) return this.addProgress;
-    const addProgress = new Animated.Value(0);
-    this.addProgress = addProgress;
-    this.flight = flightOf(addProgress);
-    return addProgress;
   }
 
   private onAccessibilityAction = (event: AccessibilityActionEvent) => {
@@ -296,7 +255,7 @@ export class ChannelEntry extends React.Component<Props, State> {
     this.guide = guide;
     this.nowShown = this.nowTitle();
     const { name, current, longPressLabel, channelId, isFavourite } = this.props;
-    const { fadedOut, fadeOutMs, fadeOutAnim } = this.state;
+    const { fadedOut, fadeOutMs, flights, flightReduced } = this.state;
     this.failedMarkShown = this.failedRecently();
     const notes = [
       ...(current ? [tileNotes.playing] : []),
@@ -322,13 +281,9 @@ export class ChannelEntry extends React.Component<Props, State> {
               <Image source={failedRecentlyPicture} style={styles.failedMarkPicture} accessibilityIgnoresInvertColors />
             </View>
           )}
-          {fadeOutAnim && (
-            <Animated.Image
-              source={addToFavouritesPicture}
-              resizeMode="stretch"
-              testID="add-picture"
-              style={[styles.addPicture, { opacity: fadeOutAnim }, this.flight]}
-            />
+          {flights > 0 && (
+            // A new key for each add: the picture plays again from the start.
+            <AddFlight key={flights} source={addToFavouritesPicture} flightMs={addFlightMs} fadeMs={fadeMs} reduced={flightReduced} />
           )}
           {this.nowShown !== undefined && (
             <Text nativeID={nowNoteId(channelId)} style={styles.hiddenNote} aria-hidden>
@@ -346,7 +301,6 @@ const styles = StyleSheet.create({
   // On the plate's upper right corner, standing out of it a little, however wide the tile.
   failedMark: { position: 'absolute', top: 2, left: '50%', marginLeft: 27, width: 18, height: 18 },
   failedMarkPicture: { width: 18, height: 18 },
-  addPicture: { position: 'absolute', top: 1, left: 2, width: 18, height: 25 },
   hiddenNote: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });
 

@@ -1,5 +1,6 @@
 import React from 'react';
 import { placeInRecut } from '../model/GroupedList';
+import { plainClass } from '../platform/plainView.web';
 import type { ChannelGridProps } from './ChannelGrid.types';
 import {
   coverVisible,
@@ -16,8 +17,10 @@ import {
 // Every item's height is known, so nothing is measured: items are placed at their offsets,
 // only those around the viewport are drawn, and a new list draws what is visible within the
 // keystroke and the rest of its window in small batches after the frame has been painted.
-// Groups are keyed by their place and rows by their place in the group, tiles by their column:
-// a new list updates the drawn views in place rather than making new ones.
+// Rows are keyed by their place among the list's rows, modulo a number of slots larger than
+// any window (`rowSlots`), headers by their group's place: a new list, whose groups start
+// elsewhere, updates the drawn rows in place rather than making new ones, and a scroll keeps
+// every row that stays drawn as it is.
 
 /** Viewport heights kept drawn above and below the visible part, once the list has settled. */
 const windowMargin = 4.5;
@@ -30,6 +33,16 @@ const changingMargin = 0;
 const settleMs = 300;
 /** Items drawn per batch while the window fills. */
 const batchSize = 10;
+
+/**
+ * How many row keys there are: twice the most rows a window of this height can hold, in a
+ * power of two, so that a row entering the window never takes the key of one still drawn,
+ * and a small change of height keeps every key.
+ */
+export function rowSlots(viewportHeight: number, rowHeight: number): number {
+  const most = Math.ceil((viewportHeight * (1 + 2 * windowMargin)) / Math.max(1, rowHeight)) + 2;
+  return 2 ** Math.ceil(Math.log2(2 * most));
+}
 
 type State = {
   items: ChannelGridProps['items'];
@@ -188,37 +201,42 @@ export class ChannelGrid extends React.Component<ChannelGridProps, State> {
   }
 
   render() {
-    const { items, renderItem, headerHeight } = this.props;
-    const { layout, drawn } = this.state;
+    const { items, renderItem, headerHeight, rowHeight } = this.props;
+    const { layout, drawn, viewportHeight } = this.state;
     const { offsets } = layout;
     const total = offsets[offsets.length - 1] ?? 0;
+    const slots = rowSlots(viewportHeight, rowHeight);
+    // Headers before the rows of the group with ordinal 0: its own, if it has one.
+    const leadingHeaders = layout.groups[0]?.header === -1 ? 0 : 1;
+    // In the list's order, each group's box before its rows, so that the focus and screen
+    // readers go through them as they are shown. The box holds only the sticky header and
+    // spans the group, over its rows, which it lets the pointer through to.
+    const drawnItems: React.ReactElement[] = [];
+    for (const group of groupsIn(layout.groups, drawn)) {
+      const top = offsets[group.first] as number;
+      const header = group.header === -1 ? undefined : items[group.header];
+      if (header) {
+        drawnItems.push(
+          <div key={`g${group.ordinal}`} style={{ ...groupStyle, top, height: (offsets[group.end] as number) - top }}>
+            <div style={{ ...stickyStyle, height: headerHeight }}>{renderItem(header)}</div>
+          </div>,
+        );
+      }
+      const to = Math.min(drawn.to, group.end);
+      for (let at = Math.max(drawn.from, header ? group.first + 1 : group.first); at < to; at++) {
+        const item = items[at];
+        if (item === undefined) continue;
+        drawnItems.push(
+          <div key={(at - group.ordinal - leadingHeaders) % slots} className={rowClass} style={{ top: offsets[at] as number, height: (offsets[at + 1] as number) - (offsets[at] as number) }}>
+            {renderItem(item)}
+          </div>,
+        );
+      }
+    }
     return (
       // The padding keeps a tile that takes the focus from scrolling in under the sticky header.
       <div ref={this.scroller} onScroll={this.onScroll} style={{ ...scrollerStyle, scrollPaddingTop: headerHeight }} data-testid="channel-list">
-        <div style={{ position: 'relative', height: total }}>
-          {groupsIn(layout.groups, drawn).map((group) => {
-            const top = offsets[group.first] as number;
-            const rows: React.ReactElement[] = [];
-            const from = Math.max(drawn.from, group.header === -1 ? group.first : group.first + 1);
-            const to = Math.min(drawn.to, group.end);
-            for (let at = from; at < to; at++) {
-              const item = items[at];
-              if (item === undefined) continue;
-              rows.push(
-                <div key={at - group.first} style={{ ...placedStyle, top: (offsets[at] as number) - top, height: (offsets[at + 1] as number) - (offsets[at] as number) }}>
-                  {renderItem(item)}
-                </div>,
-              );
-            }
-            const header = group.header === -1 ? undefined : items[group.header];
-            return (
-              <div key={group.ordinal} style={{ ...placedStyle, top, height: (offsets[group.end] as number) - top }}>
-                {header && <div style={{ ...stickyStyle, height: headerHeight }}>{renderItem(header)}</div>}
-                {rows}
-              </div>
-            );
-          })}
-        </div>
+        <div style={{ ...contentStyle, height: total }}>{drawnItems}</div>
       </div>
     );
   }
@@ -233,5 +251,10 @@ const scrollerStyle: React.CSSProperties = {
   scrollbarWidth: 'none',
   overscrollBehavior: 'contain',
 };
-const placedStyle: React.CSSProperties = { position: 'absolute', left: 0, right: 0, display: 'flex', flexDirection: 'column' };
-const stickyStyle: React.CSSProperties = { position: 'sticky', top: 0, zIndex: 1, display: 'flex', flexDirection: 'column' };
+// Nothing inside a row or the list changes the layout outside it. A row does not clip what
+// stands out of it (a focus ring, the flight of the add picture).
+const contentStyle: React.CSSProperties = { position: 'relative', contain: 'strict' };
+const placedStyle: React.CSSProperties = { position: 'absolute', left: 0, right: 0, display: 'flex', flexDirection: 'column', contain: 'size layout style' };
+const rowClass = plainClass('grid-row', placedStyle);
+const groupStyle: React.CSSProperties = { ...placedStyle, zIndex: 1, pointerEvents: 'none' };
+const stickyStyle: React.CSSProperties = { position: 'sticky', top: 0, display: 'flex', flexDirection: 'column', pointerEvents: 'auto' };

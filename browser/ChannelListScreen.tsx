@@ -185,9 +185,30 @@ export class ChannelListScreen extends React.Component<Props, State> {
   /** Rebuilds the list from the whole catalogue, whatever the view or the search; waits while a new catalogue is being indexed. */
   UpdateChannelList = () => {
     if (this.catalogueIndexed) return;
-    this.showList(this.props.model.GetChannelsFilteredBySettings(this.allChannels), '');
+    this.unsearched = null;
+    this.showList(this.wholeCatalogue(), '');
     this.prepareSearch();
   };
+
+  /**
+   * The whole catalogue as filtered and grouped, kept while the catalogue and the language
+   * stay: the settings change only under their screen, whose closing lists it again. A
+   * cleared search shows it without the catalogue's records being gone through again.
+   */
+  private unsearched: { channels: readonly Channel[]; language: string; list: GroupedList } | null = null;
+
+  private wholeCatalogue(): GroupedList {
+    const known = this.unsearched;
+    const language = currentLanguage();
+    if (known === null || known.channels !== this.allChannels || known.language !== language) {
+      const list = this.props.model.GetChannelsFilteredBySettings(this.allChannels);
+      // Still empty while the settings load: asked again once they have.
+      this.unsearched = list.channels.length > 0 ? { channels: this.allChannels, language, list } : null;
+      return list;
+    }
+    // Copies: to the list, new arrays are a new list, shown from its top.
+    return { channels: known.list.channels.slice(), headers: known.list.headers.slice() };
+  }
 
   // The first search of a big catalogue would otherwise work out every upper-case name
   // inside the first keystroke; this does it once the list has been drawn.
@@ -324,6 +345,10 @@ export class ChannelListScreen extends React.Component<Props, State> {
   };
 
   private searchView(view: ToolbarView, text: string) {
+    if (view === ToolbarViews.CHANNEL_LIST && text === '') {
+      this.showList(this.wholeCatalogue(), text);
+      return;
+    }
     const kept = this.nameSearch.filter(this.scopeOf(view), text);
     // Recent channels stay one group, newest first, whatever the grouping and the filters.
     this.showList(view === ToolbarViews.RECENT ? recentGroupedList(kept) : this.props.model.GetChannelsFilteredBySettings(kept), text);
@@ -370,9 +395,8 @@ export class ChannelListScreen extends React.Component<Props, State> {
     const selectedId = this.selectedChannel?.id;
     const longPressLabel = this.longPressLabel();
     const favourites = this.favouriteIds;
-    const empty = Math.max(0, (this.columns() ?? 0) - row.channels.length);
     return (
-      <TileRow>
+      <TileRow cells={this.columns()}>
         {row.channels.map((channel, column) => (
           <ChannelEntry
             key={column}
@@ -387,9 +411,6 @@ export class ChannelListScreen extends React.Component<Props, State> {
             channelId={channel.id}
             isFavourite={favourites.has(channel.id)}
           />
-        ))}
-        {Array.from({ length: empty }, (_, at) => (
-          <View key={`empty-${at}`} style={styles.emptyCell} />
         ))}
       </TileRow>
     );
@@ -461,6 +482,4 @@ export class ChannelListScreen extends React.Component<Props, State> {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   emptyLine: { fontSize: 16, marginHorizontal: 10, marginTop: 12 },
-  // As wide as a tile's cell.
-  emptyCell: { flex: 1 },
 });

@@ -89,7 +89,8 @@ class ClearSearch extends React.PureComponent<ClearSearchProps, { visible: boole
 /**
  * The bar above the channel list: settings, all channels, favourites, recent channels,
  * what's on and the search field.
- * It only reports; its highlight follows its own icon presses.
+ * It only reports; its highlight follows its own icon presses. Pure: the screen above it
+ * redraws on every keystroke of its search, with the same callbacks and theme.
  */
 export class ChannelToolbar extends React.PureComponent<Props, State> {
   static displayName = 'ChannelToolbar';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { readableText } from '../model/readableText';
-import { plainView, systemFont } from '../platform/plainView.web';
+import { plainClass, plainView, systemFont } from '../platform/plainView.web';
 import { StaticPicture } from '../platform/staticPicture';
 import { bandLook, groupHeaderHeight, type GroupHeaderProps, hexToRgba } from './GroupHeader.types';
 import { getGroupPicture } from '../model/pictureTables';
@@ -26,20 +26,21 @@ export class GroupHeader extends React.PureComponent<GroupHeaderProps> {
     const { type, header, theme } = this.props;
     const name = groupName(type, header);
     return (
-      <h2 role="heading" aria-level={2} aria-label={name} style={{ ...headerItem, backgroundColor: theme.background }}>
-        <div style={{ ...band, backgroundColor: theme.accentDark }}>
+      <h2 role="heading" aria-level={2} aria-label={name} className={headerClass} style={{ backgroundColor: theme.background }}>
+        <div className={bandClass} style={{ backgroundColor: theme.accentDark }}>
           <StaticPicture source={getGroupPicture(type, header)} width={40} height={40} borderWidth={1} testID="group-picture" />
-          <div dir="auto" style={{ ...headerText, color: readableText(theme).onAccentDark }}>
+          <div dir="auto" className={textClass} style={{ color: readableText(theme).onAccentDark }}>
             {name}
           </div>
         </div>
-        <div style={{ ...headerFade, backgroundImage: `linear-gradient(${fadeTowards()}, ${hexToRgba(theme.accentDark)}, rgba(0,0,0,0))` }} />
+        <div className={fadeClass} style={{ backgroundImage: `linear-gradient(${fadeTowards()}, ${hexToRgba(theme.accentDark)}, rgba(0,0,0,0))` }} />
       </h2>
     );
   }
 }
 
-const headerItem: React.CSSProperties = {
+// The fixed look in classes; the theme's colours on the elements.
+const headerClass = plainClass('group-header', {
   ...plainView,
   height: groupHeaderHeight,
   paddingTop: 10,
@@ -47,10 +48,10 @@ const headerItem: React.CSSProperties = {
   flexDirection: 'row',
   // The page's own heading look is not the header's.
   font: 'inherit',
-};
-const band: React.CSSProperties = { ...plainView, ...bandLook };
+});
+const bandClass = plainClass('group-header-band', { ...plainView, ...bandLook });
 // One line, cut with an ellipsis, as the kit's text of one line.
-const headerText: React.CSSProperties = {
+const textClass = plainClass('group-header-text', {
   boxSizing: 'border-box',
   font: `20px ${systemFont}`,
   margin: '0 10px',
@@ -62,5 +63,5 @@ const headerText: React.CSSProperties = {
   textOverflow: 'ellipsis',
   whiteSpace: 'nowrap',
   textAlign: 'start',
-};
-const headerFade: React.CSSProperties = { ...plainView, flexGrow: 1, flexShrink: 1, flexBasis: '0%', height: 40 };
+});
+const fadeClass = plainClass('group-header-fade', { ...plainView, flexGrow: 1, flexShrink: 1, flexBasis: '0%', height: 40 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { plainView } from '../platform/plainView.web';
+import { plainClass, plainView } from '../platform/plainView.web';
 import { RemoteLogoBase } from './RemoteLogoBase';
 
 /**
@@ -12,7 +12,7 @@ export class RemoteLogo extends RemoteLogoBase {
     const { uri, fallback } = this.props;
     const { loaded, failed } = this.state;
     return (
-      <div style={area}>
+      <div className={areaClass}>
         {!loaded && fallback}
         {!failed && (
           <img
@@ -31,6 +31,6 @@ export class RemoteLogo extends RemoteLogoBase {
   }
 }
 
-const area: React.CSSProperties = { ...plainView, width: 80, height: 80, alignItems: 'center', justifyContent: 'center' };
+const areaClass = plainClass('remote-logo', { ...plainView, width: 80, height: 80, alignItems: 'center', justifyContent: 'center' });
 const logo: React.CSSProperties = { position: 'absolute', width: 75, height: 75, borderRadius: 15, objectFit: 'fill', display: 'block' };
 const loading: React.CSSProperties = { ...logo, opacity: 0 };

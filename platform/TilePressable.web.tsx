@@ -1,5 +1,5 @@
 import React from 'react';
-import { plainView } from './plainView.web';
+import { plainClass, plainView } from './plainView.web';
 import { tileButtonHeight, type TilePressableProps } from './TilePressable.types';
 
 /** As long as the kit's touchables wait before a hold counts as a long press. */
@@ -10,7 +10,7 @@ const pressedOpacity = '0.2';
 
 // As the kit's touchables: the hand cursor, no wait for a double tap's zoom, and a hold that
 // selects no text.
-const buttonStyle: React.CSSProperties = {
+const buttonClass = plainClass('tile-button', {
   ...plainView,
   height: tileButtonHeight,
   alignItems: 'center',
@@ -18,7 +18,7 @@ const buttonStyle: React.CSSProperties = {
   cursor: 'pointer',
   touchAction: 'manipulation',
   userSelect: 'none',
-};
+});
 
 type Hold = { x: number; y: number; element: HTMLElement; timer: ReturnType<typeof setTimeout> };
 
@@ -95,7 +95,7 @@ export class TilePressable extends React.Component<TilePressableProps> {
         aria-label={accessibilityLabel}
         aria-describedby={this.props['aria-describedby']}
         id={nativeID}
-        style={buttonStyle}
+        className={buttonClass}
         onPointerDown={this.pointerDown}
         onPointerMove={this.pointerMove}
         onPointerUp={this.release}

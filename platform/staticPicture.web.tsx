@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, type ImageSourcePropType } from 'react-native';
+import { plainClass } from './plainView.web';
 import type { StaticPictureComponent, StaticPictureProps } from './staticPicture.types';
 
 function uriOf(source: ImageSourcePropType | undefined): string | undefined {
@@ -12,23 +13,35 @@ function uriOf(source: ImageSourcePropType | undefined): string | undefined {
 // picture is the element's background too: an image element given another address (a tile
 // that a keystroke's list reuses for another channel) works out its picture again in a step
 // of its own after the script, which a background, resolved with the page's style, does not.
-// The export gives each picture as an address; anything else goes to the kit's image.
+// The export gives each picture as an address; anything else goes to the kit's image. Only
+// the address is the element's own style: the rest is a class per size.
 export const StaticPicture: StaticPictureComponent = ({ source, width, height, borderRadius, borderWidth, testID }: StaticPictureProps) => {
   const uri = uriOf(source);
   if (source !== undefined && uri === undefined) {
     return <Image source={source} style={{ width, height, borderRadius, borderWidth }} resizeMode="stretch" testID={testID} accessibilityIgnoresInvertColors />;
   }
-  const style: React.CSSProperties = {
-    width,
-    height,
-    borderRadius,
-    border: borderWidth ? `${borderWidth}px solid black` : undefined,
-    boxSizing: 'border-box',
-    flexShrink: 0,
-    display: 'block',
-    backgroundImage: uri === undefined ? undefined : `url(${JSON.stringify(uri)})`,
-    backgroundSize: '100% 100%',
-    backgroundRepeat: 'no-repeat',
-  };
-  return <div style={style} data-testid={testID} />;
+  const style = uri === undefined ? undefined : { backgroundImage: `url(${JSON.stringify(uri)})` };
+  return <div className={sizeClass(width, height, borderRadius, borderWidth)} style={style} data-testid={testID} />;
 };
+
+const sizeClasses = new Map<string, string>();
+
+function sizeClass(width: number, height: number, borderRadius = 0, borderWidth = 0): string {
+  const key = `${width}-${height}-${borderRadius}-${borderWidth}`;
+  let name = sizeClasses.get(key);
+  if (name === undefined) {
+    name = plainClass(`picture-${key}`, {
+      width,
+      height,
+      borderRadius,
+      border: borderWidth ? `${borderWidth}px solid black` : undefined,
+      boxSizing: 'border-box',
+      flexShrink: 0,
+      display: 'block',
+      backgroundSize: '100% 100%',
+      backgroundRepeat: 'no-repeat',
+    });
+    sizeClasses.set(key, name);
+  }
+  return name;
+}

@@ -100,10 +100,36 @@ describe('the channel list in the browser', () => {
     const { rerender } = render(grid(groupedItems(20, 'A')));
     await runBatches();
     const header = screen.getByText('A 1');
-    const row = screen.getByText('A 1').parentElement!.nextSibling;
+    const rowElements = (texts: string[]) => texts.map((text) => screen.getByText(text).parentElement);
+    // The first seven rows, all of the first group here; below, the four of the first group
+    // and the three of the second that the view shows.
+    const rows = rowElements(['row 2', 'row 3', 'row 4', 'row 5', 'row 6', 'row 7', 'row 8']);
     rerender(grid(groupedItems(20, 'B', 4)));
     expect(screen.getByText('B 1')).toBe(header);
-    expect(screen.getByText('B 1').parentElement!.nextSibling).toBe(row);
+    expect(rowElements(['row 2', 'row 3', 'row 4', 'row 5', 'row 7', 'row 8', 'row 9'])).toEqual(rows);
+    // In the list's order: the second group's box comes after the first group's rows.
+    const order = [...screen.getByTestId('channel-list').firstElementChild!.children].map((element) => element.textContent);
+    expect(order.slice(0, 7)).toEqual(['B 0', 'row 2', 'row 3', 'row 4', 'row 5', 'B 1', 'row 7']);
+  });
+
+  test('a scroll keeps every row that stays drawn, down to the end of a long list', async () => {
+    render(grid(groupedItems(200, 'A')));
+    await runBatches();
+    const scroller = screen.getByTestId('channel-list');
+    const kept = screen.getByText('row 40').parentElement;
+    for (const top of [1500, 3000]) {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+      await runBatches();
+    }
+    expect(screen.getByText('row 40').parentElement).toBe(kept);
+    // Far down, past many times the window, the rows drawn are still each one once.
+    scroller.scrollTop = 150_000;
+    fireEvent.scroll(scroller);
+    await runBatches();
+    const texts = drawn();
+    expect(new Set(texts).size).toBe(texts.length);
+    expect(texts.length).toBeGreaterThan(40);
   });
 
   test('the same list cut into rows of another length stays where it was scrolled to, a new one starts at its top', async () => {

@@ -8,7 +8,7 @@ import { servicesFor } from '../../testing/services';
 import type { SettingsScreenProps } from '../../settings/SettingsScreen';
 import { ListArea } from '../../app/ListArea';
 import { ServiceProviders } from '../../app/ServiceProviders';
-import { addFlightMs, fadeMs, type FavouriteMark } from '../ChannelEntry';
+import { addFlightMs, ChannelEntry, fadeMs, type FavouriteMark } from '../ChannelEntry';
 import { EmptyListLines, lastMarkFor } from '../ChannelListScreen';
 import { hexToRgba } from '../GroupHeader.types';
 import { TileRow } from '../../platform/TileRow';
@@ -227,12 +227,15 @@ describe('ChannelListScreen list', () => {
 describe('ChannelListScreen rows for the width', () => {
   /** The rows drawn, each as its tiles' names and "-" for an empty cell. */
   function rows(): string[][] {
-    return screen.UNSAFE_getAllByType(TileRow).map((row) =>
-      React.Children.toArray(row.props.children).map((cell) => {
-        const props = (cell as React.ReactElement<{ name?: string }>).props;
-        return props.name ?? '-';
-      }),
-    );
+    // The cells as the row draws them: its tiles, then the empty ones.
+    type Node = ReturnType<typeof screen.UNSAFE_getAllByType>[number];
+    // Down the row's own wrappers to the view that holds the cells.
+    const cellsOf = (node: Node): Node[] => {
+      const children = (node.children as (Node | string)[]).filter((child): child is Node => typeof child !== 'string');
+      const only = children[0];
+      return children.length === 1 && only !== undefined && only.type !== ChannelEntry ? cellsOf(only) : children;
+    };
+    return screen.UNSAFE_getAllByType(TileRow).map((row) => cellsOf(row).map((cell) => (cell.props as { name?: string }).name ?? '-'));
   }
 
   async function showRowsOf(tilesPerRow: number | undefined, channels: Channel[]) {
@@ -376,6 +379,19 @@ describe('ChannelListScreen views', () => {
     expect(screen.getByLabelText('Search')).not.toHaveProp('value', 'zzz');
     expect(JSON.parse((await AsyncStorage.getItem('category'))!)[3]).toEqual({ category: 'News', value: false });
     search('a');
+    expect(listed()).toEqual(['# Chile', 'CANAL SUR', '# Peru', 'Andes TV']);
+  });
+
+  test('a cleared search shows the whole catalogue as the settings saved last filter it', async () => {
+    await showList();
+    search('a');
+    search('');
+    expect(listed()).toEqual(['# Chile', 'CANAL SUR', 'Mega', '# Peru', 'Andes TV', 'Peru Noticias']);
+    fireEvent.press(icon('Settings'));
+    fireEvent.press(screen.getByRole('button', { name: 'Save without news' }));
+    await settle();
+    search('a');
+    search('');
     expect(listed()).toEqual(['# Chile', 'CANAL SUR', '# Peru', 'Andes TV']);
   });
 
