@@ -21,13 +21,16 @@ const laterParts = {
 
 // And by words of their code, so that one folded into a script of the start is found too:
 // the XML parser's and the inflater's messages, the orientation module's, the playlist
-// header's attribute, the library's header field and a logo key.
+// header's attribute, the library's header field and a logo key; and the kit's list view and
+// its animation kit by their messages (the player draws its slider and sound bars without it).
 const laterCode = {
   logoTable: ['3ABN TV Uganda.png'],
   guideReader: ['text data outside of root node.', 'invalid gzip data'],
   orientation: ['expo-screen-orientation:'],
   playlistReader: ['x-tvg-url'],
   playlistLibrary: ['http-referrer'],
+  listView: ['scrollToIndex out of range: requested index', 'Call `FillRateHelper.setSampleRate` before'],
+  animationKit: ['Animated.event now requires a second argument', 'Animated: `useNativeDriver` was not specified'],
 };
 
 const logoKey = '2M.png';

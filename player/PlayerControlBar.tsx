@@ -1,12 +1,10 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, type LayoutChangeEvent, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import Slider from '@react-native-community/slider';
-import { keyboard } from '../platform/keyboard';
 import { type PictureShape, pictureShapeButtonLabel } from './pictureShape';
 import { menuNames, type PlayerMenu } from './playerMenus';
 import { controlPictures } from './pictures';
 import { t } from '../data/i18n';
-import { layoutDirection } from '../platform/layoutDirection';
+import { VolumeSlider } from '../platform/VolumeSlider';
 
 /** How far one key press turns the volume (of 100). */
 export const volumeStep = 10;
@@ -107,19 +105,6 @@ export class PlayerControlBar extends React.Component<PlayerControlBarProps, Sta
     this.setVolume(Math.min(100, Math.max(0, this.state.volumeValue + step)));
   }
 
-  // The slider's own keys: the arrows turn the volume, Home and End take it to 0 and 100.
-  private sliderKeys = keyboard.keyDownProps(({ key }) => {
-    // The arrow that points towards the slider's loud end turns the volume up.
-    const louder = layoutDirection.rightToLeft() ? 'ArrowLeft' : 'ArrowRight';
-    const quieter = louder === 'ArrowLeft' ? 'ArrowRight' : 'ArrowLeft';
-    if (key === louder || key === 'ArrowUp') this.changeVolume(volumeStep);
-    else if (key === quieter || key === 'ArrowDown') this.changeVolume(-volumeStep);
-    else if (key === 'Home') this.setVolume(0);
-    else if (key === 'End') this.setVolume(100);
-    else return false;
-    return true;
-  });
-
   handleMuteVolume = () => {
     const { volumeValue, volumeBeforeMute } = this.state;
     if (volumeValue > 0) {
@@ -159,22 +144,7 @@ export class PlayerControlBar extends React.Component<PlayerControlBarProps, Sta
           {pictureButton(play ? t('player.stop') : t('player.play'), play ? controlPictures.stop : controlPictures.play, playStop, size)}
           <View style={styles.gapAfterPlay} />
           {pictureButton(volumeValue > 0 ? t('player.mute') : t('player.unmute'), volumeImage, this.handleMuteVolume, size)}
-          <Slider
-            style={styles.slider}
-            minimumValue={0}
-            maximumValue={100}
-            value={volumeValue}
-            onValueChange={this.setVolume}
-            minimumTrackTintColor="#FFFFFF"
-            maximumTrackTintColor="#000000"
-            inverted={layoutDirection.invertSlider()}
-            accessibilityLabel={t('player.volume')}
-            focusable
-            aria-valuemin={0}
-            aria-valuemax={100}
-            aria-valuenow={Math.round(volumeValue)}
-            {...this.sliderKeys}
-          />
+          <VolumeSlider style={styles.slider} value={volumeValue} onValueChange={this.setVolume} step={volumeStep} label={t('player.volume')} />
           <View style={styles.spring} />
           {!ownRow && guideButton}
           {!ownRow && statsButton}

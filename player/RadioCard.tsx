@@ -1,7 +1,7 @@
 import React from 'react';
-import { Animated, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { NamePlate } from '../platform/NamePlate';
-import { useNativeDriver } from '../platform/nativeDriver';
+import { SoundBars } from '../platform/SoundBars';
 import { prefersReducedMotion } from '../platform/reducedMotion';
 import { t } from '../data/i18n';
 
@@ -13,52 +13,15 @@ export type RadioCardProps = {
   playing: boolean;
 };
 
-const barCount = 3;
-const beatMs = 420;
-
 /** What a radio channel shows in the player's place: its logo, its name and a sign that sound plays. */
 export class RadioCard extends React.Component<RadioCardProps> {
   static displayName = 'RadioCard';
 
-  // Each bar rises and falls, the bars a little apart, so the sign reads as sound.
-  private readonly bars = Array.from({ length: barCount }, () => new Animated.Value(0.4));
-  private loop: Animated.CompositeAnimation | null = null;
-
-  componentDidMount() {
-    this.follow();
-  }
-
-  componentDidUpdate(prev: RadioCardProps) {
-    if (prev.playing !== this.props.playing) this.follow();
-  }
-
-  componentWillUnmount() {
-    this.stop();
-  }
+  private readonly bars = React.createRef<SoundBars>();
 
   /** Whether the sign moves now. */
   moving(): boolean {
-    return this.loop !== null;
-  }
-
-  private follow() {
-    this.stop();
-    if (!this.props.playing || prefersReducedMotion()) return;
-    const beats = this.bars.map((bar, index) =>
-      Animated.sequence([
-        Animated.delay(index * (beatMs / barCount)),
-        Animated.timing(bar, { toValue: 1, duration: beatMs, useNativeDriver }),
-        Animated.timing(bar, { toValue: 0.4, duration: beatMs, useNativeDriver }),
-      ]),
-    );
-    this.loop = Animated.loop(Animated.parallel(beats));
-    this.loop.start();
-  }
-
-  private stop() {
-    this.loop?.stop();
-    this.loop = null;
-    for (const bar of this.bars) bar.setValue(0.4);
+    return this.bars.current?.moving() ?? false;
   }
 
   render() {
@@ -80,9 +43,7 @@ export class RadioCard extends React.Component<RadioCardProps> {
           accessibilityLabel={playing ? t('player.soundPlaying') : t('player.soundStopped')}
           testID="radio-sign"
         >
-          {this.bars.map((bar, index) => (
-            <Animated.View key={index} style={[styles.bar, { transform: [{ scaleY: bar }] }]} />
-          ))}
+          <SoundBars ref={this.bars} moving={playing && !prefersReducedMotion()} />
         </View>
       </View>
     );
@@ -94,5 +55,4 @@ const styles = StyleSheet.create({
   logo: { width: 96, height: 96, borderRadius: 15 },
   name: { color: 'white', fontSize: 20, marginTop: 12, textAlign: 'center', paddingHorizontal: 8 },
   sign: { flexDirection: 'row', alignItems: 'flex-end', height: 24, marginTop: 10 },
-  bar: { width: 5, height: 24, marginHorizontal: 2, borderRadius: 2, backgroundColor: '#00ff00' },
 });
