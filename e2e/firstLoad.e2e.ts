@@ -101,8 +101,8 @@ test('a logo tile keeps an empty box while the logos are on their way, never its
   await openApp(page);
   const logoTile = tile(page, 'With Logo');
   await expect(logoTile).toBeVisible();
-  // The picture's box, drawn with the page's own styles rather than the kit's.
-  const picture = logoTile.locator('div[style*="background-size"]');
+  // The picture's box: a plain element of the tile's picture size, its picture a background.
+  const picture = logoTile.locator('div[class^="picture-75-75-"]');
   await expect(picture).toHaveCount(1);
   await expect(picture).not.toHaveCSS('background-image', /url/);
   await expect(logoTile).not.toContainText('With Logo');
