@@ -20,6 +20,7 @@ import { ratio } from './ratio';
 import { buildReference } from './reference/build';
 import { recordTrace, tasksOf } from './trace';
 import { runMain } from './runMain';
+import { contextOptions } from './viewport';
 
 const keystrokes = 12;
 // A fast typist's pace: a key every 150 ms.
@@ -196,13 +197,6 @@ async function scrollWholeList(page: Page): Promise<{ longTasks: number[]; scrol
       }),
     { step: scrollStep, frames: scrollFrames },
   );
-}
-
-/** A phone by default; `BENCH_VIEWPORT=1440x900` measures a desktop window of that size instead. */
-function contextOptions(): { viewport: { width: number; height: number }; isMobile: boolean; hasTouch: boolean } {
-  const asked = /^(\d+)x(\d+)$/.exec(process.env.BENCH_VIEWPORT ?? '');
-  if (!asked) return { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
-  return { viewport: { width: Number(asked[1]), height: Number(asked[2]) }, isMobile: false, hasTouch: false };
 }
 
 function pageKind(): string {

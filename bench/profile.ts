@@ -3,7 +3,8 @@
 // by what the browser did (script, style, layout, paint, garbage collection), and the
 // script's samples by the source file they ran in (the export's source map), grouped into
 // the parts of the list: list view, pictures, layout measuring, styles, animated values.
-// Usage: npm run profile -- [size ...]   (E2E_SKIP_BUILD=1 reuses the last export)
+// Usage: npm run profile -- [size ...]   (E2E_SKIP_BUILD=1 reuses the last export;
+// BENCH_VIEWPORT=1440x900 profiles a desktop window)
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -13,6 +14,7 @@ import builtIn from '../data/channels.json';
 import { findChromium } from '../testing/web/chromium';
 import { takeSlot } from '../testing/web/slot';
 import { largeCatalogue } from '../testing/catalogue';
+import { contextOptions } from './viewport';
 import { recordTrace, threadEvents, type TraceEvent, userMarks } from './trace';
 
 process.env.E2E_SLOT ??= String(takeSlot());
@@ -280,7 +282,7 @@ async function profileSize(size: number, chromePath: string) {
   const browser = await chromium.launch({ executablePath: chromePath, args: ['--disable-gpu', '--no-first-run'] });
   const sources = new Sources();
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    const context = await browser.newContext(contextOptions());
     const page = await context.newPage();
     const session = await context.newCDPSession(page);
     await page.addInitScript(() => {
