@@ -3,6 +3,7 @@
 import '../platform/expoRuntime';
 import { keepLargeCataloguesIn } from '../data/ChannelListLoader';
 import { userData } from '../data/UserDataStore';
+import { readFiltersEarly } from '../model/earlySettings';
 import { catalogueStore } from '../platform/catalogueStore';
 import { readInWorker } from '../platform/catalogueWorker';
 import { pendingUserData } from '../platform/pendingUserData';
@@ -13,6 +14,7 @@ export function startApp(): void {
   // Before any screen reads storage: what the key-value store has no room for is kept where
   // the platform has room, so that it outlives the run.
   userData.keepUnwrittenIn(pendingUserData);
+  readFiltersEarly(userData);
   // Before the root screen's catalogue load (the web entry has given it already).
   keepLargeCataloguesIn(readInWorker(catalogueStore));
   registerRoot();

@@ -4,7 +4,7 @@
 // script's samples by the source file they ran in (the export's source map), grouped into
 // the parts of the list: list view, pictures, layout measuring, styles, animated values.
 // Usage: npm run profile -- [size ...]   (E2E_SKIP_BUILD=1 reuses the last export;
-// BENCH_VIEWPORT=1440x900 profiles a desktop window)
+// BENCH_VIEWPORT=1440x900 profiles a desktop window; PROFILE_TASK_MS lists tasks over so many ms)
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -90,6 +90,9 @@ type Breakdown = {
   busyMs: number;
 };
 
+/** Tasks longer than this are listed with their parts; `PROFILE_TASK_MS=5` lists the start's smaller tasks too. */
+const longTaskUs = Number(process.env.PROFILE_TASK_MS ?? 50) * 1000;
+
 const add = (map: Map<string, number>, key: string, value: number) => map.set(key, (map.get(key) ?? 0) + value);
 
 function analyse(events: TraceEvent[], windows: Window[], sources: Sources): Breakdown {
@@ -129,7 +132,7 @@ function analyse(events: TraceEvent[], windows: Window[], sources: Sources): Bre
     if (parent) parent.children += event.dur ?? 0;
     else {
       busy += busyIn(event.ts, event.ts + (event.dur ?? 0));
-      if (inWindow(event.ts) && (event.dur ?? 0) > 50_000) longTasks.push({ at: event.ts, ms: (event.dur ?? 0) / 1000, parts: [] });
+      if (inWindow(event.ts) && (event.dur ?? 0) > longTaskUs) longTasks.push({ at: event.ts, ms: (event.dur ?? 0) / 1000, parts: [] });
     }
     if (event.name === 'UpdateLayoutTree' || event.name === 'Layout') styleLayout.push({ from: event.ts, to: event.ts + (event.dur ?? 0) });
     stack.push({ end: event.ts + (event.dur ?? 0), event, children: 0 });
@@ -227,7 +230,7 @@ function analyse(events: TraceEvent[], windows: Window[], sources: Sources): Bre
   });
   if (process.env.PROFILE_DETAIL) {
     longTasks.forEach((task, i) => {
-      console.log(`      task of ${task.ms.toFixed(0)} ms:`);
+      console.log(`      task of ${task.ms.toFixed(0)} ms, ${((task.at - (windows[0]?.from ?? task.at)) / 1000).toFixed(0)} ms in:`);
       for (const [file, value] of [...(taskFiles[i] as Map<string, number>)].sort((a, b) => b[1] - a[1]).slice(0, 15)) console.log(`        ${value.toFixed(1).padStart(7)} ${file}`);
     });
     for (const [file, value] of [...files].sort((a, b) => b[1] - a[1]).slice(0, 40)) console.log(`      ${value.toFixed(1).padStart(7)} ${file}`);
@@ -306,6 +309,7 @@ async function profileSize(size: number, chromePath: string) {
     const shown = userMarks(startEvents, 'list-shown')[0];
     const firstTs = Math.min(...startEvents.filter((e) => e.ph === 'X' && /RunTask$/.test(e.name)).map((e) => e.ts));
     console.log(`\n${size === 0 ? 'built-in catalogue' : `${size.toLocaleString('en')} channels`}`);
+    if (shown !== undefined) console.log(`  the list shows ${((shown - firstTs) / 1000).toFixed(0)} ms in`);
     print('start until the list shows (and 1 s after)', analyse(startEvents, [{ from: firstTs, to: shown === undefined ? Infinity : shown + 1_000_000 }], sources), 1);
 
     await page.getByTestId('welcome-overlay').waitFor({ state: 'detached', timeout: 15_000 });

@@ -125,7 +125,9 @@ export class ChannelListScreen extends React.Component<Props, State> {
 
   componentDidMount() {
     // A large catalogue (the user's playlists) is indexed in slices before its first list.
+    // Filters read already show the first list within this drawing.
     if (this.allChannels.length >= slicedCatalogueFrom) this.whenIndexed(this.props.model.PrepareCatalogue(), this.allChannels);
+    else if (this.props.model.SettingsLoaded()) this.UpdateChannelList();
   }
 
   componentDidUpdate(previous: Props) {
@@ -173,13 +175,21 @@ export class ChannelListScreen extends React.Component<Props, State> {
 
   // The list waits for the new catalogue's index, which is worked out in slices; under the
   // settings it is rebuilt when they are saved and closed.
+  // An index at hand (the worker made it) shows the list in the same drawing as the catalogue:
+  // waiting for the promise would put a frame, and another task, between them.
   private whenIndexed(indexed: Promise<void>, catalogue: Channel[]) {
-    this.catalogueIndexed = indexed.then(() => {
+    const show = () => {
       if (this.allChannels !== catalogue) return;
       this.catalogueIndexed = null;
       if (this.props.view === ToolbarViews.CHANNEL_LIST && !this.props.covered) this.UpdateChannelList();
       else this.prepareSearch();
-    });
+    };
+    if (this.props.model.CatalogueIndexed()) {
+      this.catalogueIndexed = null;
+      show();
+      return;
+    }
+    this.catalogueIndexed = indexed.then(show);
   }
 
   /** Rebuilds the list from the whole catalogue, whatever the view or the search; waits while a new catalogue is being indexed. */

@@ -1,6 +1,6 @@
 import type { Channel } from '../data/Channel';
 import { CatalogueIndex } from './CatalogueIndex';
-import { earlyIndexOf } from './earlyIndex';
+import { earlyIndexOf, readyIndexOf } from './earlyIndex';
 import { emptyGroupedList, type GroupedList, type ListItem, tilesPerRow } from './GroupedList';
 import type { SettingsFilter } from './SettingsFilter';
 import type { GroupByValue } from './tables';
@@ -94,6 +94,12 @@ export class ChannelGrouping {
       channels[positions.length + at] = channel;
     });
     return groupIndexed(index, index.sortedByGroupAndName(positions, positions.length, ascending, field), field);
+  }
+
+  /** Whether the catalogue's index is at hand now, so that a grouping costs no indexing. */
+  indexed(): boolean {
+    this.catalogueIndex ??= readyIndexOf(this.catalogue);
+    return this.catalogueIndex !== undefined;
   }
 
   /** Works out the catalogue's index ahead of the first grouping, a step at a time. */

@@ -72,6 +72,10 @@ export class ChannelListModel {
 
   PrepareCatalogue = (): Promise<void> => this.mSettingsModel.PrepareCatalogue();
 
+  CatalogueIndexed = (): boolean => this.mSettingsModel.CatalogueIndexed();
+
+  SettingsLoaded = (): boolean => this.mSettingsModel.SettingsLoaded();
+
   GetGRoupedCountriesByContinent = (): ContinentGroups | undefined =>
     this.mSettingsModel.GetGRoupedCountriesByContinent();
 

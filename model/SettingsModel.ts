@@ -7,6 +7,7 @@ import { ChannelGrouping } from './ChannelGrouping';
 import { groupCountriesByContinent, isContinent } from './countryPlacement';
 import { emptyGroupedList, GetHeaderIndexes, type GroupedList, type ListItem } from './GroupedList';
 import { SettingsFilter } from './SettingsFilter';
+import { takeEarlyFilters } from './earlySettings';
 import { addMissingCountries, countriesInUse, defaultCategories } from './settingsSchema';
 import {
   type CategorySetting,
@@ -98,6 +99,16 @@ export class SettingsModel {
     return this.grouping.prepare(nextSlice);
   }
 
+  /** Whether the filters and the grouping are in, so that a list can be grouped. */
+  SettingsLoaded(): boolean {
+    return this.countriesGroupedByContinent !== undefined && this.categories !== undefined && this.types !== undefined && this.channelGroupBy !== undefined;
+  }
+
+  /** Whether the catalogue is indexed already: its list can be grouped at once. */
+  CatalogueIndexed(): boolean {
+    return this.grouping.indexed();
+  }
+
   /** Indexes the catalogue ahead of the first grouping, in slices. */
   PrepareCatalogue(): Promise<void> {
     return this.grouping.prepare(nextSlice);
@@ -166,16 +177,32 @@ export class SettingsModel {
   }
 
   /**
-   * Issues the five reads at once. The update callback waits for the first four, so the
+   * Takes the filters read early, if they are in (the list then groups when first drawn, and
+   * no callback comes), or issues the reads. The update callback waits for all four, so the
    * grouping it triggers finds every filter in place even if the store answered out of order.
    */
   LoadSettings(updateCallback: () => void, themeCallback: (theme: Theme) => void): void {
+    const { store } = this;
+    const loadTheme = () =>
+      void load(store, 'theme').then((name) => {
+        this.theme = name;
+        themeCallback(Themes[name]);
+      });
+    // Read already: the list groups at once, when it is first drawn, and needs no callback.
+    const early = takeEarlyFilters(store);
+    if (early) {
+      this.categories = early.categories;
+      this.types = early.types;
+      this.channelGroupBy = early.groupBy;
+      this.countriesGroupedByContinent = countriesInUse(early.countries, this.GroupCoutriesByContinent());
+      loadTheme();
+      return;
+    }
     let awaited = 4;
     const loaded = () => {
       awaited -= 1;
       if (awaited === 0) updateCallback();
     };
-    const { store } = this;
     void load(store, 'categories').then((categories) => {
       this.categories = categories;
       loaded();
@@ -192,10 +219,7 @@ export class SettingsModel {
       this.countriesGroupedByContinent = countriesInUse(countries, this.GroupCoutriesByContinent());
       loaded();
     });
-    void load(store, 'theme').then((name) => {
-      this.theme = name;
-      themeCallback(Themes[name]);
-    });
+    loadTheme();
   }
 
   private continentGroup(continent: string): ContinentGroup | undefined {

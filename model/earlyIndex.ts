@@ -4,6 +4,8 @@ import { preparedFor } from '../data/packedCatalogue';
 import { CatalogueIndex } from './CatalogueIndex';
 
 const started = new WeakMap<readonly Channel[], Promise<CatalogueIndex>>();
+/** The indexes made from the worker's work, at hand at once. */
+const ready = new WeakMap<readonly Channel[], CatalogueIndex>();
 
 /**
  * Takes the index the catalogue's worker made, or starts indexing a large catalogue in
@@ -16,7 +18,9 @@ export function indexEarly(catalogue: readonly Channel[]): void {
   // Worked out by the catalogue's worker: the index is at hand.
   const prepared = preparedFor(catalogue);
   if (prepared) {
-    started.set(catalogue, Promise.resolve(new CatalogueIndex(catalogue, { ...prepared.index, records: catalogue })));
+    const index = new CatalogueIndex(catalogue, { ...prepared.index, records: catalogue });
+    ready.set(catalogue, index);
+    started.set(catalogue, Promise.resolve(index));
     return;
   }
   if (catalogue.length < slicedCatalogueFrom) return;
@@ -29,4 +33,9 @@ export function indexEarly(catalogue: readonly Channel[]): void {
 /** The index started early for this very array, if any. */
 export function earlyIndexOf(catalogue: readonly Channel[]): Promise<CatalogueIndex> | undefined {
   return started.get(catalogue);
+}
+
+/** The index of this very array if it is at hand now (the worker made it), without waiting. */
+export function readyIndexOf(catalogue: readonly Channel[]): CatalogueIndex | undefined {
+  return ready.get(catalogue);
 }

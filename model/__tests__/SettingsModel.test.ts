@@ -297,6 +297,69 @@ describe('loading', () => {
   });
 });
 
+describe('filters read early', () => {
+  // The early reading is once per run: each case takes fresh modules.
+  function freshModules(): { SettingsModel: typeof SettingsModel; early: typeof import('../earlySettings') } {
+    let modules!: { SettingsModel: typeof SettingsModel; early: typeof import('../earlySettings') };
+    jest.isolateModules(() => {
+      modules = {
+        SettingsModel: jest.requireActual<typeof import('../SettingsModel')>('../SettingsModel').SettingsModel,
+        early: jest.requireActual<typeof import('../earlySettings')>('../earlySettings'),
+      };
+    });
+    return modules;
+  }
+  const catalogue = named('b a');
+
+  it('lets the first model group at once, with no callback, and only the theme read again', async () => {
+    const { SettingsModel: Model, early } = freshModules();
+    const store = new FakeStore({ [Store.GROUP_BY]: 'category' });
+    early.readFiltersEarly(store);
+    await settle();
+    const operations = store.operations.length;
+    const update = jest.fn();
+    const applyTheme = jest.fn();
+    const model = new Model(catalogue, update, applyTheme, store);
+    expect(model.SettingsLoaded()).toBe(true);
+    expect(model.GetCurrentGroupBy()).toBe('category');
+    expect(lines(model.filterChannelListByActiveCountry(catalogue))).toEqual(['1 general', '2 [a b]']);
+    await settle();
+    expect(store.operations.slice(operations)).toEqual(['load theme']);
+    expect(applyTheme).toHaveBeenCalledWith(Themes.OnTheDoc);
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a model made before the reads are in', false],
+    ['a second model, after saves the first made', true],
+  ])('leaves %s to read for itself', async (_case, second) => {
+    const { SettingsModel: Model, early } = freshModules();
+    const store = new FakeStore();
+    early.readFiltersEarly(store);
+    if (second) {
+      await settle();
+      const first = new Model(catalogue, jest.fn(), jest.fn(), store);
+      first.SetCurrentGroupBy('category');
+      first.SaveSettings();
+    }
+    const update = jest.fn();
+    const model = new Model(catalogue, () => update(model.GetCurrentGroupBy()), jest.fn(), store);
+    expect(model.SettingsLoaded()).toBe(false);
+    await settle();
+    expect(update).toHaveBeenCalledWith(second ? 'category' : 'country');
+  });
+
+  it('gives nothing to a model of another store', async () => {
+    const { SettingsModel: Model, early } = freshModules();
+    early.readFiltersEarly(new FakeStore({ [Store.GROUP_BY]: 'category' }));
+    await settle();
+    const update = jest.fn();
+    const model = new Model(catalogue, () => update(model.GetCurrentGroupBy()), jest.fn(), new FakeStore());
+    await settle();
+    expect(update).toHaveBeenCalledWith('country');
+  });
+});
+
 describe('country map', () => {
   it.each([
     ['tURKEY', 'Asia'],
