@@ -1,8 +1,14 @@
-import type { FetchFailure, ReplyHeaders } from './fetchProblem';
+import type { FetchFailure } from './fetchProblem';
 import type { PackedCatalogue } from './packedCatalogue';
 
-/** What the page asks the catalogue's worker first: one GET of the catalogue, or the stored one. */
-export type CatalogueRequest = { url: string; headers: Record<string, string>; timeoutMs: number } | { stored: true };
+/**
+ * What the page asks the catalogue's worker first: to read the body of the catalogue's reply,
+ * which the page fetches and posts to it (`PostedBody`), or the stored catalogue.
+ */
+export type CatalogueRequest = { posted: true } | { stored: true };
+
+/** The bytes of a 2xx reply's body, moved to the worker, not copied. */
+export type PostedBody = { bytes: ArrayBuffer };
 
 /**
  * After a packed list, the page's second and last word: whether the worker writes the shown
@@ -11,10 +17,10 @@ export type CatalogueRequest = { url: string; headers: Record<string, string>; t
 export type KeepRequest = { keep: boolean };
 
 /**
- * The worker's answer: a failure as the page's own fetch names it, or a reply whose list
- * is packed (null for a 304, and for a body that is not a catalogue).
+ * The worker's answer to a posted body: a body that is no JSON, as the page's own reading
+ * names it, or the list packed (null for a body that is not a catalogue).
  */
-export type CatalogueAnswer = { ok: true; status: number; headers: ReplyHeaders; packed: PackedCatalogue | null } | FetchFailure;
+export type CatalogueAnswer = { ok: true; packed: PackedCatalogue | null } | FetchFailure;
 
 export type KeepAnswer = { written: boolean };
 

@@ -1,14 +1,13 @@
-// The catalogue's worker: fetches the catalogue, decodes, parses and checks it, orders and
-// indexes the records and prepares their search, then hands it all over as packed arrays
-// (moved, not copied). A large list is then written to its store from here, so that the
+// The catalogue's worker: takes the body of the catalogue's reply that the page fetched,
+// decodes, parses and checks it, orders and indexes the records and prepares their search,
+// then hands it all over as packed arrays (moved, not copied). A large list is then written to its store from here, so that the
 // page's thread never turns its records into the store's form; then the worker ends, and
 // none of its parsed records stays alive. It reads and prepares the stored list the same way.
 import { type Channel, validateCatalogue } from './Channel';
 import { decodeText } from './decodeText';
-import { badStatus, fetchWithin, headersOf, notJson } from './fetchProblem';
-import type { HttpReply } from './http';
+import { notJson } from './fetchProblem';
 import { buffersOf, isShown, packCatalogue } from './packedCatalogue';
-import type { CatalogueAnswer, CatalogueRequest, KeepAnswer, KeepRequest, StoredAnswer } from './catalogueMessages';
+import type { CatalogueAnswer, CatalogueRequest, KeepAnswer, KeepRequest, PostedBody, StoredAnswer } from './catalogueMessages';
 import { log } from './log';
 import { usableCatalogue } from './persisted/records';
 import { catalogueStore } from '../platform/catalogueStore';
@@ -24,31 +23,18 @@ type WorkerScope = {
 const scope = self as unknown as WorkerScope;
 
 /**
- * What `getJson` gives, without its pauses: a worker keeps no screen drawing, and its body
- * read whole and parsed in one go costs a fraction of the reading a piece at a time.
+ * The catalogue from the reply's body: decoded, parsed in one go (a worker keeps no screen
+ * drawing, so no pauses), checked and packed.
  */
-function getWholeJson(url: string, headers: Record<string, string>, timeoutMs: number): Promise<HttpReply> {
-  return fetchWithin<HttpReply>(url, headers, timeoutMs, async (response) => {
-    const status = response.status;
-    const replyHeaders = headersOf(response);
-    if (status === 304) return { ok: true, status, headers: replyHeaders, body: null };
-    if (status < 200 || status > 299) return badStatus(status, replyHeaders);
-    const text = decodeText(await response.arrayBuffer());
-    try {
-      return { ok: true, status, headers: replyHeaders, body: JSON.parse(text) as unknown };
-    } catch (error) {
-      return notJson(error);
-    }
-  });
-}
-
-async function answerTo({ url, headers, timeoutMs }: Extract<CatalogueRequest, { url: string }>): Promise<{ answer: CatalogueAnswer; list: Channel[] | null }> {
-  const reply = await getWholeJson(url, headers, timeoutMs);
-  if (!reply.ok) return { answer: reply, list: null };
-  const { status, headers: replyHeaders, body } = reply;
-  if (status === 304) return { answer: { ok: true, status, headers: replyHeaders, packed: null }, list: null };
+function answerTo({ bytes }: PostedBody): { answer: CatalogueAnswer; list: Channel[] | null } {
+  let body: unknown;
+  try {
+    body = JSON.parse(decodeText(bytes));
+  } catch (error) {
+    return { answer: notJson(error), list: null };
+  }
   const list = usableCatalogue(body, validateCatalogue(body));
-  return { answer: { ok: true, status, headers: replyHeaders, packed: list === null ? null : packCatalogue(list) }, list };
+  return { answer: { ok: true, packed: list === null ? null : packCatalogue(list) }, list };
 }
 
 async function keep(list: readonly Channel[], { keep: write }: KeepRequest): Promise<void> {
@@ -73,7 +59,9 @@ function handle(request: CatalogueRequest): void {
     });
     return;
   }
-  void answerTo(request).then(({ answer, list }) => {
+  // The page fetches, so that the request goes out before this worker has even started.
+  scope.onmessage = (event: MessageEvent<PostedBody>) => {
+    const { answer, list } = answerTo(event.data);
     const packed = answer.ok ? answer.packed : null;
     scope.postMessage(answer, packed ? buffersOf(packed) : []);
     if (list === null || packed === null) {
@@ -81,7 +69,7 @@ function handle(request: CatalogueRequest): void {
       return;
     }
     scope.onmessage = (next: MessageEvent<KeepRequest>) => void keep(list, next.data);
-  });
+  };
 }
 
 handle(JSON.parse(scope.name) as CatalogueRequest);

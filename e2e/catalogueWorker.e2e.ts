@@ -22,19 +22,27 @@ const tileNames = (page: Page) => page.getByTestId('channel-tile').getByRole('bu
 const headers = (page: Page) => page.getByTestId('list-area').getByRole('heading').allTextContents();
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-for (const path of ['worker', 'page'] as const) {
-  test(`read ${path === 'worker' ? 'in a worker' : 'on the page, where no worker can start'}: order, groups, search and favourites`, async ({ page }) => {
+const paths = {
+  worker: 'in a worker',
+  page: 'on the page, where no worker can start',
+  broken: "on the page, when the worker's script cannot be had",
+} as const;
+
+for (const path of ['worker', 'page', 'broken'] as const) {
+  test(`read ${paths[path]}: order, groups, search and favourites`, async ({ page }) => {
     const workerScripts: string[] = [];
     page.on('request', (request) => {
       if (/catalogueWorkerMain/.test(request.url())) workerScripts.push(request.url());
     });
     if (path === 'page') await page.addInitScript(() => delete (globalThis as { Worker?: unknown }).Worker);
+    // The worker fails while the page's request is still out: the page reads the reply itself.
+    if (path === 'broken') await page.route(/catalogueWorkerMain/, (route) => route.fulfill({ status: 404, body: '' }));
     await openApp(page);
 
     await expect.poll(() => headers(page)).toEqual(['Chile', 'France']);
     // Code-unit order within each group; the offline record and the second record of an id are left out.
     expect(await tileNames(page)).toEqual(['Delta', 'delta', 'Beta', 'Zeta', 'alpha', 'Émile']);
-    expect(workerScripts.length > 0).toBe(path === 'worker');
+    expect(workerScripts.length > 0).toBe(path !== 'page');
 
     await page.getByRole('textbox', { name: 'Search' }).fill('et');
     await expect.poll(() => tileNames(page)).toEqual(['Beta', 'Zeta']);

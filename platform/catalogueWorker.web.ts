@@ -1,9 +1,10 @@
-import type { CatalogueAnswer, CatalogueRequest, KeepAnswer, KeepRequest, StoredAnswer } from '../data/catalogueMessages';
+import type { CatalogueAnswer, CatalogueRequest, KeepAnswer, KeepRequest, PostedBody, StoredAnswer } from '../data/catalogueMessages';
 import type { Channel } from '../data/Channel';
-import { getJson, type HttpReply } from '../data/http';
+import { badStatus, type FetchFailure, fetchWithin, headersOf, type ReplyHeaders } from '../data/fetchProblem';
+import { getJson } from '../data/http';
 import { log } from '../data/log';
 import { nextSlice } from '../data/nextSlice';
-import { unpackCatalogue } from '../data/packedCatalogue';
+import { type PackedCatalogue, unpackCatalogue } from '../data/packedCatalogue';
 import type { CatalogueStore } from './catalogueStore.types';
 import type { FetchCatalogue, KeepFetched, ReadInWorker } from './catalogueWorker.types';
 
@@ -29,13 +30,56 @@ function startWorker(request: CatalogueRequest): Worker | null {
   }
 }
 
-async function replyOf(worker: Worker, answer: CatalogueAnswer): Promise<HttpReply> {
-  if (!answer.ok || answer.packed === null) {
+/** A 2xx reply's body as bytes; a 304 with none; any other status as the failure `getJson` names. */
+function bodyOf(url: string, headers: Record<string, string>, timeoutMs: number): Promise<{ ok: true; status: number; headers: ReplyHeaders; bytes: ArrayBuffer | null } | FetchFailure> {
+  return fetchWithin(url, headers, timeoutMs, async (response) => {
+    const status = response.status;
+    const replyHeaders = headersOf(response);
+    if (status === 304) return { ok: true, status, headers: replyHeaders, bytes: null };
+    if (status < 200 || status > 299) return badStatus(status, replyHeaders);
+    return { ok: true, status, headers: replyHeaders, bytes: await response.arrayBuffer() };
+  });
+}
+
+/** A worker that waits for a body, and whether it has failed meanwhile (its script did not load, say). */
+type WaitingWorker = { worker: Worker; failure: string | null };
+
+function waitingWorker(): WaitingWorker | null {
+  const worker = startWorker({ posted: true });
+  if (worker === null) return null;
+  const waiting: WaitingWorker = { worker, failure: null };
+  worker.onerror = (event) => {
+    event.preventDefault();
     worker.terminate();
-    if (!answer.ok) return answer;
-    return { ok: true, status: answer.status, headers: answer.headers, body: null };
+    waiting.failure = event.message;
+  };
+  return waiting;
+}
+
+/** What the worker made of a posted body; `null` when it failed before answering. */
+function answerOf(waiting: WaitingWorker, bytes: ArrayBuffer): Promise<CatalogueAnswer | null> {
+  const { worker } = waiting;
+  const failed = (message: string) => {
+    worker.terminate();
+    log(`Catalogue worker failed (${message}); reading on the page`);
+  };
+  if (waiting.failure !== null) {
+    failed(waiting.failure);
+    return Promise.resolve(null);
   }
-  const { status, headers, packed } = answer;
+  return new Promise((resolve) => {
+    worker.onmessage = (event: MessageEvent<CatalogueAnswer>) => resolve(event.data);
+    worker.onerror = (event) => {
+      event.preventDefault();
+      failed(event.message);
+      resolve(null);
+    };
+    const posted: PostedBody = { bytes };
+    worker.postMessage(posted, [bytes]);
+  });
+}
+
+async function listOf(worker: Worker, packed: PackedCatalogue): Promise<Channel[]> {
   const shown = packed.shown.length;
   // From here on the worker only waits: a failure of its own loses nothing.
   worker.onerror = (event) => {
@@ -44,27 +88,33 @@ async function replyOf(worker: Worker, answer: CatalogueAnswer): Promise<HttpRep
   };
   const list = await unpackCatalogue(packed, nextSlice);
   waiting.set(list, { worker, shown, letGo: setTimeout(() => worker.terminate(), waitForKeepMs) });
-  return { ok: true, status, headers, body: list };
+  return list;
 }
 
 /**
- * The catalogue's fetch, parse, check, index and search preparation run in a worker, off the
- * page's thread. Where no worker can start (or it fails before answering) the page fetches
- * for itself, a piece at a time, as the phones do.
+ * The page fetches the catalogue; its parse, check, index and search preparation run in a
+ * worker, off the page's thread. The worker starts with the request, so that it is ready
+ * when the body has come, and the request does not wait for the worker's script. Where no
+ * worker can start (or it fails before answering) the page reads for itself, a piece at a
+ * time, as the phones do.
  */
-export const fetchCatalogue: FetchCatalogue = (url, headers, timeoutMs) => {
-  const request: CatalogueRequest = { url, headers, timeoutMs };
-  const worker = startWorker(request);
-  if (worker === null) return getJson(url, headers, timeoutMs);
-  return new Promise<HttpReply>((resolve) => {
-    worker.onmessage = (event: MessageEvent<CatalogueAnswer>) => resolve(replyOf(worker, event.data));
-    worker.onerror = (event) => {
-      event.preventDefault();
-      worker.terminate();
-      log(`Catalogue worker failed (${event.message}); fetching on the page`);
-      resolve(getJson(url, headers, timeoutMs));
-    };
-  });
+export const fetchCatalogue: FetchCatalogue = async (url, headers, timeoutMs) => {
+  const waiting = waitingWorker();
+  if (waiting === null) return getJson(url, headers, timeoutMs);
+  const { worker } = waiting;
+  const reply = await bodyOf(url, headers, timeoutMs);
+  if (!reply.ok || reply.bytes === null) {
+    worker.terminate();
+    return reply.ok ? { ok: true, status: reply.status, headers: reply.headers, body: null } : reply;
+  }
+  const { status, headers: replyHeaders } = reply;
+  const answer = await answerOf(waiting, reply.bytes);
+  if (answer === null) return getJson(url, headers, timeoutMs);
+  if (!answer.ok || answer.packed === null) {
+    worker.terminate();
+    return answer.ok ? { ok: true, status, headers: replyHeaders, body: null } : answer;
+  }
+  return { ok: true, status, headers: replyHeaders, body: await listOf(worker, answer.packed) };
 };
 
 export const keepFetched: KeepFetched = (list, write) => {
