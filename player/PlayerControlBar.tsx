@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, type ImageSourcePropType, type LayoutChangeEvent, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { SizedView } from '../platform/SizedView';
 import { type PictureShape, pictureShapeButtonLabel } from './pictureShape';
 import { menuNames, type PlayerMenu } from './playerMenus';
 import { controlPictures } from './pictures';
@@ -115,8 +116,7 @@ export class PlayerControlBar extends React.Component<PlayerControlBarProps, Sta
     }
   };
 
-  private measure = ({ nativeEvent }: LayoutChangeEvent) => {
-    const { width } = nativeEvent.layout;
+  private measure = (width: number) => {
     if (width !== this.state.width) this.setState({ width });
   };
 
@@ -132,7 +132,7 @@ export class PlayerControlBar extends React.Component<PlayerControlBarProps, Sta
     const guideButton = openProgrammeGuide && markButton(t('guide.programmeGuide'), '☰', openProgrammeGuide, false, size);
     const menuButtons = menus.map(({ label }) => markButton(t(menuNames[label]), menuMarks[label], () => toggleMenu?.(label), openMenu === label, size));
     return (
-      <View onLayout={this.measure}>
+      <SizedView onSize={this.measure}>
         {ownRow && (
           <View style={styles.menuRow}>
             {guideButton}
@@ -162,7 +162,7 @@ export class PlayerControlBar extends React.Component<PlayerControlBarProps, Sta
             pictureButton(isFullScreen ? t('player.exitFullScreen') : t('player.enterFullScreen'), getFullscreenImage(isFullScreen), flipScreenSize, size)}
           <View style={styles.gapAtEnd} />
         </View>
-      </View>
+      </SizedView>
     );
   }
 }

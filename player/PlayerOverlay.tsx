@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { SizedView } from '../platform/SizedView';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ProgrammeGuideContext } from '../model/serviceContexts';
 import { backNavigation } from '../platform/backNavigation';
@@ -218,8 +219,7 @@ export class PlayerOverlay extends React.Component<PlayerOverlayProps, State> {
     this.controlTimer = null;
   }
 
-  private measureBar = ({ nativeEvent }: LayoutChangeEvent) => {
-    const barHeight = nativeEvent.layout.height;
+  private measureBar = (_width: number, barHeight: number) => {
     if (barHeight !== this.state.barHeight) this.setState({ barHeight });
   };
 
@@ -280,7 +280,7 @@ export class PlayerOverlay extends React.Component<PlayerOverlayProps, State> {
               <Text style={styles.name}>{` ${channelName} `}</Text>
               <NowAndNextLines guideKey={this.props.guideKey} look="overPicture" onListed={this.listedChanged} />
             </LinearGradient>
-            <View style={styles.bar} onLayout={this.measureBar}>
+            <SizedView style={styles.bar} onSize={this.measureBar}>
               <PlayerControlBar
                 ref={this.bar}
                 setVolume={setVolume}
@@ -298,7 +298,7 @@ export class PlayerOverlay extends React.Component<PlayerOverlayProps, State> {
                 statsOpen={statsLines !== null}
                 openProgrammeGuide={listed ? this.openListing : undefined}
               />
-            </View>
+            </SizedView>
           </View>
           {openMenu !== undefined && this.renderMenu(openMenu)}
           {statsLines !== null && statsLines.length > 0 && (

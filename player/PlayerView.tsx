@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, type ImageSourcePropType, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SizedView } from '../platform/SizedView';
 import { now } from '../data/clock';
 import { log } from '../data/log';
 import { realTimers } from '../data/timers';
@@ -263,17 +264,16 @@ export class PlayerView extends React.Component<PlayerViewProps, State> {
     this.overlayWait = null;
   }
 
-  private handleLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
+  private handleSize = (width: number, height: number) => {
     const area = this.state.area;
     if (area === null || area.width !== width || area.height !== height) this.setState({ area: { width, height } });
   };
 
   render() {
     return (
-      <View style={styles.area} onLayout={this.handleLayout} {...this.hoverProps}>
+      <SizedView style={styles.area} onSize={this.handleSize} {...this.hoverProps}>
         {this.renderPlayerView()}
-      </View>
+      </SizedView>
     );
   }
 
