@@ -1,5 +1,6 @@
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ViewToken } from 'react-native';
+import { ProgressBar } from '../platform/ProgressBar';
 import type { Channel } from '../data/Channel';
 import { now } from '../data/clock';
 import { realTimers } from '../data/timers';
@@ -76,18 +77,9 @@ class WhatsOnRow extends React.PureComponent<RowProps> {
           </View>
         </Pressable>
         {current && (
-          <View
-            style={styles.progress}
-            accessible
-            role="progressbar"
-            aria-label={current.title}
-            aria-valuemin={0}
-            aria-valuemax={100}
-            aria-valuenow={percent}
-          >
+          <ProgressBar style={styles.progress} label={current.title} percent={percent} colour={colours.onBackground}>
             <View style={[styles.progressTrack, { backgroundColor: colours.onBackground }]} />
-            <View style={[styles.progressDone, { width: `${percent}%`, backgroundColor: colours.onBackground }]} />
-          </View>
+          </ProgressBar>
         )}
       </View>
     );
@@ -219,5 +211,4 @@ const styles = StyleSheet.create({
   next: { flex: 1, fontSize: 12, opacity: 0.8 },
   progress: { position: 'absolute', left: 12, right: 12, bottom: 4, height: 3, borderRadius: 2, overflow: 'hidden' },
   progressTrack: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, opacity: 0.25 },
-  progressDone: { height: 3 },
 });

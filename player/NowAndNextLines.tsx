@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { ProgressBar } from '../platform/ProgressBar';
 import { now } from '../data/clock';
 import { realTimers } from '../data/timers';
 import { clockTime, GuideTicker, nextChangeAt, progressOf, timeSpan } from '../model/guide/guideTimes';
@@ -98,17 +99,12 @@ export class NowAndNextLines extends React.Component<Props, State> {
               </Text>
               <Text style={time}>{timeSpan(current.start, current.stop)}</Text>
             </View>
-            <View
+            <ProgressBar
               style={[styles.progress, overPicture ? styles.trackOverPicture : [styles.trackOnPage, { borderColor: look.onPage }]]}
-              accessible
-              role="progressbar"
-              aria-label={current.title}
-              aria-valuemin={0}
-              aria-valuemax={100}
-              aria-valuenow={percent}
-            >
-              <View style={[styles.progressDone, { width: `${percent}%`, backgroundColor: overPicture ? 'white' : look.onPage }]} />
-            </View>
+              label={current.title}
+              percent={percent}
+              colour={overPicture ? 'white' : look.onPage}
+            />
           </>
         )}
         {next && (
@@ -137,5 +133,4 @@ const styles = StyleSheet.create({
   trackOverPicture: { backgroundColor: 'rgba(255,255,255,0.3)' },
   // Outlined in the text's colour, which reads on the theme's background.
   trackOnPage: { height: 8, borderWidth: 1, maxWidth: 320, marginVertical: 5 },
-  progressDone: { height: '100%' },
 });
