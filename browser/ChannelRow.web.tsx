@@ -1,0 +1,130 @@
+import React from 'react';
+import type { ChannelHealth } from '../model/ChannelHealth';
+import type { ProgrammeGuide } from '../model/guide/ProgrammeGuide';
+import { ChannelHealthContext, ProgrammeGuideContext } from '../model/serviceContexts';
+import { plainClass, plainView } from '../platform/plainView.web';
+import { tileRowHeight } from '../platform/TileRow.types';
+import type { ChannelRowComponent, ChannelRowProps } from './ChannelRow.types';
+import { nowTitleOf } from './channelTile';
+import { placeChildren, type TileActions, TileElements } from './TileElements.web';
+
+/**
+ * Draws a row's tiles into its element and keeps them: each drawing sets the tiles it has
+ * to the row's channels, making or removing tiles only when the row's length changes. It
+ * hears the tiles' pointer, click and key events for the whole row.
+ */
+class RowTiles {
+  private row: HTMLDivElement | null = null;
+  private readonly tiles: TileElements[] = [];
+  private readonly empties: HTMLDivElement[] = [];
+  private props: ChannelRowProps | null = null;
+  private health: ChannelHealth | null = null;
+  private guide: ProgrammeGuide | null = null;
+
+  private readonly actions: TileActions = {
+    press: (channel) => this.props?.onPress(channel),
+    longPress: (channel) => this.props?.onLongPress(channel),
+    logosArrived: () => this.redraw(),
+  };
+
+  /** Takes the row's element, and hears its tiles' events; gives back the stop, which takes the tiles away. */
+  attach(row: HTMLDivElement | null): () => void {
+    this.row = row;
+    if (row) for (const [type, listener] of this.listeners) row.addEventListener(type, listener);
+    return () => {
+      if (row) for (const [type, listener] of this.listeners) row.removeEventListener(type, listener);
+      for (const tile of this.tiles) tile.remove();
+      this.tiles.length = 0;
+      this.row = null;
+    };
+  }
+
+  draw(props: ChannelRowProps, health: ChannelHealth | null, guide: ProgrammeGuide | null) {
+    this.props = props;
+    this.health = health;
+    this.guide = guide;
+    const row = this.row;
+    if (!row) return;
+    const { channels, columns = 0, playingId, favouriteIds, favouriteMark, theme, longPressLabel } = props;
+    while (this.tiles.length < channels.length) this.tiles.push(new TileElements(this.actions));
+    while (this.tiles.length > channels.length) this.tiles.pop()?.remove();
+    const empty = Math.max(0, columns - channels.length);
+    while (this.empties.length < empty) this.empties.push(Object.assign(document.createElement('div'), { className: emptyCellClass }));
+    this.empties.length = empty;
+    placeChildren(row, [...this.tiles.map((tile) => tile.cell), ...this.empties]);
+    channels.forEach((channel, at) => {
+      (this.tiles[at] as TileElements).show({
+        channel,
+        current: playingId !== undefined && playingId === channel.id,
+        isFavourite: favouriteIds.has(channel.id),
+        failedRecently: health?.failedRecently(channel.id) ?? false,
+        nowTitle: nowTitleOf(guide, channel.id),
+        mark: favouriteMark(channel),
+        accent: theme.accentDark,
+        longPressLabel,
+      });
+    });
+  }
+
+  /** Hears the health of the channels and the guide while the row is drawn; gives back the stop. */
+  listen(health: ChannelHealth | null, guide: ProgrammeGuide | null): () => void {
+    const stopHealth = health?.subscribe(this.redraw);
+    const stopGuide = guide?.subscribe(this.redraw);
+    return () => {
+      stopHealth?.();
+      stopGuide?.();
+    };
+  }
+
+  private redraw = () => {
+    if (this.props) this.draw(this.props, this.health, this.guide);
+  };
+
+  /** The tile whose cell holds the event's target. */
+  private tileOf(event: Event): TileElements | undefined {
+    const target = event.target;
+    if (!(target instanceof Node)) return undefined;
+    return this.tiles.find((tile) => tile.cell.contains(target));
+  }
+
+  /** The tile whose button the event is on or in. */
+  private buttonTileOf(event: Event): TileElements | undefined {
+    const tile = this.tileOf(event);
+    return tile && event.target instanceof Node && tile.button.contains(event.target) ? tile : undefined;
+  }
+
+  private readonly listeners: readonly [string, (event: Event) => void][] = [
+    ['pointerdown', (event) => this.buttonTileOf(event)?.pointerDown(event as PointerEvent)],
+    ['click', (event) => this.buttonTileOf(event)?.click(event as MouseEvent)],
+    ['contextmenu', (event) => this.buttonTileOf(event)?.contextMenu(event as MouseEvent)],
+    ['keydown', (event) => this.tileOf(event)?.keyDown(event as KeyboardEvent)],
+  ];
+}
+
+/**
+ * A row of the channel grid in the browser: one element, whose tiles are plain elements that
+ * each drawing updates in place. A keystroke's list draws every visible row again, and the
+ * kit's components cost each of its tiles more than the tile's own drawing.
+ */
+export const ChannelRow: ChannelRowComponent = (props: ChannelRowProps) => {
+  const health = React.useContext(ChannelHealthContext);
+  const guide = React.useContext(ProgrammeGuideContext);
+  const row = React.useRef<HTMLDivElement>(null);
+  const [tiles] = React.useState(() => new RowTiles());
+  React.useLayoutEffect(() => tiles.attach(row.current), [tiles]);
+  React.useLayoutEffect(() => tiles.draw(props, health, guide));
+  React.useEffect(() => tiles.listen(health, guide), [tiles, health, guide]);
+  return <div ref={row} className={rowClass} />;
+};
+
+const rowClass = plainClass('tile-row', {
+  ...plainView,
+  height: tileRowHeight,
+  paddingTop: 10,
+  paddingBottom: 10,
+  flexDirection: 'row',
+  alignItems: 'center',
+});
+
+// As wide as a tile's cell.
+const emptyCellClass = plainClass('tile-row-empty', { ...plainView, flexGrow: 1, flexShrink: 1, flexBasis: '0%' });
