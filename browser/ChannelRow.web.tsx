@@ -5,8 +5,8 @@ import { ChannelHealthContext, ProgrammeGuideContext } from '../model/serviceCon
 import { plainClass, plainView } from '../platform/plainView.web';
 import { tileRowHeight } from '../platform/TileRow.types';
 import type { ChannelRowComponent, ChannelRowProps } from './ChannelRow.types';
-import { nowTitleOf } from './channelTile';
-import { placeChildren, type TileActions, TileElements } from './TileElements.web';
+import { nowTitleOf, tileNotes } from './channelTile';
+import { notesOf, placeChildren, type TileActions, TileElements } from './TileElements.web';
 
 /**
  * Draws a row's tiles into its element and keeps them: each drawing sets the tiles it has
@@ -33,7 +33,8 @@ class RowTiles {
     if (row) for (const [type, listener] of this.listeners) row.addEventListener(type, listener);
     return () => {
       if (row) for (const [type, listener] of this.listeners) row.removeEventListener(type, listener);
-      for (const tile of this.tiles) tile.remove();
+      // The row's element goes with its tiles: only a hold under way is to end.
+      for (const tile of this.tiles) tile.release();
       this.tiles.length = 0;
       this.row = null;
     };
@@ -52,16 +53,24 @@ class RowTiles {
     while (this.empties.length < empty) this.empties.push(Object.assign(document.createElement('div'), { className: emptyCellClass }));
     this.empties.length = empty;
     placeChildren(row, [...this.tiles.map((tile) => tile.cell), ...this.empties]);
+    // The few combinations of states a row's tiles are in, each worked out once.
+    const longPressNote = tileNotes.longPress(longPressLabel);
+    const notes = new Map<number, string | undefined>();
     channels.forEach((channel, at) => {
+      const current = playingId !== undefined && playingId === channel.id;
+      const isFavourite = favouriteIds.has(channel.id);
+      const failedRecently = health?.failedRecently(channel.id) ?? false;
+      const states = (current ? 1 : 0) | (isFavourite ? 2 : 0) | (failedRecently ? 4 : 0);
+      if (!notes.has(states)) notes.set(states, notesOf(current, isFavourite, failedRecently, longPressNote));
       (this.tiles[at] as TileElements).show({
         channel,
-        current: playingId !== undefined && playingId === channel.id,
-        isFavourite: favouriteIds.has(channel.id),
-        failedRecently: health?.failedRecently(channel.id) ?? false,
+        current,
+        isFavourite,
+        failedRecently,
         nowTitle: nowTitleOf(guide, channel.id),
         mark: favouriteMark(channel),
         accent: theme.accentDark,
-        longPressLabel,
+        notes: notes.get(states),
       });
     });
   }

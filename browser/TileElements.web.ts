@@ -38,7 +38,8 @@ export type TileLook = {
   mark: FavouriteMark | undefined;
   /** The playing frame's colour. */
   accent: string | undefined;
-  longPressLabel: string;
+  /** The ids of the notes screen readers say after the tile's name, but for what is on now. */
+  notes: string | undefined;
 };
 
 /** What the tile's owner does when it is pressed or long-pressed. */
@@ -92,7 +93,7 @@ function pictureBox(width: number, height: number, uri: string | undefined, bord
   return box;
 }
 
-// The props of the platform's keyboard helpers, read as the attributes and handler they are in a page.
+// The props of the platform's helpers, read as the attributes and handler they are in a page.
 type TileIdProps = { nativeID?: string };
 type NotesProps = { 'aria-describedby'?: string };
 type KeyDownProps = { onKeyDown?: (event: KeyboardEvent) => void };
@@ -102,11 +103,18 @@ type KeyDownProps = { onKeyDown?: (event: KeyboardEvent) => void };
  * failed-recently mark, the add-to-favourites flight, the fade of a removed favourite, and
  * the button that is pressed and long-pressed.
  */
+/** The ids of the notes for a tile in these states, `longPressNote` after them. */
+export function notesOf(current: boolean, isFavourite: boolean, failedRecently: boolean, longPressNote: string): string | undefined {
+  return (accessibleNotes.notesProps(stateNotes(current, isFavourite, failedRecently), [longPressNote]) as NotesProps)['aria-describedby'];
+}
+
 export class TileElements {
   readonly cell = element('div', cellClass, 'channel-tile');
   readonly button = element('button', buttonClass);
 
   private channel: Channel | null = null;
+  /** What the attributes were last set to, kept here rather than read back from the page. */
+  private shown = { cellClass: cellClass, label: '', id: '', described: undefined as string | undefined };
   private frame: HTMLDivElement | null = null;
   private frameAccent: string | undefined = undefined;
   private picture: HTMLDivElement | null = null;
@@ -145,14 +153,18 @@ export class TileElements {
       this.react(look.mark);
     }
     this.channel = channel;
-    setAttribute(this.cell, 'class', this.fade === 'none' ? cellClass : this.fade === 'fading' ? fadingCellClass : goneCellClass);
-
+    const shown = this.shown;
     const button = this.button;
-    setAttribute(button, 'aria-label', channel.name);
-    setAttribute(button, 'id', (keyboard.tileProps(channel.id) as TileIdProps).nativeID);
-    const notes = accessibleNotes.notesProps(stateNotes(look.current, look.isFavourite, look.failedRecently), [tileNotes.longPress(look.longPressLabel)]) as NotesProps;
-    const described = look.nowTitle === undefined ? notes['aria-describedby'] : [notes['aria-describedby'], nowNoteId(channel.id)].filter(Boolean).join(' ');
-    setAttribute(button, 'aria-describedby', described);
+    const cellLook = this.fade === 'none' ? cellClass : this.fade === 'fading' ? fadingCellClass : goneCellClass;
+    if (shown.cellClass !== cellLook) this.cell.className = shown.cellClass = cellLook;
+    if (shown.label !== channel.name) button.setAttribute('aria-label', (shown.label = channel.name));
+    const id = (keyboard.tileProps(channel.id) as TileIdProps).nativeID ?? '';
+    if (shown.id !== id) button.id = shown.id = id;
+    const described = look.nowTitle === undefined ? look.notes : [look.notes, nowNoteId(channel.id)].filter(Boolean).join(' ');
+    if (shown.described !== described) {
+      setAttribute(button, 'aria-describedby', described);
+      shown.described = described;
+    }
 
     const parts: Node[] = [this.drawContent(look)];
     if (look.failedRecently) parts.push(this.drawFailedMark());
@@ -161,11 +173,25 @@ export class TileElements {
     placeChildren(button, parts);
   }
 
-  /** Takes the tile out of its row: a hold under way ends, with no long press. */
+  /** Takes the tile out of its row. */
   remove() {
     this.release();
     this.cell.remove();
   }
+
+  /** Ends a hold under way, with no long press: the tile is going. */
+  release = () => {
+    const hold = this.hold;
+    if (!hold) return;
+    this.hold = null;
+    clearTimeout(hold.timer);
+    const button = this.button;
+    button.classList.remove(pressedClass);
+    button.removeEventListener('pointermove', this.pointerMove);
+    button.removeEventListener('pointerup', this.release);
+    button.removeEventListener('pointercancel', this.release);
+    button.removeEventListener('pointerleave', this.release);
+  };
 
   // Asked for less motion, nothing moves or fades: a removed tile goes at once, and the add
   // picture stays in its place for the time of its flight and fade, then goes.
@@ -354,19 +380,6 @@ export class TileElements {
     if (hold && Math.hypot(event.clientX - hold.x, event.clientY - hold.y) > moveSlopPx) this.release();
   };
 
-  /** Ends a hold, if any: no long press comes, and the tile shows whole again at once (what it shows next must read in full). */
-  private release = () => {
-    const hold = this.hold;
-    if (!hold) return;
-    this.hold = null;
-    clearTimeout(hold.timer);
-    const button = this.button;
-    button.classList.remove(pressedClass);
-    button.removeEventListener('pointermove', this.pointerMove);
-    button.removeEventListener('pointerup', this.release);
-    button.removeEventListener('pointercancel', this.release);
-    button.removeEventListener('pointerleave', this.release);
-  };
 }
 
 // An equal share of the row.
