@@ -10,8 +10,9 @@ import { notesOf, placeChildren, type TileActions, TileElements } from './TileEl
 
 /**
  * Draws a row's tiles into its element and keeps them: each drawing sets the tiles it has
- * to the row's channels, making or removing tiles only when the row's length changes. It
- * hears the tiles' pointer, click and key events for the whole row.
+ * to the row's channels, making or removing tiles only when the row's length changes. The
+ * row's element hears its tiles' pointer, click and key events, through React's listeners
+ * at the page's root: a row adds no listener of its own.
  */
 class RowTiles {
   private row: HTMLDivElement | null = null;
@@ -27,12 +28,10 @@ class RowTiles {
     logosArrived: () => this.redraw(),
   };
 
-  /** Takes the row's element, and hears its tiles' events; gives back the stop, which takes the tiles away. */
+  /** Takes the row's element; gives back the stop, which lets its tiles go. */
   attach(row: HTMLDivElement | null): () => void {
     this.row = row;
-    if (row) for (const [type, listener] of this.listeners) row.addEventListener(type, listener);
     return () => {
-      if (row) for (const [type, listener] of this.listeners) row.removeEventListener(type, listener);
       // The row's element goes with its tiles: only a hold under way is to end.
       for (const tile of this.tiles) tile.release();
       this.tiles.length = 0;
@@ -89,25 +88,22 @@ class RowTiles {
     if (this.props) this.draw(this.props, this.health, this.guide);
   };
 
-  /** The tile whose cell holds the event's target. */
-  private tileOf(event: Event): TileElements | undefined {
-    const target = event.target;
+  /** The tile whose cell holds `target`. */
+  private tileOf(target: EventTarget): TileElements | undefined {
     if (!(target instanceof Node)) return undefined;
     return this.tiles.find((tile) => tile.cell.contains(target));
   }
 
-  /** The tile whose button the event is on or in. */
-  private buttonTileOf(event: Event): TileElements | undefined {
-    const tile = this.tileOf(event);
-    return tile && event.target instanceof Node && tile.button.contains(event.target) ? tile : undefined;
+  /** The tile whose button `target` is, or is in. */
+  private buttonTileOf(target: EventTarget): TileElements | undefined {
+    const tile = this.tileOf(target);
+    return tile && target instanceof Node && tile.button.contains(target) ? tile : undefined;
   }
 
-  private readonly listeners: readonly [string, (event: Event) => void][] = [
-    ['pointerdown', (event) => this.buttonTileOf(event)?.pointerDown(event as PointerEvent)],
-    ['click', (event) => this.buttonTileOf(event)?.click(event as MouseEvent)],
-    ['contextmenu', (event) => this.buttonTileOf(event)?.contextMenu(event as MouseEvent)],
-    ['keydown', (event) => this.tileOf(event)?.keyDown(event as KeyboardEvent)],
-  ];
+  pointerDown = (event: React.PointerEvent) => this.buttonTileOf(event.target)?.pointerDown(event.nativeEvent);
+  click = (event: React.MouseEvent) => this.buttonTileOf(event.target)?.click(event.nativeEvent);
+  contextMenu = (event: React.MouseEvent) => this.buttonTileOf(event.target)?.contextMenu(event.nativeEvent);
+  keyDown = (event: React.KeyboardEvent) => this.tileOf(event.target)?.keyDown(event.nativeEvent);
 }
 
 /**
@@ -123,7 +119,7 @@ export const ChannelRow: ChannelRowComponent = (props: ChannelRowProps) => {
   React.useLayoutEffect(() => tiles.attach(row.current), [tiles]);
   React.useLayoutEffect(() => tiles.draw(props, health, guide));
   React.useEffect(() => tiles.listen(health, guide), [tiles, health, guide]);
-  return <div ref={row} className={rowClass} />;
+  return <div ref={row} className={rowClass} onPointerDown={tiles.pointerDown} onClick={tiles.click} onContextMenu={tiles.contextMenu} onKeyDown={tiles.keyDown} />;
 };
 
 const rowClass = plainClass('tile-row', {
