@@ -1,5 +1,5 @@
 import React from 'react';
-import { type AccessibilityActionEvent, Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { type AccessibilityActionEvent, Image, StyleSheet, Text, View } from 'react-native';
 import { accessibleNotes } from '../platform/accessibleNotes';
 import { keyboard } from '../platform/keyboard';
 import { keyboardLongPress } from '../platform/keyboardLongPress';
@@ -9,26 +9,25 @@ import { FadeView } from '../platform/FadeView';
 import { AddFlight } from '../platform/AddFlight';
 import { TilePressable } from '../platform/TilePressable';
 import { NamePlate } from '../platform/NamePlate';
-import { type Channel } from '../data/Channel';
 import { type Theme } from '../model/tables';
 import { getLogo, pendingLogo } from '../model/pictureTables';
-import { now } from '../data/clock';
-import { guideKeyOf } from '../model/guide/guideKey';
 import type { ProgrammeGuide } from '../model/guide/ProgrammeGuide';
 import { ChannelHealthContext, ProgrammeGuideContext } from '../model/serviceContexts';
 import type { ChannelHealth } from '../model/ChannelHealth';
 import { RemoteLogo } from './RemoteLogo';
 import { isRemoteLogo } from './RemoteLogoBase';
-import { t } from '../data/i18n';
-
-/** Tells a tile that its channel was just added to, or removed from, the favourites. */
-export type FavouriteMark = {
-  channel: Channel;
-  action: 'add' | 'remove';
-};
-
-export const addFlightMs = 1000;
-export const fadeMs = 500;
+import {
+  addFlightMs,
+  addToFavouritesPicture,
+  failedRecentlyPicture,
+  fadeMs,
+  type FavouriteMark,
+  nowNoteId,
+  nowTitleOf,
+  reactionTo,
+  stateNotes,
+  tileNotes,
+} from './channelTile';
 
 type Props = {
   name: string;
@@ -46,23 +45,6 @@ type Props = {
   isFavourite: boolean;
 };
 
-/** What screen readers say after a tile's name: its states, and on the web how to long-press it. */
-export const tileNotes = {
-  get playing() {
-    return t('tile.playing');
-  },
-  get favourite() {
-    return t('tile.favourite');
-  },
-  get failedRecently() {
-    return t('tile.failedRecently');
-  },
-  longPress: (label: string) => t('tile.longPress', { label }),
-  now: (title: string) => t('guide.now', { title }),
-};
-
-const nowNoteId = (channelId: number) => `now-${channelId}`;
-
 type State = {
   /** The channel the marks below belong to. */
   channelId: number;
@@ -76,16 +58,6 @@ type State = {
   /** The picture playing was asked for with less motion. */
   flightReduced: boolean;
 };
-
-const addToFavouritesPicture: ImageSourcePropType = require('../assets/icons/addToFavorites.png');
-const failedRecentlyPicture: ImageSourcePropType = require('../assets/icons/failedRecently.png');
-
-/** What the rules make of a new `favourite` property, given the mark the tile holds. */
-function reactionTo(mark: FavouriteMark | undefined, stored: FavouriteMark | undefined): 'animate' | 'restore' | 'none' {
-  if (mark && (!stored || stored.action !== mark.action)) return 'animate';
-  if (!mark && stored) return 'restore';
-  return 'none';
-}
 
 /**
  * One cell of the channel grid: the logo (or the name), framed when it is the current
@@ -186,11 +158,8 @@ export class ChannelEntry extends React.Component<Props, State> {
     if (this.failedRecently() !== this.failedMarkShown) this.forceUpdate();
   };
 
-  /** The title on the channel now; nothing, and nothing looked up, while there is no guide. */
   private nowTitle(): string | undefined {
-    const guide = this.guide;
-    if (guide === null || guide.getGuides().length === 0) return undefined;
-    return guide.nowAndNext(guideKeyOf({ id: this.props.channelId }), now())?.now?.title;
+    return nowTitleOf(this.guide, this.props.channelId);
   }
 
   private guideChanged = () => {
@@ -257,11 +226,7 @@ export class ChannelEntry extends React.Component<Props, State> {
     const { name, current, longPressLabel, channelId, isFavourite } = this.props;
     const { fadedOut, fadeOutMs, flights, flightReduced } = this.state;
     this.failedMarkShown = this.failedRecently();
-    const notes = [
-      ...(current ? [tileNotes.playing] : []),
-      ...(isFavourite ? [tileNotes.favourite] : []),
-      ...(this.failedMarkShown ? [tileNotes.failedRecently] : []),
-    ];
+    const notes = stateNotes(current, isFavourite, this.failedMarkShown);
     return (
       <FadeView fadedOut={fadedOut} fadeMs={fadeOutMs} testID="channel-tile" {...this.keyProps}>
         <TilePressable

@@ -15,9 +15,9 @@ import { nextSlice } from '../data/nextSlice';
 import { accessibleNotes } from '../platform/accessibleNotes';
 import { announce } from '../platform/announce';
 import { keyboard } from '../platform/keyboard';
-import { TileRow } from '../platform/TileRow';
 import { tileRowHeight } from '../platform/TileRow.types';
-import { ChannelEntry, type FavouriteMark, tileNotes } from './ChannelEntry';
+import { type FavouriteMark, tileNotes } from './channelTile';
+import { ChannelRow } from './ChannelRow';
 import { ChannelGrid } from './ChannelGrid';
 import { ChannelToolbar, type ToolbarView, ToolbarViews } from './ChannelToolbar';
 import { GroupHeader } from './GroupHeader';
@@ -376,28 +376,18 @@ export class ChannelListScreen extends React.Component<Props, State> {
   private favouriteIds: ReadonlySet<number> = new Set();
 
   private renderRow(row: RowItem) {
-    const { theme } = this.props;
-    const selectedId = this.selectedChannel?.id;
-    const longPressLabel = this.longPressLabel();
-    const favourites = this.favouriteIds;
     return (
-      <TileRow cells={this.columns()}>
-        {row.channels.map((channel, column) => (
-          <ChannelEntry
-            key={column}
-            name={channel.name}
-            logo={channel.logo}
-            current={selectedId !== undefined && selectedId === channel.id}
-            favourite={this.getFavouriteItem(channel)}
-            onPress={() => this.selectChannel(channel)}
-            onLongPress={() => this.addToFavourite(channel)}
-            theme={theme}
-            longPressLabel={longPressLabel}
-            channelId={channel.id}
-            isFavourite={favourites.has(channel.id)}
-          />
-        ))}
-      </TileRow>
+      <ChannelRow
+        channels={row.channels}
+        columns={this.columns()}
+        playingId={this.selectedChannel?.id}
+        favouriteIds={this.favouriteIds}
+        favouriteMark={this.getFavouriteItem}
+        theme={this.props.theme}
+        longPressLabel={this.longPressLabel()}
+        onPress={this.selectChannel}
+        onLongPress={this.addToFavourite}
+      />
     );
   }
 

@@ -1,18 +1,18 @@
 import React from 'react';
 import { namePlateLines, namePlateLook, type NamePlateComponent, type NamePlateProps } from './NamePlate.types';
-import { plainView, systemFont } from './plainView.web';
+import { plainClass, plainView, systemFont } from './plainView.web';
 
 // Drawn as the kit would draw its view and text, without resolving their styles on every
 // tile of a keystroke's list.
 export const NamePlate: NamePlateComponent = ({ name }: NamePlateProps) => (
-  <div style={plate}>
-    <div dir="auto" style={text}>{` ${name} `}</div>
+  <div className={namePlateClass}>
+    <div dir="auto" className={namePlateTextClass}>{` ${name} `}</div>
   </div>
 );
 
-const plate: React.CSSProperties = { ...plainView, ...namePlateLook };
+export const namePlateClass = plainClass('name-plate', { ...plainView, ...namePlateLook });
 
-const text: React.CSSProperties = {
+export const namePlateTextClass = plainClass('name-plate-text', {
   backgroundColor: 'transparent',
   border: '0 solid black',
   boxSizing: 'border-box',
@@ -32,4 +32,4 @@ const text: React.CSSProperties = {
   textOverflow: 'ellipsis',
   WebkitBoxOrient: 'vertical',
   WebkitLineClamp: namePlateLines,
-};
+});

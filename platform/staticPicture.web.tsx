@@ -3,7 +3,8 @@ import { Image, type ImageSourcePropType } from 'react-native';
 import { plainClass } from './plainView.web';
 import type { StaticPictureComponent, StaticPictureProps } from './staticPicture.types';
 
-function uriOf(source: ImageSourcePropType | undefined): string | undefined {
+/** The address of a picture the export gives as one; undefined for any other source. */
+export function uriOf(source: ImageSourcePropType | undefined): string | undefined {
   if (source === null || typeof source !== 'object' || Array.isArray(source)) return undefined;
   return typeof source.uri === 'string' ? source.uri : undefined;
 }
@@ -21,12 +22,13 @@ export const StaticPicture: StaticPictureComponent = ({ source, width, height, b
     return <Image source={source} style={{ width, height, borderRadius, borderWidth }} resizeMode="stretch" testID={testID} accessibilityIgnoresInvertColors />;
   }
   const style = uri === undefined ? undefined : { backgroundImage: `url(${JSON.stringify(uri)})` };
-  return <div className={sizeClass(width, height, borderRadius, borderWidth)} style={style} data-testid={testID} />;
+  return <div className={pictureClass(width, height, borderRadius, borderWidth)} style={style} data-testid={testID} />;
 };
 
 const sizeClasses = new Map<string, string>();
 
-function sizeClass(width: number, height: number, borderRadius = 0, borderWidth = 0): string {
+/** The class of a picture box of this size, its picture the background, stretched over it. */
+export function pictureClass(width: number, height: number, borderRadius = 0, borderWidth = 0): string {
   const key = `${width}-${height}-${borderRadius}-${borderWidth}`;
   let name = sizeClasses.get(key);
   if (name === undefined) {

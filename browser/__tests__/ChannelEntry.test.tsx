@@ -5,7 +5,8 @@ import { type Channel } from '../../data/Channel';
 import { makeChannel } from '../../testing/catalogue';
 import { FakeStore } from '../../testing/FakeStore';
 import { ChannelHealth } from '../../model/ChannelHealth';
-import { ChannelEntry, type FavouriteMark } from '../ChannelEntry';
+import { ChannelEntry } from '../ChannelEntry';
+import type { FavouriteMark } from '../channelTile';
 import { ChannelHealthContext } from '../../model/serviceContexts';
 
 // Under jest the native driver ends animations at once; the script driver keeps their timing.
