@@ -324,7 +324,9 @@ export class ChannelListScreen extends React.Component<Props, State> {
   };
 
   private searchView(view: ToolbarView, text: string) {
-    const kept = this.nameSearch.filter(this.scopeOf(view), text);
+    // The empty text keeps the whole scope, which the grouping only reads: no copy of it.
+    const scope = this.scopeOf(view);
+    const kept = text === '' ? scope : this.nameSearch.filter(scope, text);
     // Recent channels stay one group, newest first, whatever the grouping and the filters.
     this.showList(view === ToolbarViews.RECENT ? recentGroupedList(kept) : this.props.model.GetChannelsFilteredBySettings(kept), text);
   }

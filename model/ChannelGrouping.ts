@@ -13,6 +13,9 @@ type ListIndex = { records: Channel[]; index: CatalogueIndex };
 /** A grouping kept with what it was made of: the index, the field and the positions shown. */
 type RecentGrouping = { index: CatalogueIndex; field: GroupByValue; language: string; shown: Int32Array; list: GroupedList };
 
+/** The whole catalogue as grouped last, with what it was grouped by: the filter's key too, since no positions are compared. */
+type WholeGrouping = { index: CatalogueIndex; field: GroupByValue; language: string; filterKey: string; list: GroupedList };
+
 const recentGroupings = 2;
 
 /** Where a list's records stand in an index, ready for filtering and sorting. */
@@ -33,6 +36,11 @@ export class ChannelGrouping {
    * was two keystrokes before: the sorting and the rows are not worked out again.
    */
   private readonly recent: RecentGrouping[] = [];
+  /**
+   * The whole catalogue as last grouped, apart from the searches' groupings, which would push
+   * it out: a cleared search shows it again having only compared the list with the catalogue.
+   */
+  private whole: WholeGrouping | null = null;
   /** Which filter classes of an index the last filter let through: every keystroke's search asks again. */
   private passing: { index: CatalogueIndex; key: string; passes: Uint8Array } | null = null;
 
@@ -46,7 +54,26 @@ export class ChannelGrouping {
    */
   group(channels: readonly Channel[], field: GroupByValue, filter: SettingsFilter): GroupedList {
     if (channels.length === 0) return emptyGroupedList();
-    const { index, positions, ascending } = this.locate(channels);
+    const language = currentLanguage();
+    const catalogueIndex = (this.catalogueIndex ??= new CatalogueIndex(this.catalogue));
+    const isWhole = sameRecords(catalogueIndex.records, channels);
+    const whole = this.whole;
+    if (
+      isWhole &&
+      whole !== null &&
+      whole.index === catalogueIndex &&
+      whole.field === field &&
+      whole.language === language &&
+      whole.filterKey === filter.key
+    ) {
+      return copyOf(whole.list);
+    }
+    const list = this.groupLocated(this.locate(channels), field, filter, language);
+    if (isWhole) this.whole = { index: catalogueIndex, field, language, filterKey: filter.key, list: copyOf(list) };
+    return list;
+  }
+
+  private groupLocated({ index, positions, ascending }: Located, field: GroupByValue, filter: SettingsFilter, language: string): GroupedList {
     const passes = this.passesOf(index, filter);
     const filterClass = index.filterClass;
     let kept = 0;
@@ -56,15 +83,12 @@ export class ChannelGrouping {
     }
     const shown = positions.subarray(0, kept);
     // The same records shown, in the same order, group the same way whatever let them through.
-    const language = currentLanguage();
     const known = this.recent.find(
       (grouped) => grouped.index === index && grouped.field === field && grouped.language === language && sameNumbers(grouped.shown, shown),
     );
-    // A copy of the arrays: to the screen a new list is one shown from its top, as before.
-    if (known) return { channels: known.list.channels.slice(), headers: known.list.headers.slice() };
+    if (known) return copyOf(known.list);
     const list = groupIndexed(index, index.sortedByGroupAndName(positions, kept, ascending, field), field);
-    // Kept in arrays of its own, which the caller cannot change.
-    this.recent.unshift({ index, field, language, shown: shown.slice(), list: { channels: list.channels.slice(), headers: list.headers.slice() } });
+    this.recent.unshift({ index, field, language, shown: shown.slice(), list: copyOf(list) });
     this.recent.length = Math.min(this.recent.length, recentGroupings);
     return list;
   }
@@ -128,6 +152,14 @@ export class ChannelGrouping {
 function isShowable(channel: Channel): boolean {
   const { name, country, category, type } = channel as Partial<Record<keyof Channel, unknown>>;
   return typeof name === 'string' && typeof country === 'string' && typeof category === 'string' && typeof type === 'string';
+}
+
+/**
+ * A kept list in arrays of its own, which the caller cannot change; given out as a copy too,
+ * since to the screen a new list is one shown from its top.
+ */
+function copyOf(list: GroupedList): GroupedList {
+  return { channels: list.channels.slice(), headers: list.headers.slice() };
 }
 
 function sameNumbers(a: Int32Array, b: Int32Array): boolean {

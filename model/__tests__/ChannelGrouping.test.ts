@@ -37,6 +37,15 @@ describe('grouping a list again', () => {
     ['the same list under a filter that lets fewer through', catalogue, 'country', filter(['Chile']), ['[Chile]', 'Cuatro Dos']],
     ['the same list with a category switched off', catalogue, 'country', filter(['Peru', 'Chile'], 'news'), ['[Chile]', 'Dos', '[Peru]', 'Uno']],
     ['the whole list once more', catalogue, 'country', both, ['[Chile]', 'Cuatro Dos', '[Peru]', 'Tres Uno']],
+    ['a copy of the whole list', catalogue.slice(), 'country', both, ['[Chile]', 'Cuatro Dos', '[Peru]', 'Tres Uno']],
+    [
+      'a list as long as the catalogue with a record it lacks',
+      [catalogue[0]!, catalogue[1]!, catalogue[2]!, makeChannel({ id: 5, name: 'Cinco', country: 'Chile' })],
+      'country',
+      both,
+      ['[Chile]', 'Cinco Dos', '[Peru]', 'Tres Uno'],
+    ],
+    ['the whole list with one record replaced', catalogue.map((channel, at) => (at === 3 ? { ...channel, country: 'Peru' } : channel)), 'country', both, ['[Chile]', 'Dos', '[Peru]', 'Cuatro Tres Uno']],
   ])('after the whole list, %s', (_, list, field, settings, expected) => {
     const grouping = new ChannelGrouping(catalogue);
     expect(shown(grouping.group(catalogue, 'country', both))).toEqual(['[Chile]', 'Cuatro Dos', '[Peru]', 'Tres Uno']);
