@@ -1,6 +1,7 @@
 import type { Channel } from '../data/Channel';
 import { CatalogueIndex } from './CatalogueIndex';
 import { earlyIndexOf } from './earlyIndex';
+import { foundIn } from './foundPositions';
 import { emptyGroupedList, type GroupedList, type ListItem, tilesPerRow } from './GroupedList';
 import type { SettingsFilter } from './SettingsFilter';
 import type { GroupByValue } from './tables';
@@ -130,6 +131,9 @@ export class ChannelGrouping {
 
   private locate(list: readonly Channel[]): Located {
     this.catalogueIndex ??= new CatalogueIndex(this.catalogue);
+    // A search of the catalogue knows its records' places; a copy, which the filter then cuts down.
+    const searched = foundIn(list, this.catalogueIndex.records);
+    if (searched !== null) return { index: this.catalogueIndex, positions: searched.slice(), ascending: true };
     const found = this.catalogueIndex.positionsOf(list);
     if (found !== null) return { index: this.catalogueIndex, ...found };
     const { index } = this.listIndexOf(list);

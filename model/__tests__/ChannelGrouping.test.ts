@@ -2,6 +2,7 @@ import type { Channel } from '../../data/Channel';
 import { makeChannel } from '../../testing/catalogue';
 import { straightforwardSortedBy } from '../../testing/straightforward';
 import { ChannelGrouping } from '../ChannelGrouping';
+import { ChannelSearch } from '../ChannelSearch';
 import type { GroupedList } from '../GroupedList';
 import { SettingsFilter } from '../SettingsFilter';
 import type { CategorySetting, ContinentGroups, TypeSetting } from '../tables';
@@ -61,6 +62,20 @@ describe('grouping a list again', () => {
     expect(again.headers).not.toBe(first.headers);
     first.channels.length = 0;
     expect(shown(grouping.group(catalogue, 'country', both))).toEqual(['[Chile]', 'Cuatro Dos', '[Peru]', 'Tres Uno']);
+  });
+});
+
+describe('grouping a search of the catalogue', () => {
+  const both = filter(['Peru', 'Chile']);
+
+  test('takes the records as the list holds them, even when its holder changed it after the search', () => {
+    const grouping = new ChannelGrouping(catalogue);
+    const found = new ChannelSearch().filter(catalogue, 'o');
+    expect(shown(grouping.group(found, 'country', both))).toEqual(['[Chile]', 'Cuatro Dos', '[Peru]', 'Uno']);
+    found[found.indexOf(catalogue[0]!)] = catalogue[2]!;
+    expect(shown(grouping.group(found, 'country', both))).toEqual(['[Chile]', 'Cuatro Dos', '[Peru]', 'Tres']);
+    found.push(makeChannel({ id: 9, name: 'Nueve', country: 'Peru' }));
+    expect(shown(grouping.group(found, 'country', both))).toEqual(['[Chile]', 'Cuatro Dos', '[Peru]', 'Nueve Tres']);
   });
 });
 
