@@ -1,7 +1,8 @@
 import type { Channel } from '../data/Channel';
 import { CatalogueIndex } from './CatalogueIndex';
 import { earlyIndexOf } from './earlyIndex';
-import { foundIn } from './foundPositions';
+import { foundIn, noteFound } from './foundPositions';
+import { whenIdle } from '../data/idle';
 import { emptyGroupedList, type GroupedList, type ListItem, tilesPerRow } from './GroupedList';
 import type { SettingsFilter } from './SettingsFilter';
 import type { GroupByValue } from './tables';
@@ -14,8 +15,11 @@ type ListIndex = { records: Channel[]; index: CatalogueIndex };
 /** A grouping kept with what it was made of: the index, the field and the positions shown. */
 type RecentGrouping = { index: CatalogueIndex; field: GroupByValue; language: string; shown: Int32Array; list: GroupedList };
 
-/** The whole catalogue as grouped last, with what it was grouped by: the filter's key too, since no positions are compared. */
-type WholeGrouping = { index: CatalogueIndex; field: GroupByValue; language: string; filterKey: string; list: GroupedList };
+/** The whole catalogue as grouped last, with what it was grouped by: the filter too, since no positions are compared. */
+type WholeGrouping = { index: CatalogueIndex; field: GroupByValue; language: string; filter: SettingsFilter; list: GroupedList };
+
+/** Every how many records of the catalogue the warm-up's throw-away search result takes one. */
+const warmUpStep = 3;
 
 const recentGroupings = 2;
 
@@ -45,7 +49,14 @@ export class ChannelGrouping {
   /** Which filter classes of an index the last filter let through: every keystroke's search asks again. */
   private passing: { index: CatalogueIndex; key: string; passes: Uint8Array } | null = null;
 
-  constructor(catalogue: readonly Channel[]) {
+  /**
+   * `whenQuiet` resolves when the screen has been drawn and nothing waits: the time to run the
+   * keystroke's code once ahead of the first keystroke.
+   */
+  constructor(
+    catalogue: readonly Channel[],
+    private readonly whenQuiet: () => Promise<void> = whenIdle,
+  ) {
     this.catalogue = catalogue;
   }
 
@@ -65,12 +76,12 @@ export class ChannelGrouping {
       whole.index === catalogueIndex &&
       whole.field === field &&
       whole.language === language &&
-      whole.filterKey === filter.key
+      whole.filter.key === filter.key
     ) {
       return copyOf(whole.list);
     }
     const list = this.groupLocated(this.locate(channels), field, filter, language);
-    if (isWhole) this.whole = { index: catalogueIndex, field, language, filterKey: filter.key, list: copyOf(list) };
+    if (isWhole) this.whole = { index: catalogueIndex, field, language, filter, list: copyOf(list) };
     return list;
   }
 
@@ -126,8 +137,36 @@ export class ChannelGrouping {
     if (this.catalogueIndex) return;
     const build = () => CatalogueIndex.build(this.catalogue, nextSlice);
     const index = await (earlyIndexOf(this.catalogue)?.catch(build) ?? build());
-    this.catalogueIndex ??= index;
+    if (this.catalogueIndex) return;
+    this.catalogueIndex = index;
+    void this.whenQuiet().then(this.warmUp);
   }
+
+  /**
+   * Groups a throw-away part of the catalogue as a search hands it over, and the whole of it
+   * as a cleared search does, under the filter the list was last grouped by: the first
+   * keystroke would otherwise also be the first run of this code on such lists, a few
+   * times slower. Every kept result stays as it was.
+   */
+  private warmUp = (): void => {
+    const whole = this.whole;
+    const index = this.catalogueIndex;
+    if (whole === null || index === undefined || whole.index !== index || whole.language !== currentLanguage()) return;
+    const { records } = index;
+    const part: Channel[] = [];
+    const positions = new Int32Array(Math.ceil(records.length / warmUpStep));
+    for (let at = 0; at < records.length; at += warmUpStep) {
+      positions[part.length] = at;
+      part.push(records[at] as Channel);
+    }
+    noteFound(part, positions);
+    const recent = this.recent.slice();
+    const passing = this.passing;
+    this.group(part, whole.field, whole.filter);
+    this.group(records, whole.field, whole.filter);
+    this.recent.splice(0, this.recent.length, ...recent);
+    this.passing = passing;
+  };
 
   private locate(list: readonly Channel[]): Located {
     this.catalogueIndex ??= new CatalogueIndex(this.catalogue);

@@ -1,6 +1,7 @@
 import type { Channel } from '../../data/Channel';
-import { makeChannel } from '../../testing/catalogue';
+import { generateCatalogue, makeChannel } from '../../testing/catalogue';
 import { straightforwardSortedBy } from '../../testing/straightforward';
+import { CatalogueIndex } from '../CatalogueIndex';
 import { ChannelGrouping } from '../ChannelGrouping';
 import { ChannelSearch } from '../ChannelSearch';
 import type { GroupedList } from '../GroupedList';
@@ -24,6 +25,8 @@ function filter(countries: string[], offCategory?: string): SettingsFilter {
   const types: TypeSetting[] = [{ type: 'label', realType: 'tv', value: true }];
   return new SettingsFilter(groups as ContinentGroups, categories, types);
 }
+
+const noSlices = async () => undefined;
 
 const shown = (list: GroupedList) => list.channels.map((item) => ('header' in item ? `[${item.header}]` : item.channels.map((channel) => channel.name).join(' ')));
 
@@ -76,6 +79,50 @@ describe('grouping a search of the catalogue', () => {
     expect(shown(grouping.group(found, 'country', both))).toEqual(['[Chile]', 'Cuatro Dos', '[Peru]', 'Tres']);
     found.push(makeChannel({ id: 9, name: 'Nueve', country: 'Peru' }));
     expect(shown(grouping.group(found, 'country', both))).toEqual(['[Chile]', 'Cuatro Dos', '[Peru]', 'Nueve Tres']);
+  });
+});
+
+describe('the run of a keystroke\'s grouping ahead of the first keystroke', () => {
+  const large = generateCatalogue(3_000);
+  const all = filter([...new Set(large.map((channel) => channel.country))]);
+
+  function quietLater() {
+    let quiet = () => undefined as void;
+    const whenQuiet = () => new Promise<void>((resolve) => (quiet = resolve));
+    return { whenQuiet, quiet: async () => {
+      quiet();
+      await Promise.resolve();
+    } };
+  }
+
+  test('runs once the screen is quiet, and every list then groups as a fresh grouping groups it', async () => {
+    const { whenQuiet, quiet } = quietLater();
+    const grouping = new ChannelGrouping(large, whenQuiet);
+    await grouping.prepare(noSlices);
+    const found = new ChannelSearch().filter(large, 'ka');
+    const whole = grouping.group(large, 'country', all);
+    const searched = grouping.group(found, 'country', all);
+    expect(searched.channels.length).toBeGreaterThan(10);
+    const sorting = jest.spyOn(CatalogueIndex.prototype, 'sortedByGroupAndName');
+    await quiet();
+    expect(sorting).toHaveBeenCalled();
+    sorting.mockRestore();
+    const fresh = new ChannelGrouping(large, noSlices);
+    expect(grouping.group(found, 'country', all)).toEqual(searched);
+    expect(grouping.group(large.slice(), 'country', all)).toEqual(whole);
+    expect(grouping.group(large, 'category', all)).toEqual(fresh.group(large, 'category', all));
+    const fewer = filter(['France', 'Peru']);
+    expect(grouping.group(found, 'country', fewer)).toEqual(fresh.group(found, 'country', fewer));
+  });
+
+  test('is left out when no whole list was grouped before the screen was quiet', async () => {
+    const { whenQuiet, quiet } = quietLater();
+    const grouping = new ChannelGrouping(large, whenQuiet);
+    await grouping.prepare(noSlices);
+    const sorting = jest.spyOn(CatalogueIndex.prototype, 'sortedByGroupAndName');
+    await quiet();
+    expect(sorting).not.toHaveBeenCalled();
+    sorting.mockRestore();
   });
 });
 
