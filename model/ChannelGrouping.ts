@@ -2,11 +2,11 @@ import type { Channel } from '../data/Channel';
 import { CatalogueIndex } from './CatalogueIndex';
 import { earlyIndexOf } from './earlyIndex';
 import { foundIn, noteFound } from './foundPositions';
-import { whenIdle } from '../data/idle';
 import { emptyGroupedList, type GroupedList, type ListItem, tilesPerRow } from './GroupedList';
 import type { SettingsFilter } from './SettingsFilter';
 import type { GroupByValue } from './tables';
 import { currentLanguage } from '../data/i18n';
+import { whenIdle } from '../data/idle';
 import { groupName } from './placeNames';
 
 /** An index of one list that is not made of catalogue records, valid while it holds them. */
@@ -37,8 +37,8 @@ export class ChannelGrouping {
   private catalogueIndex: CatalogueIndex | undefined;
   private readonly listIndexes = new WeakMap<readonly Channel[], ListIndex>();
   /**
-   * The last groupings, newest first. Clearing a search groups the whole list again, as it
-   * was two keystrokes before: the sorting and the rows are not worked out again.
+   * The last groupings, newest first. A text typed again (a letter, deleted and typed once
+   * more) shows the same records: the sorting and the rows are not worked out again.
    */
   private readonly recent: RecentGrouping[] = [];
   /**
