@@ -4,7 +4,7 @@ import { type Channel, slicedCatalogueFrom } from '../data/Channel';
 import type { ChannelListModel } from '../model/ChannelListModel';
 import { ChannelSearch } from '../model/ChannelSearch';
 import { findTile, type GridMove, gridNeighbour } from '../model/gridNeighbour';
-import { type GroupedList, type HeaderItem, type ListItem, type RowItem, tilesPerRow as groupedRowLength, withRowsOf } from '../model/GroupedList';
+import { type GroupedList, type HeaderItem, type ListItem, type RowItem, RowCuts, tilesPerRow as groupedRowLength } from '../model/GroupedList';
 import { shortcutFor } from '../model/keyboardShortcuts';
 import { neighbourChannel } from '../model/neighbourChannel';
 import { readableText } from '../model/readableText';
@@ -213,8 +213,8 @@ export class ChannelListScreen extends React.Component<Props, State> {
     if (this.focusFrame !== null) cancelAnimationFrame(this.focusFrame);
   }
 
-  /** The grouped list cut for the row length last asked for, kept until either changes. */
-  private cut: { source: ListItem[]; perRow: number; list: GroupedList } | null = null;
+  /** The grouped lists last cut for the row length: a list shown again keeps its cut rows. */
+  private readonly rowCuts = new RowCuts();
 
   /**
    * Rows of a layout that gives the row's length stand in columns, a short row leaving the
@@ -228,12 +228,7 @@ export class ChannelListScreen extends React.Component<Props, State> {
   /** The list as shown: the grouped rows cut to the row's length. A new width cuts them again, nothing more. */
   private shownList(): GroupedList {
     const { groupList, headers } = this.state;
-    const perRow = this.props.tilesPerRow ?? groupedRowLength;
-    const cut = this.cut;
-    if (cut !== null && cut.source === groupList && cut.perRow === perRow) return cut.list;
-    const list = withRowsOf({ channels: groupList, headers }, perRow);
-    this.cut = { source: groupList, perRow, list };
-    return list;
+    return this.rowCuts.cut({ channels: groupList, headers }, this.props.tilesPerRow ?? groupedRowLength);
   }
 
   /** Plays the channel before or after the playing one in the list as shown; `followFocus` takes the focus to its tile. */
@@ -334,7 +329,9 @@ export class ChannelListScreen extends React.Component<Props, State> {
   };
 
   private searchView(view: ToolbarView, text: string) {
-    const kept = this.nameSearch.filter(this.scopeOf(view), text);
+    // The empty text keeps the whole scope, which the grouping only reads: no copy of it.
+    const scope = this.scopeOf(view);
+    const kept = text === '' ? scope : this.nameSearch.filter(scope, text);
     // Recent channels stay one group, newest first, whatever the grouping and the filters.
     this.showList(view === ToolbarViews.RECENT ? recentGroupedList(kept) : this.props.model.GetChannelsFilteredBySettings(kept), text);
   }

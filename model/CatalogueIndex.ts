@@ -28,6 +28,8 @@ export class CatalogueIndex {
   /** Built on the first list that is not in catalogue order; most lists never need it. */
   private positionOf: WeakMap<Channel, number> | undefined;
   private readonly orders: Record<GroupByValue, FieldOrder>;
+  /** Marks of the records being picked out of an order, all clear between calls: kept, so a keystroke allocates none. */
+  private picked: Uint8Array | undefined;
 
   constructor(catalogue: readonly Channel[], parts: IndexParts = finish(indexSteps(catalogue))) {
     this.records = parts.records;
@@ -81,7 +83,7 @@ export class CatalogueIndex {
     if (ascending && count * pickFrom >= order.length) {
       // Records in catalogue order, more than a few: pick them out of the precomputed order,
       // whose ties are in catalogue order too.
-      const picked = new Uint8Array(order.length);
+      const picked = (this.picked ??= new Uint8Array(order.length));
       for (let i = 0; i < count; i++) picked[positions[i] as number] = 1;
       const sorted = new Int32Array(count);
       let kept = 0;
@@ -89,6 +91,7 @@ export class CatalogueIndex {
         const position = order[i] as number;
         if (picked[position]) sorted[kept++] = position;
       }
+      for (let i = 0; i < count; i++) picked[positions[i] as number] = 0;
       return sorted;
     }
     return sortedByRank(positions, count, rank);

@@ -1,10 +1,12 @@
 import type { Channel } from '../data/Channel';
 import { CatalogueIndex } from './CatalogueIndex';
 import { earlyIndexOf, readyIndexOf } from './earlyIndex';
+import { foundIn, noteFound } from './foundPositions';
 import { emptyGroupedList, type GroupedList, type ListItem, tilesPerRow } from './GroupedList';
 import type { SettingsFilter } from './SettingsFilter';
 import type { GroupByValue } from './tables';
 import { currentLanguage } from '../data/i18n';
+import { whenIdle } from '../data/idle';
 import { groupName } from './placeNames';
 
 /** An index of one list that is not made of catalogue records, valid while it holds them. */
@@ -12,6 +14,12 @@ type ListIndex = { records: Channel[]; index: CatalogueIndex };
 
 /** A grouping kept with what it was made of: the index, the field and the positions shown. */
 type RecentGrouping = { index: CatalogueIndex; field: GroupByValue; language: string; shown: Int32Array; list: GroupedList };
+
+/** The whole catalogue as grouped last, with what it was grouped by: the filter too, since no positions are compared. */
+type WholeGrouping = { index: CatalogueIndex; field: GroupByValue; language: string; filter: SettingsFilter; list: GroupedList };
+
+/** Every how many records of the catalogue the warm-up's throw-away search result takes one. */
+const warmUpStep = 3;
 
 const recentGroupings = 2;
 
@@ -29,14 +37,26 @@ export class ChannelGrouping {
   private catalogueIndex: CatalogueIndex | undefined;
   private readonly listIndexes = new WeakMap<readonly Channel[], ListIndex>();
   /**
-   * The last groupings, newest first. Clearing a search groups the whole list again, as it
-   * was two keystrokes before: the sorting and the rows are not worked out again.
+   * The last groupings, newest first. A text typed again (a letter, deleted and typed once
+   * more) shows the same records: the sorting and the rows are not worked out again.
    */
   private readonly recent: RecentGrouping[] = [];
+  /**
+   * The whole catalogue as last grouped, apart from the searches' groupings, which would push
+   * it out: a cleared search shows it again having only compared the list with the catalogue.
+   */
+  private whole: WholeGrouping | null = null;
   /** Which filter classes of an index the last filter let through: every keystroke's search asks again. */
   private passing: { index: CatalogueIndex; key: string; passes: Uint8Array } | null = null;
 
-  constructor(catalogue: readonly Channel[]) {
+  /**
+   * `whenQuiet` resolves when the screen has been drawn and nothing waits: the time to run the
+   * keystroke's code once ahead of the first keystroke.
+   */
+  constructor(
+    catalogue: readonly Channel[],
+    private readonly whenQuiet: () => Promise<void> = whenIdle,
+  ) {
     this.catalogue = catalogue;
   }
 
@@ -46,7 +66,26 @@ export class ChannelGrouping {
    */
   group(channels: readonly Channel[], field: GroupByValue, filter: SettingsFilter): GroupedList {
     if (channels.length === 0) return emptyGroupedList();
-    const { index, positions, ascending } = this.locate(channels);
+    const language = currentLanguage();
+    const catalogueIndex = (this.catalogueIndex ??= new CatalogueIndex(this.catalogue));
+    const isWhole = sameRecords(catalogueIndex.records, channels);
+    const whole = this.whole;
+    if (
+      isWhole &&
+      whole !== null &&
+      whole.index === catalogueIndex &&
+      whole.field === field &&
+      whole.language === language &&
+      whole.filter.key === filter.key
+    ) {
+      return copyOf(whole.list);
+    }
+    const list = this.groupLocated(this.locate(channels), field, filter, language);
+    if (isWhole) this.whole = { index: catalogueIndex, field, language, filter, list: copyOf(list) };
+    return list;
+  }
+
+  private groupLocated({ index, positions, ascending }: Located, field: GroupByValue, filter: SettingsFilter, language: string): GroupedList {
     const passes = this.passesOf(index, filter);
     const filterClass = index.filterClass;
     let kept = 0;
@@ -56,15 +95,12 @@ export class ChannelGrouping {
     }
     const shown = positions.subarray(0, kept);
     // The same records shown, in the same order, group the same way whatever let them through.
-    const language = currentLanguage();
     const known = this.recent.find(
       (grouped) => grouped.index === index && grouped.field === field && grouped.language === language && sameNumbers(grouped.shown, shown),
     );
-    // A copy of the arrays: to the screen a new list is one shown from its top, as before.
-    if (known) return { channels: known.list.channels.slice(), headers: known.list.headers.slice() };
+    if (known) return copyOf(known.list);
     const list = groupIndexed(index, index.sortedByGroupAndName(positions, kept, ascending, field), field);
-    // Kept in arrays of its own, which the caller cannot change.
-    this.recent.unshift({ index, field, language, shown: shown.slice(), list: { channels: list.channels.slice(), headers: list.headers.slice() } });
+    this.recent.unshift({ index, field, language, shown: shown.slice(), list: copyOf(list) });
     this.recent.length = Math.min(this.recent.length, recentGroupings);
     return list;
   }
@@ -98,7 +134,10 @@ export class ChannelGrouping {
 
   /** Whether the catalogue's index is at hand now, so that a grouping costs no indexing. */
   indexed(): boolean {
-    this.catalogueIndex ??= readyIndexOf(this.catalogue);
+    if (this.catalogueIndex === undefined) {
+      const ready = readyIndexOf(this.catalogue);
+      if (ready) this.takeIndex(ready);
+    }
     return this.catalogueIndex !== undefined;
   }
 
@@ -107,11 +146,45 @@ export class ChannelGrouping {
     if (this.catalogueIndex) return;
     const build = () => CatalogueIndex.build(this.catalogue, nextSlice);
     const index = await (earlyIndexOf(this.catalogue)?.catch(build) ?? build());
-    this.catalogueIndex ??= index;
+    if (!this.catalogueIndex) this.takeIndex(index);
   }
+
+  private takeIndex(index: CatalogueIndex) {
+    this.catalogueIndex = index;
+    void this.whenQuiet().then(this.warmUp);
+  }
+
+  /**
+   * Groups a throw-away part of the catalogue as a search hands it over, and the whole of it
+   * as a cleared search does, under the filter the list was last grouped by: the first
+   * keystroke would otherwise also be the first run of this code on such lists, a few
+   * times slower. Every kept result stays as it was.
+   */
+  private warmUp = (): void => {
+    const whole = this.whole;
+    const index = this.catalogueIndex;
+    if (whole === null || index === undefined || whole.index !== index || whole.language !== currentLanguage()) return;
+    const { records } = index;
+    const part: Channel[] = [];
+    const positions = new Int32Array(Math.ceil(records.length / warmUpStep));
+    for (let at = 0; at < records.length; at += warmUpStep) {
+      positions[part.length] = at;
+      part.push(records[at] as Channel);
+    }
+    noteFound(part, positions);
+    const recent = this.recent.slice();
+    const passing = this.passing;
+    this.group(part, whole.field, whole.filter);
+    this.group(records, whole.field, whole.filter);
+    this.recent.splice(0, this.recent.length, ...recent);
+    this.passing = passing;
+  };
 
   private locate(list: readonly Channel[]): Located {
     this.catalogueIndex ??= new CatalogueIndex(this.catalogue);
+    // A search of the catalogue knows its records' places; a copy, which the filter then cuts down.
+    const searched = foundIn(list, this.catalogueIndex.records);
+    if (searched !== null) return { index: this.catalogueIndex, positions: searched.slice(), ascending: true };
     const found = this.catalogueIndex.positionsOf(list);
     if (found !== null) return { index: this.catalogueIndex, ...found };
     const { index } = this.listIndexOf(list);
@@ -134,6 +207,14 @@ export class ChannelGrouping {
 function isShowable(channel: Channel): boolean {
   const { name, country, category, type } = channel as Partial<Record<keyof Channel, unknown>>;
   return typeof name === 'string' && typeof country === 'string' && typeof category === 'string' && typeof type === 'string';
+}
+
+/**
+ * A kept list in arrays of its own, which the caller cannot change; given out as a copy too,
+ * since to the screen a new list is one shown from its top.
+ */
+function copyOf(list: GroupedList): GroupedList {
+  return { channels: list.channels.slice(), headers: list.headers.slice() };
 }
 
 function sameNumbers(a: Int32Array, b: Int32Array): boolean {

@@ -1,6 +1,7 @@
 import { type Channel } from '../data/Channel';
 import { buildPostings, type Postings, postingsFrom, upperCaseName } from '../data/namePostings';
 import { type PreparedCatalogue, preparedFor } from '../data/packedCatalogue';
+import { noteFound } from './foundPositions';
 
 /** Where in the scope the channels found for one upper-case text stand, ascending. */
 type Narrowing = { needle: string; found: Int32Array };
@@ -47,6 +48,7 @@ export class ChannelSearch {
     const kept: Channel[] = [];
     if (wider?.needle === needle) {
       for (const at of wider.found) kept.push(records[at] as Channel);
+      noteFound(kept, wider.found);
       return kept;
     }
     let candidates = wider?.found ?? null;
@@ -76,7 +78,10 @@ export class ChannelSearch {
       }
     }
     if (narrowings.length === maxNarrowings) narrowings.shift();
-    narrowings.push({ needle, found: found.slice(0, count) });
+    const narrowed = found.slice(0, count);
+    narrowings.push({ needle, found: narrowed });
+    // The grouping takes the places from here rather than looking every record up.
+    noteFound(kept, narrowed);
     return kept;
   }
 

@@ -71,6 +71,45 @@ export function withRowsOf(list: GroupedList, perRow: number): GroupedList {
   return { channels: items, headers };
 }
 
+/** A list cut for a row length, with the items it was cut from. */
+type Cut = { source: readonly ListItem[]; perRow: number; list: GroupedList };
+
+/** As many as the grouping keeps: the whole list and the last searches. */
+const keptCuts = 3;
+
+/**
+ * The lists last cut into rows (`withRowsOf`), so that a list shown again keeps its cut
+ * rows: a cleared search brings back the same row objects, which the grid need not draw
+ * again, instead of a pass over all its tiles making new ones.
+ */
+export class RowCuts {
+  private readonly kept: Cut[] = [];
+
+  /** The list cut into rows of `perRow`: the very same list for the same arrays, new arrays of the kept rows for the same items. */
+  cut(list: GroupedList, perRow: number): GroupedList {
+    if (perRow === tilesPerRow || list.channels.length === 0) return list;
+    const source = list.channels;
+    const at = this.kept.findIndex((cut) => cut.perRow === perRow && sameItems(cut.source, source));
+    let cut = at === -1 ? undefined : this.kept.splice(at, 1)[0];
+    if (cut === undefined) {
+      cut = { source, perRow, list: withRowsOf(list, perRow) };
+    } else if (cut.source !== source) {
+      // New arrays: to the grid, a new list is one shown from its top.
+      cut = { source, perRow, list: { channels: cut.list.channels.slice(), headers: cut.list.headers.slice() } };
+    }
+    this.kept.unshift(cut);
+    this.kept.length = Math.min(this.kept.length, keptCuts);
+    return cut.list;
+  }
+}
+
+function sameItems(a: readonly ListItem[], b: readonly ListItem[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let at = 0; at < a.length; at++) if (a[at] !== b[at]) return false;
+  return true;
+}
+
 /**
  * Where item `at` of `from` is in `to`, the same list cut into rows of another length: the
  * same header, or the row that holds the first tile of the row. 0 when `to` lacks it.

@@ -1,7 +1,9 @@
 import type { Channel } from '../../data/Channel';
-import { makeChannel } from '../../testing/catalogue';
+import { generateCatalogue, makeChannel } from '../../testing/catalogue';
 import { straightforwardSortedBy } from '../../testing/straightforward';
+import { CatalogueIndex } from '../CatalogueIndex';
 import { ChannelGrouping } from '../ChannelGrouping';
+import { ChannelSearch } from '../ChannelSearch';
 import type { GroupedList } from '../GroupedList';
 import { SettingsFilter } from '../SettingsFilter';
 import type { CategorySetting, ContinentGroups, TypeSetting } from '../tables';
@@ -24,6 +26,8 @@ function filter(countries: string[], offCategory?: string): SettingsFilter {
   return new SettingsFilter(groups as ContinentGroups, categories, types);
 }
 
+const noSlices = async () => undefined;
+
 const shown = (list: GroupedList) => list.channels.map((item) => ('header' in item ? `[${item.header}]` : item.channels.map((channel) => channel.name).join(' ')));
 
 describe('grouping a list again', () => {
@@ -37,6 +41,15 @@ describe('grouping a list again', () => {
     ['the same list under a filter that lets fewer through', catalogue, 'country', filter(['Chile']), ['[Chile]', 'Cuatro Dos']],
     ['the same list with a category switched off', catalogue, 'country', filter(['Peru', 'Chile'], 'news'), ['[Chile]', 'Dos', '[Peru]', 'Uno']],
     ['the whole list once more', catalogue, 'country', both, ['[Chile]', 'Cuatro Dos', '[Peru]', 'Tres Uno']],
+    ['a copy of the whole list', catalogue.slice(), 'country', both, ['[Chile]', 'Cuatro Dos', '[Peru]', 'Tres Uno']],
+    [
+      'a list as long as the catalogue with a record it lacks',
+      [catalogue[0]!, catalogue[1]!, catalogue[2]!, makeChannel({ id: 5, name: 'Cinco', country: 'Chile' })],
+      'country',
+      both,
+      ['[Chile]', 'Cinco Dos', '[Peru]', 'Tres Uno'],
+    ],
+    ['the whole list with one record replaced', catalogue.map((channel, at) => (at === 3 ? { ...channel, country: 'Peru' } : channel)), 'country', both, ['[Chile]', 'Dos', '[Peru]', 'Cuatro Tres Uno']],
   ])('after the whole list, %s', (_, list, field, settings, expected) => {
     const grouping = new ChannelGrouping(catalogue);
     expect(shown(grouping.group(catalogue, 'country', both))).toEqual(['[Chile]', 'Cuatro Dos', '[Peru]', 'Tres Uno']);
@@ -52,6 +65,64 @@ describe('grouping a list again', () => {
     expect(again.headers).not.toBe(first.headers);
     first.channels.length = 0;
     expect(shown(grouping.group(catalogue, 'country', both))).toEqual(['[Chile]', 'Cuatro Dos', '[Peru]', 'Tres Uno']);
+  });
+});
+
+describe('grouping a search of the catalogue', () => {
+  const both = filter(['Peru', 'Chile']);
+
+  test('takes the records as the list holds them, even when its holder changed it after the search', () => {
+    const grouping = new ChannelGrouping(catalogue);
+    const found = new ChannelSearch().filter(catalogue, 'o');
+    expect(shown(grouping.group(found, 'country', both))).toEqual(['[Chile]', 'Cuatro Dos', '[Peru]', 'Uno']);
+    found[found.indexOf(catalogue[0]!)] = catalogue[2]!;
+    expect(shown(grouping.group(found, 'country', both))).toEqual(['[Chile]', 'Cuatro Dos', '[Peru]', 'Tres']);
+    found.push(makeChannel({ id: 9, name: 'Nueve', country: 'Peru' }));
+    expect(shown(grouping.group(found, 'country', both))).toEqual(['[Chile]', 'Cuatro Dos', '[Peru]', 'Nueve Tres']);
+  });
+});
+
+describe('the run of a keystroke\'s grouping ahead of the first keystroke', () => {
+  const large = generateCatalogue(3_000);
+  const all = filter([...new Set(large.map((channel) => channel.country))]);
+
+  function quietLater() {
+    let quiet = () => undefined as void;
+    const whenQuiet = () => new Promise<void>((resolve) => (quiet = resolve));
+    return { whenQuiet, quiet: async () => {
+      quiet();
+      await Promise.resolve();
+    } };
+  }
+
+  test('runs once the screen is quiet, and every list then groups as a fresh grouping groups it', async () => {
+    const { whenQuiet, quiet } = quietLater();
+    const grouping = new ChannelGrouping(large, whenQuiet);
+    await grouping.prepare(noSlices);
+    const found = new ChannelSearch().filter(large, 'ka');
+    const whole = grouping.group(large, 'country', all);
+    const searched = grouping.group(found, 'country', all);
+    expect(searched.channels.length).toBeGreaterThan(10);
+    const sorting = jest.spyOn(CatalogueIndex.prototype, 'sortedByGroupAndName');
+    await quiet();
+    expect(sorting).toHaveBeenCalled();
+    sorting.mockRestore();
+    const fresh = new ChannelGrouping(large, noSlices);
+    expect(grouping.group(found, 'country', all)).toEqual(searched);
+    expect(grouping.group(large.slice(), 'country', all)).toEqual(whole);
+    expect(grouping.group(large, 'category', all)).toEqual(fresh.group(large, 'category', all));
+    const fewer = filter(['France', 'Peru']);
+    expect(grouping.group(found, 'country', fewer)).toEqual(fresh.group(found, 'country', fewer));
+  });
+
+  test('is left out when no whole list was grouped before the screen was quiet', async () => {
+    const { whenQuiet, quiet } = quietLater();
+    const grouping = new ChannelGrouping(large, whenQuiet);
+    await grouping.prepare(noSlices);
+    const sorting = jest.spyOn(CatalogueIndex.prototype, 'sortedByGroupAndName');
+    await quiet();
+    expect(sorting).not.toHaveBeenCalled();
+    sorting.mockRestore();
   });
 });
 

@@ -1,5 +1,5 @@
 import { shownList } from '../../testing/shownList';
-import { type GroupedList, type ListItem, placeInRecut, withRowsOf } from '../GroupedList';
+import { type GroupedList, type ListItem, placeInRecut, RowCuts, withRowsOf } from '../GroupedList';
 
 /** Each item as a header's name or a row's channel ids. */
 function shape(list: GroupedList): (string | number[])[] {
@@ -40,6 +40,43 @@ describe('withRowsOf', () => {
     const before = shape(grouped);
     withRowsOf(grouped, 7);
     expect(shape(grouped)).toEqual(before);
+  });
+});
+
+describe('RowCuts', () => {
+  const copy = (list: GroupedList): GroupedList => ({ channels: list.channels.slice(), headers: list.headers.slice() });
+  const other = shownList([[[1, 2, 3, 4], [5]]]);
+
+  it('cuts a list as withRowsOf does, and gives the very same list for the same arrays', () => {
+    const cuts = new RowCuts();
+    const wide = cuts.cut(grouped, 6);
+    expect(wide).toEqual(withRowsOf(grouped, 6));
+    expect(cuts.cut(grouped, 6)).toBe(wide);
+  });
+
+  it('gives a list shown again, in new arrays, the rows it was cut into, in new arrays too', () => {
+    const cuts = new RowCuts();
+    const wide = cuts.cut(grouped, 6);
+    cuts.cut(other, 6);
+    const again = cuts.cut(copy(grouped), 6);
+    expect(again).not.toBe(wide);
+    expect(again.channels).not.toBe(wide.channels);
+    expect(again.channels.every((item, at) => item === wide.channels[at])).toBe(true);
+    expect(again.headers).toEqual(wide.headers);
+  });
+
+  // Any of these must be cut afresh, not taken from a kept cut.
+  it.each<[string, (cuts: RowCuts) => void, GroupedList, number]>([
+    ['another row length', (cuts) => void cuts.cut(grouped, 6), grouped, 5],
+    ['a list with one row replaced', (cuts) => void cuts.cut(grouped, 6), { channels: grouped.channels.map((item, at) => (at === 1 ? other.channels[1]! : item)), headers: grouped.headers }, 6],
+  ])('cuts %s as withRowsOf does', (_, before, list, perRow) => {
+    const cuts = new RowCuts();
+    before(cuts);
+    expect(shape(cuts.cut(list, perRow))).toEqual(shape(withRowsOf(list, perRow)));
+  });
+
+  it("gives back a list in a phone's rows as it is", () => {
+    expect(new RowCuts().cut(grouped, 4)).toBe(grouped);
   });
 });
 

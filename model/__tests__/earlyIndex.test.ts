@@ -2,6 +2,7 @@ import { generateCatalogue } from '../../testing/catalogue';
 import { CatalogueIndex } from '../CatalogueIndex';
 import { ChannelGrouping } from '../ChannelGrouping';
 import { slicedCatalogueFrom } from '../../data/Channel';
+import { packCatalogue, unpackCatalogue } from '../../data/packedCatalogue';
 import { earlyIndexOf, indexEarly } from '../earlyIndex';
 import { SettingsFilter } from '../SettingsFilter';
 import type { ContinentGroups } from '../tables';
@@ -36,5 +37,22 @@ describe('indexing a large catalogue early', () => {
     const grouped = grouping.group(catalogue, 'country', filter);
     expect(grouped.channels.length).toBeGreaterThan(catalogue.length / 4);
     expect(grouped).toEqual(own.group(catalogue, 'country', filter));
+  });
+});
+
+describe("the worker's index, at hand at once", () => {
+  test('a catalogue the worker prepared is indexed from the start, and the warm-up is still asked for; any other waits', async () => {
+    const prepared = await unpackCatalogue(packCatalogue(generateCatalogue(300)), noSlices);
+    indexEarly(prepared);
+    const whenQuiet = jest.fn(() => new Promise<void>(() => undefined));
+    const grouping = new ChannelGrouping(prepared, whenQuiet);
+    expect(grouping.indexed()).toBe(true);
+    expect(whenQuiet).toHaveBeenCalledTimes(1);
+    await grouping.prepare(noSlices);
+    expect(whenQuiet).toHaveBeenCalledTimes(1);
+
+    const plain = generateCatalogue(slicedCatalogueFrom);
+    indexEarly(plain);
+    expect(new ChannelGrouping(plain, whenQuiet).indexed()).toBe(false);
   });
 });
