@@ -1,5 +1,5 @@
 import type { FetchFailure } from './fetchProblem';
-import type { PackedCatalogue } from './packedCatalogue';
+import type { PackedCatalogue, SearchPreparation } from './packedCatalogue';
 
 /**
  * What the page asks the catalogue's worker first: to read the body of the catalogue's reply,
@@ -23,6 +23,9 @@ export type KeepRequest = { keep: boolean };
 export type CatalogueAnswer = { ok: true; packed: PackedCatalogue | null } | FetchFailure;
 
 export type KeepAnswer = { written: boolean };
+
+/** After a packed list, fetched or stored: the search's preparation of its shown records. */
+export type SearchAnswer = { search: SearchPreparation };
 
 /** The stored catalogue, checked and packed; null when none is stored or it is no catalogue, undefined when it cannot be read. */
 export type StoredAnswer = { packed: PackedCatalogue | null | undefined };

@@ -1,6 +1,6 @@
 // A checked catalogue as the catalogue's worker hands it to the page: a few flat arrays and
-// two long texts, moved in one message, instead of an object per channel; with the index and
-// the search's preparation of the records the list shows, worked out off the page.
+// a long text, moved in one message, instead of an object per channel, with the index of the
+// records the list shows; their search's preparation, also worked out off the page, follows.
 import { type Channel } from './Channel';
 import { finish, indexSteps, type IndexParts } from './catalogueOrder';
 import { buildPostings, type Postings, postingsFrom } from './namePostings';
@@ -28,6 +28,13 @@ export type PackedCatalogue = {
   /** The positions of the records the list shows (those not offline), ascending. */
   shown: Int32Array;
   index: PackedIndex;
+};
+
+/**
+ * The search's preparation of a packed catalogue's shown records, which follows the list in
+ * a message of its own: the first list does not wait for it.
+ */
+export type SearchPreparation = {
   /** The shown records' upper-case names, one after the other, and where each starts. */
   upperText: string;
   upperCuts: Int32Array;
@@ -39,9 +46,8 @@ export type PreparedCatalogue = {
   /** The shown records, as the page's list of them holds them. */
   records: readonly Channel[];
   index: IndexParts;
-  upperText: string;
-  upperCuts: Int32Array;
-  postings: Postings | null;
+  /** Null until the worker's search preparation has come. */
+  search: SearchPreparation | null;
 };
 
 /** Whether the list shows the record: all but those exactly "offline", as the root screen filters them. */
@@ -91,32 +97,32 @@ export function packCatalogue(records: readonly Channel[]): PackedCatalogue {
   const { records: indexed, ...index } = finish(indexSteps(shownRecords));
   // Checked records all have text in the indexed fields: none is left out of the index.
   if (indexed.length !== shownRecords.length) throw new Error('a checked record cannot be indexed');
-  const upperNames = shownRecords.map((record) => record.name.toUpperCase());
-  const { text: upperText, cuts: upperCuts } = cutsOf(upperNames);
   const { text, cuts } = cutsOf(own);
-  return {
-    count,
-    text,
-    cuts,
-    ids,
-    tables,
-    codes,
-    shown: Int32Array.from(shownPositions),
-    index,
-    upperText,
-    upperCuts,
-    postings: upperNames.length >= postingsFrom ? buildPostings(upperNames) : null,
-  };
+  return { count, text, cuts, ids, tables, codes, shown: Int32Array.from(shownPositions), index };
 }
+
+/** The search's preparation of checked records (the worker's side), for those that `packCatalogue` counts as shown. */
+export function prepareSearch(records: readonly Channel[]): SearchPreparation {
+  const upperNames: string[] = [];
+  for (const record of records) if (isShown(record)) upperNames.push(record.name.toUpperCase());
+  const { text: upperText, cuts: upperCuts } = cutsOf(upperNames);
+  return { upperText, upperCuts, postings: upperNames.length >= postingsFrom ? buildPostings(upperNames) : null };
+}
+
+const uniqueBuffers = (arrays: readonly ArrayBufferView[]) => [...new Set(arrays.map((array) => array.buffer as ArrayBuffer))];
 
 /** The buffers that move with a packed catalogue (it is unusable on the sending side after). */
 export function buffersOf(packed: PackedCatalogue): ArrayBuffer[] {
-  const { index, postings } = packed;
-  const arrays: ArrayBufferView[] = [packed.cuts, packed.ids, packed.codes, packed.shown, packed.upperCuts, index.filterClass];
+  const { index } = packed;
+  const arrays: ArrayBufferView[] = [packed.cuts, packed.ids, packed.codes, packed.shown, index.filterClass];
   for (const order of Object.values(index.orders)) arrays.push(order.group, order.groupRank, order.rank, order.order);
-  if (postings) arrays.push(postings.starts, postings.positions);
   // An order's group ids may share a buffer with another's: each buffer moves once.
-  return [...new Set(arrays.map((array) => array.buffer as ArrayBuffer))];
+  return uniqueBuffers(arrays);
+}
+
+/** The buffers that move with a search preparation. */
+export function searchBuffersOf({ upperCuts, postings }: SearchPreparation): ArrayBuffer[] {
+  return uniqueBuffers(postings ? [upperCuts, postings.starts, postings.positions] : [upperCuts]);
 }
 
 /** Records made between two pauses of the unpacking: a few milliseconds' work. */
@@ -124,6 +130,8 @@ const madePerSlice = 25_000;
 
 const checked = new WeakSet<readonly Channel[]>();
 const prepared = new WeakMap<Channel, PreparedCatalogue>();
+/** The preparation of each unpacked list's shown records, by the list as unpacked. */
+const preparedOfList = new WeakMap<readonly Channel[], PreparedCatalogue>();
 
 /**
  * The records of a packed catalogue, in their order, with `nextSlice` awaited between slices
@@ -159,13 +167,9 @@ export async function unpackCatalogue(packed: PackedCatalogue, nextSlice: () => 
   const shown = Array.from(packed.shown, (at) => records[at] as Channel);
   const first = shown[0];
   if (first !== undefined) {
-    prepared.set(first, {
-      records: shown,
-      index: { ...packed.index, records: shown },
-      upperText: packed.upperText,
-      upperCuts: packed.upperCuts,
-      postings: packed.postings,
-    });
+    const preparation: PreparedCatalogue = { records: shown, index: { ...packed.index, records: shown }, search: null };
+    prepared.set(first, preparation);
+    preparedOfList.set(records, preparation);
   }
   // Whoever takes the records (the loader, then the root) starts a task of its own, not at
   // the end of the last slice's.
@@ -188,4 +192,10 @@ export function preparedFor(list: readonly Channel[]): PreparedCatalogue | undef
   if (known === undefined || known.records.length !== list.length) return undefined;
   for (let at = 0; at < list.length; at++) if (known.records[at] !== list[at]) return undefined;
   return known;
+}
+
+/** Gives an unpacked list's preparation the search's part, which came after it; nothing for any other list. */
+export function takeSearchPreparation(list: readonly Channel[], search: SearchPreparation): void {
+  const preparation = preparedOfList.get(list);
+  if (preparation) preparation.search = search;
 }

@@ -1,6 +1,6 @@
 import { type Channel } from '../data/Channel';
 import { buildPostings, type Postings, postingsFrom, upperCaseName } from '../data/namePostings';
-import { type PreparedCatalogue, preparedFor } from '../data/packedCatalogue';
+import { preparedFor, type SearchPreparation } from '../data/packedCatalogue';
 import { noteFound } from './foundPositions';
 
 /** Where in the scope the channels found for one upper-case text stand, ascending. */
@@ -96,7 +96,7 @@ export class ChannelSearch {
     // A search made meanwhile leaves a snapshot of its own, which this one must not replace.
     const stale = this.snapshots.get(scope);
     const records = scope.slice();
-    const ready = preparedFor(records);
+    const ready = preparedFor(records)?.search ?? null;
     const names: (string | null)[] = new Array<string | null>(records.length);
     for (let at = 0; at < records.length; at++) {
       if (at > 0 && at % prepareSliceNames === 0) {
@@ -122,7 +122,7 @@ export class ChannelSearch {
     const known = this.currentSnapshot(scope);
     if (known) return known;
     const records = scope.slice();
-    const ready = preparedFor(records);
+    const ready = preparedFor(records)?.search ?? null;
     const names = ready ? records.map((_, at) => preparedName(ready, at)) : records.map(upperCaseName);
     const snapshot = snapshotFrom(records, names, ready);
     this.snapshots.set(scope, snapshot);
@@ -136,10 +136,10 @@ export class ChannelSearch {
 }
 
 /** The upper-case name the catalogue's worker worked out for the shown record at `at`. */
-const preparedName = ({ upperText, upperCuts }: PreparedCatalogue, at: number) => upperText.slice(upperCuts[at], upperCuts[at + 1]);
+const preparedName = ({ upperText, upperCuts }: SearchPreparation, at: number) => upperText.slice(upperCuts[at], upperCuts[at + 1]);
 
-/** The postings come from the worker's preparation of the same records, when there is one. */
-function snapshotFrom(records: Channel[], names: (string | null)[], ready: PreparedCatalogue | undefined): Snapshot {
+/** The postings come from the worker's preparation of the same records, when it has come. */
+function snapshotFrom(records: Channel[], names: (string | null)[], ready: SearchPreparation | null): Snapshot {
   const postings = ready ? ready.postings : records.length >= postingsFrom ? buildPostings(names) : null;
   return { records, names, postings, narrowings: [] };
 }

@@ -1,15 +1,15 @@
-import type { CatalogueAnswer, CatalogueRequest, KeepAnswer, KeepRequest, PostedBody, StoredAnswer } from '../data/catalogueMessages';
+import type { CatalogueAnswer, CatalogueRequest, KeepAnswer, KeepRequest, PostedBody, SearchAnswer, StoredAnswer } from '../data/catalogueMessages';
 import type { Channel } from '../data/Channel';
 import { badStatus, type FetchFailure, fetchWithin, headersOf, type ReplyHeaders } from '../data/fetchProblem';
 import { getJson } from '../data/http';
 import { log } from '../data/log';
 import { nextSlice } from '../data/nextSlice';
-import { type PackedCatalogue, unpackCatalogue } from '../data/packedCatalogue';
+import { type PackedCatalogue, type SearchPreparation, takeSearchPreparation, unpackCatalogue } from '../data/packedCatalogue';
 import type { CatalogueStore } from './catalogueStore.types';
 import type { FetchCatalogue, KeepFetched, ReadInWorker } from './catalogueWorker.types';
 
-/** A worker that answered with a list and waits to be told whether to store it. */
-type Waiting = { worker: Worker; shown: number; letGo: ReturnType<typeof setTimeout> };
+/** A worker that answered with a list and waits to be told whether to store it; `written` hears its answer once told. */
+type Waiting = { worker: Worker; shown: number; letGo: ReturnType<typeof setTimeout>; written: ((written: boolean) => void) | null };
 
 // Far past the loader's wait for an idle moment: a list nobody stores frees its worker.
 const waitForKeepMs = 60_000;
@@ -79,6 +79,32 @@ function answerOf(waiting: WaitingWorker, bytes: ArrayBuffer): Promise<Catalogue
   });
 }
 
+/**
+ * Hears the search's preparation that follows a packed list, whenever it comes, and gives it
+ * to the list once that is unpacked; then `also` hears the worker's other messages.
+ */
+function hearSearch(worker: Worker, also: (answer: KeepAnswer) => void = () => undefined): (list: Channel[]) => void {
+  let list: Channel[] | null = null;
+  let search: SearchPreparation | null = null;
+  const take = () => {
+    if (list === null || search === null) return;
+    takeSearchPreparation(list, search);
+    search = null;
+  };
+  worker.onmessage = ({ data }: MessageEvent<SearchAnswer | KeepAnswer>) => {
+    if ('search' in data) {
+      search = data.search;
+      take();
+    } else {
+      also(data);
+    }
+  };
+  return (unpacked) => {
+    list = unpacked;
+    take();
+  };
+}
+
 async function listOf(worker: Worker, packed: PackedCatalogue): Promise<Channel[]> {
   const shown = packed.shown.length;
   // From here on the worker only waits: a failure of its own loses nothing.
@@ -86,8 +112,11 @@ async function listOf(worker: Worker, packed: PackedCatalogue): Promise<Channel[
     event.preventDefault();
     worker.terminate();
   };
+  const held: Waiting = { worker, shown, letGo: setTimeout(() => worker.terminate(), waitForKeepMs), written: null };
+  const unpacked = hearSearch(worker, ({ written }) => held.written?.(written));
   const list = await unpackCatalogue(packed, nextSlice);
-  waiting.set(list, { worker, shown, letGo: setTimeout(() => worker.terminate(), waitForKeepMs) });
+  unpacked(list);
+  waiting.set(list, held);
   return list;
 }
 
@@ -129,9 +158,9 @@ export const keepFetched: KeepFetched = (list, write) => {
   worker.postMessage(request);
   if (!keep) return write ? null : Promise.resolve(false);
   return new Promise<boolean>((resolve) => {
-    worker.onmessage = (event: MessageEvent<KeepAnswer>) => {
+    known.written = (written) => {
       worker.terminate();
-      resolve(event.data.written);
+      resolve(written);
     };
     worker.onerror = (event) => {
       event.preventDefault();
@@ -146,10 +175,21 @@ export const keepFetched: KeepFetched = (list, write) => {
 function readStored(store: CatalogueStore): Promise<unknown> {
   const worker = startWorker({ stored: true });
   if (worker === null) return store.read();
+  // The worker ends itself once it has sent the list and its search's preparation.
   return new Promise<unknown>((resolve) => {
     worker.onmessage = ({ data: { packed } }: MessageEvent<StoredAnswer>) => {
-      worker.terminate();
-      resolve(packed ? unpackCatalogue(packed, nextSlice) : packed);
+      if (!packed) {
+        worker.terminate();
+        resolve(packed);
+        return;
+      }
+      const unpacked = hearSearch(worker);
+      resolve(
+        unpackCatalogue(packed, nextSlice).then((list) => {
+          unpacked(list);
+          return list;
+        }),
+      );
     };
     worker.onerror = (event) => {
       event.preventDefault();

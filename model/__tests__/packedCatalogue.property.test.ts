@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 import { type Channel, validateCatalogue } from '../../data/Channel';
-import { buffersOf, isCheckedCatalogue, packCatalogue, preparedFor, unpackCatalogue } from '../../data/packedCatalogue';
+import { buffersOf, isCheckedCatalogue, packCatalogue, preparedFor, prepareSearch, searchBuffersOf, takeSearchPreparation, unpackCatalogue } from '../../data/packedCatalogue';
 import { usableCatalogue } from '../../data/persisted/records';
 import { generateCatalogue } from '../../testing/catalogue';
 import { CatalogueIndex } from '../CatalogueIndex';
@@ -49,7 +49,11 @@ async function throughWorker(file: unknown): Promise<Channel[] | null> {
   if (list === null) return null;
   const packed = packCatalogue(list);
   // Moving a buffer twice, or a view the clone cannot take, throws here as it would in the browser.
-  return unpackCatalogue(structuredClone(packed, { transfer: buffersOf(packed) }), noSlices);
+  const moved = await unpackCatalogue(structuredClone(packed, { transfer: buffersOf(packed) }), noSlices);
+  // The search's preparation follows in a message of its own.
+  const search = prepareSearch(list);
+  takeSearchPreparation(moved, structuredClone(search, { transfer: searchBuffersOf(search) }));
+  return moved;
 }
 
 /** A filter that lets through all but the given countries. */
@@ -94,6 +98,7 @@ async function expectSameLists(file: unknown, needles: readonly string[], hidden
   }
 
   // The search takes the worker's upper-case names and postings: for a copy of the list, as the list screen holds it.
+  if (shown.length > 0) expect(preparedFor(shown.slice())?.search).toBeTruthy();
   const search = new ChannelSearch();
   const scope = shown.slice();
   await search.prepare(scope, noSlices);
@@ -133,6 +138,18 @@ describe("the catalogue's worker and the page's own model agree", () => {
   test('a file that is not a catalogue, or holds no usable record, is none after the worker either', async () => {
     await expectSameLists({ channels: [] }, []);
     await expectSameLists([{ id: 1 }, null], []);
+  });
+
+  test("a search before the worker's search preparation has come finds what it finds after", async () => {
+    const list = generateCatalogue(3_000, 5);
+    const packed = packCatalogue(list);
+    const moved = await unpackCatalogue(structuredClone(packed, { transfer: buffersOf(packed) }), noSlices);
+    expect(preparedFor(moved)?.search).toBeNull();
+    const early = new ChannelSearch().filter(moved, 'TV');
+    takeSearchPreparation(moved, prepareSearch(list));
+    expect(preparedFor(moved)?.search).toBeTruthy();
+    expect(new ChannelSearch().filter(moved.slice(), 'TV')).toEqual(early);
+    expect(early.length).toBeGreaterThan(0);
   });
 
   test('the preparation holds only for the same records in the same order', async () => {
