@@ -7,6 +7,7 @@ import { ChannelGrouping } from './ChannelGrouping';
 import { groupCountriesByContinent, isContinent } from './countryPlacement';
 import { emptyGroupedList, GetHeaderIndexes, type GroupedList, type ListItem } from './GroupedList';
 import { SettingsFilter } from './SettingsFilter';
+import { readyIndexOf } from './earlyIndex';
 import { takeEarlyFilters } from './earlySettings';
 import { addMissingCountries, countriesInUse, defaultCategories } from './settingsSchema';
 import {
@@ -230,6 +231,9 @@ export class SettingsModel {
 
 /** The distinct countries in order of first appearance; case counts. */
 function collectCountries(channels: readonly Channel[]): string[] {
+  // The worker's index numbered them so already, when it holds every record.
+  const index = readyIndexOf(channels);
+  if (index && index.records.length === channels.length) return index.groupsOf('country').texts.slice();
   const countries = new Set<string>();
   for (const channel of channels) if (typeof channel.country === 'string') countries.add(channel.country);
   return [...countries];

@@ -5,6 +5,8 @@ import { slicedCatalogueFrom } from '../../data/Channel';
 import { packCatalogue, unpackCatalogue } from '../../data/packedCatalogue';
 import { earlyIndexOf, indexEarly } from '../earlyIndex';
 import { SettingsFilter } from '../SettingsFilter';
+import { SettingsModel } from '../SettingsModel';
+import { FakeStore } from '../../testing/FakeStore';
 import type { ContinentGroups } from '../tables';
 
 const noSlices = async () => undefined;
@@ -50,6 +52,10 @@ describe("the worker's index, at hand at once", () => {
     expect(whenQuiet).toHaveBeenCalledTimes(1);
     await grouping.prepare(noSlices);
     expect(whenQuiet).toHaveBeenCalledTimes(1);
+
+    // The settings take the catalogue's countries from the same index, in the order they appear.
+    const settings = new SettingsModel(prepared, () => undefined, () => undefined, new FakeStore());
+    expect(settings.availableCountries).toEqual([...new Set(prepared.map((channel) => channel.country))]);
 
     const plain = generateCatalogue(slicedCatalogueFrom);
     indexEarly(plain);

@@ -5,7 +5,7 @@ import type { GuideMatchChannel } from '../../data/guide/guideMatch';
 import type { ChannelTimes, GuideMeta } from '../../data/guide/guideRecords';
 import { type GuideProblem, guideWaitMs } from '../../data/guide/guideTypes';
 import type { GuideSource } from '../../data/guide/readGuideInto';
-import { textHash } from '../../data/textHash';
+import { TextHasher } from '../../data/textHash';
 import { realTimers, type Timers } from '../../data/timers';
 import { createGuideReader } from '../../platform/guideReader';
 import type { GuideReader, GuideRun } from '../../platform/guideReader.types';
@@ -104,9 +104,21 @@ type Reading = { ok: true; meta: GuideMeta } | { ok: false; message: string };
 const idNumber = (id: string) => Number(id.slice(1)) || 0;
 
 /** Tells one set of channels from another, as matching sees them. */
+// Each channel's key, guide id, tvg name and name, parted by \u0001, the channels by \u0002:
+// hashed as it goes, since at 100,000 channels the joined text alone is megabytes.
 function channelsPrint(channels: readonly GuideMatchChannel[]): string {
-  const lines = channels.map((channel) => `${channel.key}\u0001${channel.guideId ?? ''}\u0001${channel.tvgName ?? ''}\u0001${channel.name}`);
-  return `${channels.length}-${textHash(lines.join('\u0002')).toString(36)}`;
+  const hasher = new TextHasher();
+  channels.forEach((channel, at) => {
+    if (at > 0) hasher.add('\u0002');
+    hasher.add(channel.key);
+    hasher.add('\u0001');
+    hasher.add(channel.guideId ?? '');
+    hasher.add('\u0001');
+    hasher.add(channel.tvgName ?? '');
+    hasher.add('\u0001');
+    hasher.add(channel.name);
+  });
+  return `${channels.length}-${hasher.value().toString(36)}`;
 }
 
 const isHttp = (address: string) => /^https?:\/\/[^\s/]+/i.test(address);
