@@ -185,7 +185,7 @@ export class TileElements {
     this.cell.remove();
   }
 
-  /** Ends a hold under way, with no long press: the tile is going. */
+  /** Ends a hold, if any: no long press comes, and the tile shows whole again at once (what it shows next must read in full). */
   release = () => {
     const hold = this.hold;
     if (!hold) return;
