@@ -9,6 +9,19 @@ import { nowTitleOf, tileNotes } from './channelTile';
 import { notesOf, placeChildren, type TileActions, TileElements } from './TileElements.web';
 
 /**
+ * The tiles of rows that went, for the rows that come: a scroll through a long list makes
+ * and drops rows at every frame, and elements made anew each time would be garbage by the
+ * thousand. A row's element leaves the page with its tiles in it, so a spare tile is in none.
+ */
+const spareTiles: TileElements[] = [];
+const mostSpareTiles = 256;
+
+function spare(tile: TileElements) {
+  tile.release();
+  if (spareTiles.length < mostSpareTiles) spareTiles.push(tile);
+}
+
+/**
  * Draws a row's tiles into its element and keeps them: each drawing sets the tiles it has
  * to the row's channels, making or removing tiles only when the row's length changes. The
  * row's element hears its tiles' pointer, click and key events, through React's listeners
@@ -32,8 +45,8 @@ class RowTiles {
   attach(row: HTMLDivElement | null): () => void {
     this.row = row;
     return () => {
-      // The row's element goes with its tiles: only a hold under way is to end.
-      for (const tile of this.tiles) tile.release();
+      // The row's element goes with its tiles in it, which another row will move into its own.
+      for (const tile of this.tiles) spare(tile);
       this.tiles.length = 0;
       this.row = null;
     };
@@ -46,8 +59,16 @@ class RowTiles {
     const row = this.row;
     if (!row) return;
     const { channels, columns = 0, playingId, favouriteIds, favouriteMark, theme, longPressLabel } = props;
-    while (this.tiles.length < channels.length) this.tiles.push(new TileElements(this.actions));
-    while (this.tiles.length > channels.length) this.tiles.pop()?.remove();
+    while (this.tiles.length < channels.length) {
+      const tile = spareTiles.pop();
+      tile?.adopt(this.actions);
+      this.tiles.push(tile ?? new TileElements(this.actions));
+    }
+    while (this.tiles.length > channels.length) {
+      const tile = this.tiles.pop() as TileElements;
+      tile.remove();
+      spare(tile);
+    }
     const empty = Math.max(0, columns - channels.length);
     while (this.empties.length < empty) this.empties.push(Object.assign(document.createElement('div'), { className: emptyCellClass }));
     this.empties.length = empty;

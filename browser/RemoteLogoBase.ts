@@ -13,7 +13,7 @@ export function isRemoteLogo(logo: string): boolean {
   return /^https?:\/\//i.test(logo);
 }
 
-/** What the platforms' remote logos share: whether the picture has loaded, or failed, for the address given. */
+/** A remote logo's state: whether the picture has loaded, or failed, for the address given. */
 export class RemoteLogoBase extends React.Component<RemoteLogoProps, RemoteLogoState> {
   static displayName = 'RemoteLogo';
 

@@ -6,7 +6,7 @@ import { keyboardLongPress } from '../platform/keyboardLongPress';
 import { namePlateClass, namePlateTextClass } from '../platform/NamePlate.web';
 import { plainClass, plainKeyframes, plainView } from '../platform/plainView.web';
 import { prefersReducedMotion } from '../platform/reducedMotion';
-import { pictureClass, uriOf } from '../platform/staticPicture.web';
+import { backgroundClass, pictureClass, uriOf } from '../platform/staticPicture.web';
 import { tileButtonHeight } from '../platform/TilePressable.types';
 import {
   addFlightMs,
@@ -82,15 +82,14 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: strin
   return made;
 }
 
-function backgroundOf(uri: string | undefined): string {
-  return uri === undefined ? '' : `url(${JSON.stringify(uri)})`;
+/** The classes of a picture box: its size's, and its picture's, the background; an empty box has none. */
+function pictureClasses(size: string, uri: string | undefined): string {
+  return uri === undefined ? size : `${size} ${backgroundClass(uri)}`;
 }
 
 /** A picture box of a size class, its picture the background. */
 function pictureBox(width: number, height: number, uri: string | undefined, borderRadius?: number): HTMLDivElement {
-  const box = element('div', pictureClass(width, height, borderRadius));
-  box.style.backgroundImage = backgroundOf(uri);
-  return box;
+  return element('div', pictureClasses(pictureClass(width, height, borderRadius), uri));
 }
 
 // The props of the platform's helpers, read as the attributes and handler they are in a page.
@@ -136,10 +135,17 @@ export class TileElements {
   private longPressed = false;
   private readonly longPressKeys = keyboardLongPress(() => this.longPressNow()) as KeyDownProps;
 
-  constructor(private readonly actions: TileActions) {
+  constructor(private actions: TileActions) {
     this.button.type = 'button';
     this.button.setAttribute('role', 'button');
     this.cell.appendChild(this.button);
+  }
+
+  /** Gives the tile, spare since its row went, to another row: its next drawing starts it as a new tile. */
+  adopt(actions: TileActions) {
+    this.release();
+    this.actions = actions;
+    this.channel = null;
   }
 
   /** Draws the tile for `look`; a tile given another channel starts as a new one would, without the last channel's marks. */
@@ -179,7 +185,7 @@ export class TileElements {
     this.cell.remove();
   }
 
-  /** Ends a hold under way, with no long press: the tile is going. */
+  /** Ends a hold, if any: no long press comes, and the tile shows whole again at once (what it shows next must read in full). */
   release = () => {
     const hold = this.hold;
     if (!hold) return;
@@ -238,10 +244,10 @@ export class TileElements {
 
   private drawPicture(uri: string | undefined): HTMLDivElement {
     if (!this.picture) {
-      this.picture = pictureBox(75, 75, uri, 15);
+      this.picture = element('div', pictureClasses(logoSizeClass, uri));
       this.pictureUri = uri;
     } else if (this.pictureUri !== uri) {
-      this.picture.style.backgroundImage = backgroundOf(uri);
+      this.picture.className = pictureClasses(logoSizeClass, uri);
       this.pictureUri = uri;
     }
     return this.picture;
@@ -381,6 +387,8 @@ export class TileElements {
   };
 
 }
+
+const logoSizeClass = pictureClass(75, 75, 15);
 
 // An equal share of the row.
 const cellClass = plainClass('tile-cell', { ...plainView, flexGrow: 1, flexShrink: 1, flexBasis: '0%' });

@@ -14,16 +14,32 @@ export function uriOf(source: ImageSourcePropType | undefined): string | undefin
 // picture is the element's background too: an image element given another address (a tile
 // that a keystroke's list reuses for another channel) works out its picture again in a step
 // of its own after the script, which a background, resolved with the page's style, does not.
-// The export gives each picture as an address; anything else goes to the kit's image. Only
-// the address is the element's own style: the rest is a class per size.
+// The export gives each picture as an address; anything else goes to the kit's image. The
+// size is a class, and so is each picture.
 export const StaticPicture: StaticPictureComponent = ({ source, width, height, borderRadius, borderWidth, testID }: StaticPictureProps) => {
   const uri = uriOf(source);
   if (source !== undefined && uri === undefined) {
     return <Image source={source} style={{ width, height, borderRadius, borderWidth }} resizeMode="stretch" testID={testID} accessibilityIgnoresInvertColors />;
   }
-  const style = uri === undefined ? undefined : { backgroundImage: `url(${JSON.stringify(uri)})` };
-  return <div className={pictureClass(width, height, borderRadius, borderWidth)} style={style} data-testid={testID} />;
+  const size = pictureClass(width, height, borderRadius, borderWidth);
+  return <div className={uri === undefined ? size : `${size} ${backgroundClass(uri)}`} data-testid={testID} />;
 };
+
+const backgroundClasses = new Map<string, string>();
+
+/**
+ * The class of a picture as an element's background. A rule of the page's sheet resolves its
+ * picture once for every element that has it, where each element's own style would parse the
+ * address and look the picture up again: a keystroke's list sets a few dozen.
+ */
+export function backgroundClass(uri: string): string {
+  let name = backgroundClasses.get(uri);
+  if (name === undefined) {
+    name = plainClass(`picture-of-${backgroundClasses.size}`, { backgroundImage: `url(${JSON.stringify(uri)})` });
+    backgroundClasses.set(uri, name);
+  }
+  return name;
+}
 
 const sizeClasses = new Map<string, string>();
 

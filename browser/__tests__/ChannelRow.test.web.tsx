@@ -253,6 +253,26 @@ describe("a row of the grid in the browser, its tiles drawn as plain elements", 
     expect(button('Gamma').querySelector('[data-testid="add-picture"]')?.className).toBe('add-flight-reduced');
   });
 
+  test("a row that comes takes the tiles of one that went, each started afresh, without the last channel's fade or flight", () => {
+    show(props([alpha, beta]));
+    marks = [{ channel: alpha, action: 'remove' }, { channel: beta, action: 'add' }];
+    update(props([alpha, beta]));
+    const before = cells();
+    expect(before.map((cell) => [cell.className, cell.querySelector('[data-testid="add-picture"]') !== null])).toEqual([
+      ['tile-cell tile-fading', false],
+      ['tile-cell', true],
+    ]);
+    view.unmount();
+    show(props([beta, alpha]));
+    expect(cells().every((cell) => before.includes(cell))).toBe(true);
+    expect(cells().map((cell) => [cell.className, cell.querySelector('[data-testid="add-picture"]') !== null])).toEqual([
+      ['tile-cell', false],
+      ['tile-cell', false],
+    ]);
+    fireEvent.click(button('Beta'));
+    expect(onPress.mock.calls).toEqual([[beta]]);
+  });
+
   test('the failed-recently mark comes and goes as the channel health changes, without the row being drawn again', async () => {
     health = new ChannelHealth(new FakeStore());
     await health.load();
