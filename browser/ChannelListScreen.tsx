@@ -84,6 +84,9 @@ export function lastMarkFor(marks: readonly FavouriteMark[], channel: Channel): 
 /** In a right-to-left row the tile on the left is the next one. */
 const mirroredMove: Readonly<Record<GridMove, GridMove>> = { left: 'right', right: 'left', up: 'up', down: 'down', first: 'first', last: 'last' };
 
+/** From this many channels a catalogue's first list is grouped and drawn apart from the screen's own drawing. */
+const groupedApartFrom = 50_000;
+
 /** How long after the first list the name search prepares itself, off the first drawing. */
 const searchPreparationDelayMs = 500;
 
@@ -176,7 +179,9 @@ export class ChannelListScreen extends React.Component<Props, State> {
   // The list waits for the new catalogue's index, which is worked out in slices; under the
   // settings it is rebuilt when they are saved and closed.
   // An index at hand (the worker made it) shows the list in the same drawing as the catalogue:
-  // waiting for the promise would put a frame, and another task, between them.
+  // waiting for the promise would put a frame, and another task, between them. A very large
+  // catalogue's first grouping takes a task of its own: with the drawing of the screen that
+  // holds it, it would hold the page too long.
   private whenIndexed(indexed: Promise<void>, catalogue: Channel[]) {
     const show = () => {
       if (this.allChannels !== catalogue) return;
@@ -184,12 +189,14 @@ export class ChannelListScreen extends React.Component<Props, State> {
       if (this.props.view === ToolbarViews.CHANNEL_LIST && !this.props.covered) this.UpdateChannelList();
       else this.prepareSearch();
     };
-    if (this.props.model.CatalogueIndexed()) {
+    if (!this.props.model.CatalogueIndexed()) {
+      this.catalogueIndexed = indexed.then(show);
+    } else if (catalogue.length >= groupedApartFrom) {
+      this.catalogueIndexed = nextSlice().then(show);
+    } else {
       this.catalogueIndexed = null;
       show();
-      return;
     }
-    this.catalogueIndexed = indexed.then(show);
   }
 
   /** Rebuilds the list from the whole catalogue, whatever the view or the search; waits while a new catalogue is being indexed. */
