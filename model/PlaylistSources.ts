@@ -112,7 +112,8 @@ export class PlaylistSources {
   private sources: PlaylistSource[] = [];
   private readonly channelsOf = new Map<string, PlaylistChannel[]>();
   private merged: PlaylistChannel[] = [];
-  private catalogueIds: ReadonlySet<number> = new Set();
+  /** The catalogue's records, whose ids a playlist read next must not take; their set is made only then. */
+  private catalogue: readonly Channel[] = [];
   private readonly deps: PlaylistDeps;
   private readonly listeners = new Set<() => void>();
   private work: Promise<void> = Promise.resolve();
@@ -147,7 +148,7 @@ export class PlaylistSources {
 
   /** The ids the catalogue in use holds, which no playlist channel may take. */
   SetCatalogue(catalogue: readonly Channel[]): void {
-    this.catalogueIds = new Set(catalogue.map((channel) => channel.id));
+    this.catalogue = catalogue;
   }
 
   /** Whether an operation is under way; the page offers no other meanwhile. */
@@ -379,7 +380,8 @@ export class PlaylistSources {
   }
 
   private async parse(text: string, id: string): Promise<Reading> {
-    const taken = new Set(this.catalogueIds);
+    const taken = new Set<number>();
+    for (const channel of this.catalogue) taken.add(channel.id);
     for (const [source, channels] of this.channelsOf) {
       if (source !== id) for (const channel of channels) taken.add(channel.id);
     }
