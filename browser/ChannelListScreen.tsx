@@ -177,11 +177,10 @@ export class ChannelListScreen extends React.Component<Props, State> {
   }
 
   // The list waits for the new catalogue's index, which is worked out in slices; under the
-  // settings it is rebuilt when they are saved and closed.
-  // An index at hand (the worker made it) shows the list in the same drawing as the catalogue:
-  // waiting for the promise would put a frame, and another task, between them. A very large
-  // catalogue's first grouping takes a task of its own: with the drawing of the screen that
-  // holds it, it would hold the page too long.
+  // settings it is rebuilt when they are saved and closed. An index at hand (the worker made
+  // it) shows the list in the same drawing as the catalogue: waiting for the promise would put
+  // a frame, and another task, between them. A very large catalogue's first grouping takes a
+  // task of its own: with the drawing of the screen that holds it, it would hold the page too long.
   private whenIndexed(indexed: Promise<void>, catalogue: Channel[]) {
     const show = () => {
       if (this.allChannels !== catalogue) return;
