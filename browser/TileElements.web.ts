@@ -97,16 +97,16 @@ type TileIdProps = { nativeID?: string };
 type NotesProps = { 'aria-describedby'?: string };
 type KeyDownProps = { onKeyDown?: (event: KeyboardEvent) => void };
 
-/**
- * One cell of the grid: the logo (or the name), framed when it is the current channel, the
- * failed-recently mark, the add-to-favourites flight, the fade of a removed favourite, and
- * the button that is pressed and long-pressed.
- */
 /** The ids of the notes for a tile in these states, `longPressNote` after them. */
 export function notesOf(current: boolean, isFavourite: boolean, failedRecently: boolean, longPressNote: string): string | undefined {
   return (accessibleNotes.notesProps(stateNotes(current, isFavourite, failedRecently), [longPressNote]) as NotesProps)['aria-describedby'];
 }
 
+/**
+ * One cell of the grid: the logo (or the name), framed when it is the current channel, the
+ * failed-recently mark, the add-to-favourites flight, the fade of a removed favourite, and
+ * the button that is pressed and long-pressed.
+ */
 export class TileElements {
   readonly cell = element('div', cellClass, 'channel-tile');
   readonly button = element('button', buttonClass);
@@ -385,7 +385,6 @@ export class TileElements {
     const hold = this.hold;
     if (hold && Math.hypot(event.clientX - hold.x, event.clientY - hold.y) > moveSlopPx) this.release();
   };
-
 }
 
 const logoSizeClass = pictureClass(75, 75, 15);

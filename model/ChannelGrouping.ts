@@ -2,7 +2,7 @@ import type { Channel } from '../data/Channel';
 import { CatalogueIndex } from './CatalogueIndex';
 import { earlyIndexOf, readyIndexOf } from './earlyIndex';
 import { foundIn, noteFound } from './foundPositions';
-import { emptyGroupedList, type GroupedList, type ListItem, tilesPerRow } from './GroupedList';
+import { copyOfList, emptyGroupedList, type GroupedList, type ListItem, tilesPerRow } from './GroupedList';
 import type { SettingsFilter } from './SettingsFilter';
 import type { GroupByValue } from './tables';
 import { currentLanguage } from '../data/i18n';
@@ -78,10 +78,10 @@ export class ChannelGrouping {
       whole.language === language &&
       whole.filter.key === filter.key
     ) {
-      return copyOf(whole.list);
+      return copyOfList(whole.list);
     }
     const list = this.groupLocated(this.locate(channels), field, filter, language);
-    if (isWhole) this.whole = { index: catalogueIndex, field, language, filter, list: copyOf(list) };
+    if (isWhole) this.whole = { index: catalogueIndex, field, language, filter, list: copyOfList(list) };
     return list;
   }
 
@@ -98,9 +98,9 @@ export class ChannelGrouping {
     const known = this.recent.find(
       (grouped) => grouped.index === index && grouped.field === field && grouped.language === language && sameNumbers(grouped.shown, shown),
     );
-    if (known) return copyOf(known.list);
+    if (known) return copyOfList(known.list);
     const list = groupIndexed(index, index.sortedByGroupAndName(positions, kept, ascending, field), field);
-    this.recent.unshift({ index, field, language, shown: shown.slice(), list: copyOf(list) });
+    this.recent.unshift({ index, field, language, shown: shown.slice(), list: copyOfList(list) });
     this.recent.length = Math.min(this.recent.length, recentGroupings);
     return list;
   }
@@ -207,14 +207,6 @@ export class ChannelGrouping {
 function isShowable(channel: Channel): boolean {
   const { name, country, category, type } = channel as Partial<Record<keyof Channel, unknown>>;
   return typeof name === 'string' && typeof country === 'string' && typeof category === 'string' && typeof type === 'string';
-}
-
-/**
- * A kept list in arrays of its own, which the caller cannot change; given out as a copy too,
- * since to the screen a new list is one shown from its top.
- */
-function copyOf(list: GroupedList): GroupedList {
-  return { channels: list.channels.slice(), headers: list.headers.slice() };
 }
 
 function sameNumbers(a: Int32Array, b: Int32Array): boolean {

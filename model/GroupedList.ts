@@ -71,6 +71,11 @@ export function withRowsOf(list: GroupedList, perRow: number): GroupedList {
   return { channels: items, headers };
 }
 
+/** The list in arrays of its own: to the grid a new array is a new list, shown from its top, and a kept list stays as it was. */
+export function copyOfList(list: GroupedList): GroupedList {
+  return { channels: list.channels.slice(), headers: list.headers.slice() };
+}
+
 /** A list cut for a row length, with the items it was cut from. */
 type Cut = { source: readonly ListItem[]; perRow: number; list: GroupedList };
 
@@ -95,7 +100,7 @@ export class RowCuts {
       cut = { source, perRow, list: withRowsOf(list, perRow) };
     } else if (cut.source !== source) {
       // New arrays: to the grid, a new list is one shown from its top.
-      cut = { source, perRow, list: { channels: cut.list.channels.slice(), headers: cut.list.headers.slice() } };
+      cut = { source, perRow, list: copyOfList(cut.list) };
     }
     this.kept.unshift(cut);
     this.kept.length = Math.min(this.kept.length, keptCuts);

@@ -105,13 +105,17 @@ function hearSearch(worker: Worker, also: (answer: KeepAnswer) => void = () => u
   };
 }
 
-async function listOf(worker: Worker, packed: PackedCatalogue): Promise<Channel[]> {
-  const shown = packed.shown.length;
-  // From here on the worker only waits: a failure of its own loses nothing.
+/** Once the list has come, a failure of the worker loses at most the search's preparation, which the page makes itself. */
+function answered(worker: Worker) {
   worker.onerror = (event) => {
     event.preventDefault();
     worker.terminate();
   };
+}
+
+async function listOf(worker: Worker, packed: PackedCatalogue): Promise<Channel[]> {
+  const shown = packed.shown.length;
+  answered(worker);
   const held: Waiting = { worker, shown, letGo: setTimeout(() => worker.terminate(), waitForKeepMs), written: null };
   const unpacked = hearSearch(worker, ({ written }) => held.written?.(written));
   const list = await unpackCatalogue(packed, nextSlice);
@@ -183,6 +187,7 @@ function readStored(store: CatalogueStore): Promise<unknown> {
         resolve(packed);
         return;
       }
+      answered(worker);
       const unpacked = hearSearch(worker);
       resolve(
         unpackCatalogue(packed, nextSlice).then((list) => {
