@@ -1,18 +1,23 @@
 // The reference page's main thread: draws the packed catalogue as country sections of rows
-// of four name plates, only the rows in and near the viewport, with the current country's
-// header held at the top, and filters by name as the search field changes.
+// of name plates, only the rows in and near the viewport, with the current country's header
+// held at the top, and filters by name as the search field changes. A row holds as many
+// plates about 80 px wide as its width fits, at least four, as the app's grid does; on a wide
+// window the list stands beside an empty player box, as the app's two panes do.
 import { type CatalogueReply, type CatalogueRequest, type PackedCatalogue, searchNames } from './packed';
 
 const headerHeight = 40;
 const rowHeight = 96;
-const perRow = 4;
+const plateWidth = 80;
+const fewestPerRow = 4;
 // Rows drawn beyond each edge of the viewport, so that a fast swipe never shows a gap.
 const overscanPx = 3 * rowHeight;
 
 /** The shown channels cut into sections, with each section's place in the scrolled content. */
-type Layout = { shown: Uint32Array; country: Uint32Array; from: Uint32Array; top: Float64Array; height: number };
+type Layout = { shown: Uint32Array; country: Uint32Array; from: Uint32Array; top: Float64Array; height: number; perRow: number };
 
-function layOut(catalogue: PackedCatalogue, shown: Uint32Array): Layout {
+const perRowIn = (width: number) => Math.max(fewestPerRow, Math.floor(width / plateWidth));
+
+function layOut(catalogue: PackedCatalogue, shown: Uint32Array, perRow: number): Layout {
   const country: number[] = [];
   const from: number[] = [];
   let section = -1;
@@ -31,7 +36,7 @@ function layOut(catalogue: PackedCatalogue, shown: Uint32Array): Layout {
     const rows = Math.ceil(((from[s + 1] as number) - (from[s] as number)) / perRow);
     top[s + 1] = (top[s] as number) + headerHeight + rows * rowHeight;
   }
-  return { shown, country: Uint32Array.from(country), from: Uint32Array.from(from), top, height: top[country.length] as number };
+  return { shown, country: Uint32Array.from(country), from: Uint32Array.from(from), top, height: top[country.length] as number, perRow };
 }
 
 /** The last section starting at or above `y`. */
@@ -62,19 +67,36 @@ class ReferenceList {
     const decoder = new TextDecoder();
     this.names = decoder.decode(catalogue.names);
     this.upper = decoder.decode(catalogue.upper);
-    this.layout = layOut(catalogue, searchNames(this.upper, catalogue.upperStart, ''));
+    this.layout = this.layOut(searchNames(this.upper, catalogue.upperStart, ''));
     scroller.addEventListener('scroll', this.onScroll, { passive: true });
-    window.addEventListener('resize', this.onScroll);
+    window.addEventListener('resize', this.onResize);
     this.redraw();
   }
 
   search(query: string): void {
-    this.layout = layOut(this.catalogue, searchNames(this.upper, this.catalogue.upperStart, query));
+    this.layout = this.layOut(searchNames(this.upper, this.catalogue.upperStart, query));
     this.content.replaceChildren();
     this.drawn.clear();
     this.scroller.scrollTop = 0;
     this.redraw();
   }
+
+  private layOut(shown: Uint32Array): Layout {
+    const perRow = perRowIn(this.scroller.clientWidth - 8);
+    this.content.style.setProperty('--per-row', String(perRow));
+    return layOut(this.catalogue, shown, perRow);
+  }
+
+  private onResize = () => {
+    if (perRowIn(this.scroller.clientWidth - 8) === this.layout.perRow) {
+      this.onScroll();
+      return;
+    }
+    this.layout = this.layOut(this.layout.shown);
+    this.content.replaceChildren();
+    this.drawn.clear();
+    this.redraw();
+  };
 
   private onScroll = () => {
     if (this.frameAsked) return;
@@ -135,6 +157,7 @@ class ReferenceList {
 
   private draw(): void {
     const layout = this.layout;
+    const { perRow } = layout;
     const keep = new Set<string>();
     const scrollTop = this.scroller.scrollTop;
     const top = scrollTop - overscanPx;
