@@ -4,7 +4,8 @@
 // keystroke timed two ways, the long tasks while the whole list scrolls past and the heap
 // after it, for the built-in catalogue and generated ones of 10,000 and 100,000 channels.
 // Each figure is also taken of the reference page (bench/reference), a plain page doing the
-// list's job with as little as possible, in the same run, the two opened in turn.
+// list's job with as little as possible, in the same run, the two opened in turn; and the
+// start's figures of an empty Expo web app (bench/blank), what the framework costs alone.
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -17,6 +18,7 @@ import { startStaticServer } from '../testing/web/staticServer';
 import { appUrl } from '../testing/web/app';
 import { buildsDir, catalogueApiUrl, variants } from '../testing/web/variants';
 import { ratio } from './ratio';
+import { buildBlank } from './blank/build';
 import { buildReference } from './reference/build';
 import { recordTrace, tasksOf } from './trace';
 import { runMain } from './runMain';
@@ -210,7 +212,7 @@ type Opened = { context: BrowserContext; page: Page; firstHeaderMs: number; long
  * Opens the page; when the first header showed, the longest task of the page's main thread
  * that started before it and their sum, and the script fetched meanwhile (workers' too), gzipped.
  */
-async function openPage(browser: Browser, url: string): Promise<Opened> {
+async function openPage(browser: Browser, url: string, hasTiles: boolean): Promise<Opened> {
   const context = await browser.newContext(contextOptions());
   const page = await context.newPage();
   const scripts: Promise<number>[] = [];
@@ -250,45 +252,47 @@ async function openPage(browser: Browser, url: string): Promise<Opened> {
   const startBusyMs = before.reduce((sum, task) => sum + (task.dur ?? 0) / 1000, 0);
   const scriptGzipKb = (await Promise.all(scripts)).reduce((sum, bytes) => sum + bytes, 0) / 1024;
   const firstHeaderMs = await page.evaluate(() => (globalThis as unknown as { benchMarks: { firstHeader: number } }).benchMarks.firstHeader);
-  await expect(page.getByTestId('channel-tile').first()).toBeAttached({ timeout: 60_000 });
+  if (hasTiles) await expect(page.getByTestId('channel-tile').first()).toBeAttached({ timeout: 60_000 });
   return { context, page, firstHeaderMs, longestStartTaskMs, startBusyMs, scriptGzipKb };
 }
 
-/** The pages measured side by side. */
+/** The pages measured side by side: the app and the reference page in full, the empty Expo app's start only. */
 type PageName = 'app' | 'reference';
-type Measured = Record<PageName, Figures>;
+type Measured = Record<PageName, Figures> & { blank: StartFigures };
+type StartFigures = Pick<Figures, 'firstHeaderMs' | 'longestStartTaskMs' | 'startBusyMs' | 'scriptGzipKb'>;
+
+const startFigures = (openings: Opened[]): StartFigures => ({
+  firstHeaderMs: openings.map((o) => o.firstHeaderMs),
+  longestStartTaskMs: openings.map((o) => o.longestStartTaskMs),
+  startBusyMs: openings.map((o) => o.startBusyMs),
+  scriptGzipKb: openings.map((o) => o.scriptGzipKb),
+});
 
 /**
- * Opens the pages in turn (app, reference, app, reference, …), `starts` times each; the last
- * opening of each also runs the keystrokes and the scroll.
+ * Opens the pages in turn (app, reference, empty app, app, …), `starts` times each; the last
+ * opening of the app and the reference also runs the keystrokes and the scroll.
  */
-async function measure(browser: Browser, api: CatalogueApi, channels: Channel[], urls: Record<PageName, string>): Promise<Measured> {
+async function measure(browser: Browser, api: CatalogueApi, channels: Channel[], urls: Record<PageName | 'blank', string>): Promise<Measured> {
   api.serve(channels);
-  const names = Object.keys(urls) as PageName[];
-  const opened = new Map<PageName, Opened[]>(names.map((name) => [name, []]));
+  const names = Object.keys(urls) as (PageName | 'blank')[];
+  const opened = new Map<PageName | 'blank', Opened[]>(names.map((name) => [name, []]));
   const measured: Partial<Measured> = {};
   for (let run = 1; run <= starts; run++) {
     for (const name of names) {
-      const opening = await openPage(browser, urls[name]);
+      const opening = await openPage(browser, urls[name], name !== 'blank');
       opened.get(name)!.push(opening);
-      if (run < starts) {
+      if (run < starts || name === 'blank') {
         await opening.context.close();
+        if (run === starts) measured.blank = startFigures(opened.get(name)!);
         continue;
       }
-      const openings = opened.get(name)!;
-      measured[name] = {
-        firstHeaderMs: openings.map((o) => o.firstHeaderMs),
-        longestStartTaskMs: openings.map((o) => o.longestStartTaskMs),
-        startBusyMs: openings.map((o) => o.startBusyMs),
-        scriptGzipKb: openings.map((o) => o.scriptGzipKb),
-        ...(await exercise(opening, channels)),
-      };
+      measured[name] = { ...startFigures(opened.get(name)!), ...(await exercise(opening, channels)) };
     }
   }
   return measured as Measured;
 }
 
-type Exercised = Omit<Figures, 'firstHeaderMs' | 'longestStartTaskMs' | 'startBusyMs' | 'scriptGzipKb'>;
+type Exercised = Omit<Figures, keyof StartFigures>;
 
 /** The keystrokes, the scroll and the heap after it, on an opened page, which it closes. */
 async function exercise({ context, page }: Opened, channels: Channel[]): Promise<Exercised> {
@@ -414,8 +418,17 @@ function printTable(columns: Column[]) {
     ]);
   }
   for (const line of lines) console.log(`| ${line.join(' | ')} |`);
+  console.log('The empty Expo web app (one heading drawn by react-native-web, no catalogue), in the same runs:');
+  for (const { label, measured: { blank, reference } } of columns) {
+    const busy = median(blank.startBusyMs);
+    console.log(
+      `${label}: busy before its heading ${span(blank.startBusyMs)} ms (${ratio(busy, median(reference.startBusyMs))} the reference's), ` +
+        `heading at ${span(blank.firstHeaderMs)} ms (${ratio(median(blank.firstHeaderMs), median(reference.firstHeaderMs))}), ` +
+        `longest task ${span(blank.longestStartTaskMs)} ms, script ${span(blank.scriptGzipKb, 1)} KB gzipped`,
+    );
+  }
   for (const { label, measured } of columns) {
-    for (const name of Object.keys(measured) as PageName[]) {
+    for (const name of ['app', 'reference'] as const) {
       const figures = measured[name];
       const tasks = figures.scrollLongTasks;
       console.log(
@@ -435,9 +448,12 @@ async function main(): Promise<number> {
   // Any free port: the reference page reads the catalogue's address from its own.
   const referenceServer = await startStaticServer(await buildReference(), 0);
   const { port: referencePort } = referenceServer.address() as AddressInfo;
-  const urls: Record<PageName, string> = {
+  const blankServer = await startStaticServer(buildBlank(), 0);
+  const { port: blankPort } = blankServer.address() as AddressInfo;
+  const urls: Record<PageName | 'blank', string> = {
     app: appUrl(),
     reference: `http://127.0.0.1:${referencePort}/?catalogue=${encodeURIComponent(catalogueApiUrl + cataloguePath)}`,
+    blank: `http://127.0.0.1:${blankPort}/`,
   };
   const api = await new CatalogueApi().start();
   const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH, args: ['--disable-gpu', '--no-first-run'] });
@@ -459,6 +475,7 @@ async function main(): Promise<number> {
     await api.stop();
     server.close();
     referenceServer.close();
+    blankServer.close();
   }
   return 0;
 }
