@@ -35,6 +35,8 @@ const scrollFrames = 1300;
 
 type Figures = {
   firstHeaderMs: number[];
+  /** The first keystroke's work after each start. */
+  firstKeystrokeWorkMs: number[];
   longestStartTaskMs: number[];
   startBusyMs: number[];
   scriptGzipKb: number[];
@@ -269,33 +271,48 @@ const startFigures = (openings: Opened[]): StartFigures => ({
 });
 
 /**
- * Opens the pages in turn (app, reference, empty app, app, …), `starts` times each; the last
- * opening of the app and the reference also runs the keystrokes and the scroll.
+ * Opens the pages in turn (app, reference, empty app, app, …), `starts` times each; every
+ * opening of the app and the reference runs the keystrokes, so that the two pages' typing
+ * is timed in turn too, and the last one also the scroll.
  */
 async function measure(browser: Browser, api: CatalogueApi, channels: Channel[], urls: Record<PageName | 'blank', string>): Promise<Measured> {
   api.serve(channels);
   const names = Object.keys(urls) as (PageName | 'blank')[];
   const opened = new Map<PageName | 'blank', Opened[]>(names.map((name) => [name, []]));
+  const typed = new Map<PageName, Typed[]>([['app', []], ['reference', []]]);
   const measured: Partial<Measured> = {};
   for (let run = 1; run <= starts; run++) {
     for (const name of names) {
       const opening = await openPage(browser, urls[name], name !== 'blank');
       opened.get(name)!.push(opening);
-      if (run < starts || name === 'blank') {
+      if (name === 'blank') {
         await opening.context.close();
         if (run === starts) measured.blank = startFigures(opened.get(name)!);
         continue;
       }
-      measured[name] = { ...startFigures(opened.get(name)!), ...(await exercise(opening, channels)) };
+      const typings = typed.get(name)!;
+      typings.push(await typeKeys(opening, channels));
+      if (run < starts) {
+        await opening.context.close();
+        continue;
+      }
+      measured[name] = {
+        ...startFigures(opened.get(name)!),
+        firstKeystrokeWorkMs: typings.map((typing) => typing.keystrokeWorkMs[0] as number),
+        keystrokeMs: typings.flatMap((typing) => typing.keystrokeMs),
+        keystrokeWorkMs: typings.flatMap((typing) => typing.keystrokeWorkMs),
+        keystrokeFrameMs: typings.flatMap((typing) => typing.keystrokeFrameMs),
+        ...(await scrollAndWeigh(opening)),
+      };
     }
   }
   return measured as Measured;
 }
 
-type Exercised = Omit<Figures, keyof StartFigures>;
+type Typed = Pick<Figures, 'keystrokeMs' | 'keystrokeWorkMs' | 'keystrokeFrameMs'>;
 
-/** The keystrokes, the scroll and the heap after it, on an opened page, which it closes. */
-async function exercise({ context, page }: Opened, channels: Channel[]): Promise<Exercised> {
+/** The keystrokes on an opened page, once its welcome has gone. */
+async function typeKeys({ page }: Opened, channels: Channel[]): Promise<Typed> {
   await expect(page.getByTestId('welcome-overlay')).toHaveCount(0, { timeout: 15_000 });
 
   const { letter, first } = searchLetter(channels);
@@ -315,15 +332,17 @@ async function exercise({ context, page }: Opened, channels: Channel[]): Promise
       await page.waitForTimeout(Math.max(0, keyIntervalMs - (Date.now() - pressed)));
     }
   }
+  return { keystrokeMs, keystrokeWorkMs, keystrokeFrameMs };
+}
+
+/** The scroll and the heap after it, on an opened page, which it closes. */
+async function scrollAndWeigh({ context, page }: Opened): Promise<Pick<Figures, 'scrollLongTasks' | 'scrolledPx' | 'scrollStepPx' | 'heapMb'>> {
   const scrolled = await scrollWholeList(page);
   const session = await context.newCDPSession(page);
   await session.send('HeapProfiler.collectGarbage');
   const heap = await session.send('Runtime.getHeapUsage');
   await context.close();
   return {
-    keystrokeMs,
-    keystrokeWorkMs,
-    keystrokeFrameMs,
     scrollLongTasks: scrolled.longTasks,
     scrolledPx: scrolled.scrolledPx,
     scrollStepPx: scrolled.stepPx,
@@ -382,9 +401,9 @@ const atMost = (value: (figures: Figures) => number[], key: string, unit: string
 });
 
 const rows: Row[] = [
-  { label: `keystroke to updated list (bench), median / worst of ${keystrokes}`, ...medianWorst((f) => f.keystrokeMs, 'bench') },
+  { label: `keystroke to updated list (bench), median / worst of ${keystrokes} after each of the ${starts} starts`, ...medianWorst((f) => f.keystrokeMs, 'bench') },
   { label: 'keystroke work in the page, median / worst', ...medianWorst((f) => f.keystrokeWorkMs, 'work') },
-  { label: '  the first keystroke\'s work', ...atMost((f) => f.keystrokeWorkMs.slice(0, 1), 'firstWork', ' ms') },
+  { label: '  the first keystroke\'s work after each start', ...atMost((f) => f.firstKeystrokeWorkMs, 'firstWork', ' ms') },
   { label: '  (the same, on to the painted frame)', ...medianWorst((f) => f.keystrokeFrameMs, 'frame') },
   { label: `main thread busy before the first header (${starts} starts)`, ...atMost((f) => f.startBusyMs, 'busy', ' ms') },
   { label: `start to first header (${starts} starts)`, ...atMost((f) => f.firstHeaderMs, 'firstHeader', ' ms') },

@@ -66,6 +66,9 @@ export class ChannelGrid extends React.Component<ChannelGridProps, State> {
 
   private list = React.createRef<FlatList<ListItem>>();
 
+  /** The list view keeps its own window of drawn rows; a coming search changes nothing of it. */
+  expectNewList() {}
+
   /** Scrolls item `index` to the middle of the view, so that it is drawn. */
   scrollToItem(index: number) {
     this.list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: false });

@@ -31,6 +31,8 @@ const windowMargin = 4.5;
 const changingMargin = 0;
 /** How long a list stays unchanged before the whole window is drawn. */
 const settleMs = 300;
+/** How long a new list is expected once someone is about to type, before the window fills again. */
+const expectedListMs = 2000;
 /** Items drawn per batch while the window fills. */
 const batchSize = 10;
 
@@ -142,6 +144,18 @@ export class ChannelGrid extends React.Component<ChannelGridProps, State> {
     return rangeAround(this.state.layout.offsets, this.top, this.state.viewportHeight);
   }
 
+  /**
+   * Someone is about to type (the search field took the focus): the rows away from the view
+   * go now, while nobody waits for the list, not with the first keystroke's new list, whose
+   * drawing has to go by them all. The window fills again if no list comes for a while.
+   */
+  expectNewList() {
+    this.cancelFill();
+    this.settle(expectedListMs);
+    const drawn = this.visibleNow();
+    if (!sameRange(drawn, this.state.drawn)) this.setState({ drawn });
+  }
+
   private onViewportChange(height: number | undefined) {
     if (height && height !== this.state.viewportHeight) this.setState({ viewportHeight: height }, this.showVisible);
     else this.showVisible();
@@ -185,12 +199,12 @@ export class ChannelGrid extends React.Component<ChannelGridProps, State> {
     if (!sameRange(drawn, this.state.drawn)) this.setState({ drawn });
   };
 
-  private settle() {
+  private settle(afterMs = settleMs) {
     if (this.settleTimer !== null) clearTimeout(this.settleTimer);
     this.settleTimer = setTimeout(() => {
       this.settleTimer = null;
       this.scheduleFill();
-    }, settleMs);
+    }, afterMs);
   }
 
   private cancelFill() {

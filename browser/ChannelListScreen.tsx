@@ -328,6 +328,8 @@ export class ChannelListScreen extends React.Component<Props, State> {
 
   getFavouriteItem = (channel: Channel): FavouriteMark | undefined => lastMarkFor(this.state.favouriteItem, channel);
 
+  private searchFocused = () => this.list.current?.expectNewList();
+
   searchChannelList = (text: string) => {
     // What's on searches the titles too: it keeps the whole list and searches it itself.
     if (this.props.view === ToolbarViews.WHATS_ON) this.whatsOn.current?.search(text);
@@ -422,6 +424,7 @@ export class ChannelListScreen extends React.Component<Props, State> {
             onSelectRecent={this.selectRecent}
             onSelectWhatsOn={this.selectWhatsOn}
             search={this.searchChannelList}
+            onSearchFocus={this.searchFocused}
             theme={theme}
           />
         </View>

@@ -25,6 +25,8 @@ type Props = {
   /** Absent, the toolbar offers no what's-on view. */
   onSelectWhatsOn?: () => void;
   search: (text: string) => void;
+  /** The search field took the focus: a search is likely to come. */
+  onSearchFocus?: () => void;
   theme: Partial<Theme>;
 };
 
@@ -183,6 +185,7 @@ export class ChannelToolbar extends React.PureComponent<Props, State> {
             autoCapitalize="none"
             autoCorrect={false}
             onChangeText={this.changeText}
+            onFocus={this.props.onSearchFocus}
           />
           <ClearSearch ref={this.clear} onPress={this.clearSearch} />
         </View>

@@ -4,6 +4,7 @@ import { accessibleNotes } from '../platform/accessibleNotes';
 import { keyboard } from '../platform/keyboard';
 import { keyboardLongPress } from '../platform/keyboardLongPress';
 import { namePlateClass, namePlateTextClass } from '../platform/NamePlate.web';
+import { focusGrowsClass } from '../platform/focusRing';
 import { plainClass, plainKeyframes, plainView } from '../platform/plainView.web';
 import { prefersReducedMotion } from '../platform/reducedMotion';
 import { backgroundClass, pictureClass, uriOf } from '../platform/staticPicture.web';
@@ -109,7 +110,7 @@ export function notesOf(current: boolean, isFavourite: boolean, failedRecently: 
  */
 export class TileElements {
   readonly cell = element('div', cellClass, 'channel-tile');
-  readonly button = element('button', buttonClass);
+  readonly button = element('button', `${buttonClass} ${focusGrowsClass}`);
 
   private channel: Channel | null = null;
   /** What the attributes were last set to, kept here rather than read back from the page. */

@@ -96,6 +96,24 @@ describe('the channel list in the browser', () => {
     expect(drawn()).toContain('B 3');
   });
 
+  test('a search about to come drops the rows away from the view at once, and the window fills again if no list comes', async () => {
+    const list = React.createRef<ChannelGrid>();
+    const items = groupedItems(20, 'A');
+    render(<ChannelGrid ref={list} items={items.items} headers={items.headers} renderItem={renderItem} headerHeight={60} rowHeight={100} extraData={{}} />);
+    await runBatches();
+    expect(drawn()).toContain('A 3');
+    act(() => list.current!.expectNewList());
+    expect(drawn()).toEqual(['A 0', 'row 2', 'row 3', 'row 4', 'row 5', 'row 6', 'row 7', 'row 8', 'row 9']);
+    // Within the wait no batch brings them back; after it, the window fills as it was.
+    await runBatches();
+    expect(drawn()).not.toContain('A 1');
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    await runBatches();
+    expect(drawn()).toContain('A 3');
+  });
+
   test('a new list shows in the views already drawn at its places, though its groups start elsewhere', async () => {
     const { rerender } = render(grid(groupedItems(20, 'A')));
     await runBatches();
