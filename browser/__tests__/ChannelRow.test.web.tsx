@@ -189,7 +189,7 @@ describe("a row of the grid in the browser, its tiles drawn as plain elements", 
     end(tile);
     hold(1000);
     expect(onLongPress).not.toHaveBeenCalled();
-    expect(tile.className).toBe('tile-button');
+    expect(tile.className).toBe('tile-button focus-grows');
   });
 
   test("a small shake still long-presses; the mouse's other buttons do not, and a held touch keeps the browser's menu shut", () => {
