@@ -30,7 +30,6 @@ function spare(tile: TileElements) {
 class RowTiles {
   private row: HTMLDivElement | null = null;
   private readonly tiles: TileElements[] = [];
-  private readonly empties: HTMLDivElement[] = [];
   private props: ChannelRowProps | null = null;
   private health: ChannelHealth | null = null;
   private guide: ProgrammeGuide | null = null;
@@ -59,20 +58,21 @@ class RowTiles {
     const row = this.row;
     if (!row) return;
     const { channels, columns = 0, playingId, favouriteIds, favouriteMark, theme, longPressLabel } = props;
-    while (this.tiles.length < channels.length) {
+    // A row of columns keeps a tile in each: those past a short row's channels stay as blanks,
+    // so that rows becoming shorter and longer with each keystroke's list move no tiles.
+    const cells = Math.max(columns, channels.length);
+    while (this.tiles.length < cells) {
       const tile = spareTiles.pop();
       tile?.adopt(this.actions);
       this.tiles.push(tile ?? new TileElements(this.actions));
     }
-    while (this.tiles.length > channels.length) {
+    while (this.tiles.length > cells) {
       const tile = this.tiles.pop() as TileElements;
       tile.remove();
       spare(tile);
     }
-    const empty = Math.max(0, columns - channels.length);
-    while (this.empties.length < empty) this.empties.push(Object.assign(document.createElement('div'), { className: emptyCellClass }));
-    this.empties.length = empty;
-    placeChildren(row, [...this.tiles.map((tile) => tile.cell), ...this.empties]);
+    placeChildren(row, this.tiles.map((tile) => tile.cell));
+    for (let at = channels.length; at < cells; at++) (this.tiles[at] as TileElements).blank();
     // The few combinations of states a row's tiles are in, each worked out once.
     const longPressNote = tileNotes.longPress(longPressLabel);
     const notes = new Map<number, string | undefined>();
@@ -152,5 +152,3 @@ const rowClass = plainClass('tile-row', {
   alignItems: 'center',
 });
 
-// As wide as a tile's cell.
-const emptyCellClass = plainClass('tile-row-empty', { ...plainView, flexGrow: 1, flexShrink: 1, flexBasis: '0%' });

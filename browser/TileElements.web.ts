@@ -109,7 +109,7 @@ export function notesOf(current: boolean, isFavourite: boolean, failedRecently: 
  * the button that is pressed and long-pressed.
  */
 export class TileElements {
-  readonly cell = element('div', cellClass, 'channel-tile');
+  readonly cell = element('div', cellClass, channelTileId);
   readonly button = element('button', `${buttonClass} ${focusGrowsClass}`);
 
   private channel: Channel | null = null;
@@ -156,6 +156,8 @@ export class TileElements {
       this.stored = undefined;
       this.fade = 'none';
       this.flight = null;
+      // A long press on the last channel that no click ended must not swallow this one's press.
+      this.longPressed = false;
     } else {
       this.react(look.mark);
     }
@@ -163,7 +165,10 @@ export class TileElements {
     const shown = this.shown;
     const button = this.button;
     const cellLook = this.fade === 'none' ? cellClass : this.fade === 'fading' ? fadingCellClass : goneCellClass;
-    if (shown.cellClass !== cellLook) this.cell.className = shown.cellClass = cellLook;
+    if (shown.cellClass !== cellLook) {
+      if (shown.cellClass === blankCellClass) this.cell.setAttribute('data-testid', channelTileId);
+      this.cell.className = shown.cellClass = cellLook;
+    }
     if (shown.label !== channel.name) button.setAttribute('aria-label', (shown.label = channel.name));
     const id = (keyboard.tileProps(channel.id) as TileIdProps).nativeID ?? '';
     if (shown.id !== id) button.id = shown.id = id;
@@ -178,6 +183,23 @@ export class TileElements {
     if (this.flight) parts.push(this.flight);
     if (look.nowTitle !== undefined) parts.push(this.drawNowNote(channel.id, look.nowTitle));
     placeChildren(button, parts);
+  }
+
+  /**
+   * Keeps the tile in its row as a blank cell, which holds its column in a short row: the
+   * next channel drawn into it needs no element moved. Nothing of it is seen, pointed at,
+   * focused or read, and it gives up its ids, which the channel it showed may have elsewhere.
+   */
+  blank() {
+    const shown = this.shown;
+    if (shown.cellClass === blankCellClass) return;
+    this.release();
+    this.channel = null;
+    this.cell.className = shown.cellClass = blankCellClass;
+    this.cell.removeAttribute('data-testid');
+    this.button.removeAttribute('id');
+    shown.id = '';
+    this.nowNote?.removeAttribute('id');
   }
 
   /** Takes the tile out of its row. */
@@ -390,8 +412,11 @@ export class TileElements {
 
 const logoSizeClass = pictureClass(75, 75, 15);
 
+const channelTileId = 'channel-tile';
+
 // An equal share of the row.
 const cellClass = plainClass('tile-cell', { ...plainView, flexGrow: 1, flexShrink: 1, flexBasis: '0%' });
+const blankCellClass = `${cellClass} ${plainClass('tile-blank', { visibility: 'hidden' })}`;
 // The browser runs the fade itself.
 const fadingCellClass = `${cellClass} ${plainClass('tile-fading', { opacity: 0, transitionProperty: 'opacity', transitionDuration: `${fadeMs}ms` })}`;
 const goneCellClass = `${cellClass} ${plainClass('tile-gone', { opacity: 0 })}`;

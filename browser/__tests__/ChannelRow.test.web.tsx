@@ -52,7 +52,7 @@ const update = (rowProps: ChannelRowProps) => view.rerender(row(rowProps));
 const cells = () => Array.from(view.container.querySelectorAll<HTMLElement>('[data-testid="channel-tile"]'));
 const buttons = () => cells().map((cell) => cell.querySelector('button') as HTMLButtonElement);
 const button = (name: string) => buttons().find((element) => element.getAttribute('aria-label') === name) as HTMLButtonElement;
-const empties = () => view.container.querySelectorAll('.tile-row-empty').length;
+const blanks = () => Array.from(view.container.querySelectorAll<HTMLElement>('.tile-blank'));
 const framed = () => Array.from(view.container.querySelectorAll('[data-testid="current-frame"]')).map((frame) => frame.closest('button')?.getAttribute('aria-label'));
 
 // jsdom has no PointerEvent: a mouse event of the pointer's name carries the same fields.
@@ -124,15 +124,30 @@ describe("a row of the grid in the browser, its tiles drawn as plain elements", 
   test.each([
     ['shorter', [alpha, beta, gamma], [alpha], 3],
     ['longer', [alpha], [alpha, beta, gamma, delta], 0],
-  ])('a %s row adds or takes tiles at its end and keeps its cells as wide', (_, first, then, emptyAfter) => {
+  ])('a %s row shows its channels in the tiles it has, blank ones holding the columns past them', (_, first, then, blankAfter) => {
     show(props(first));
-    const firstCell = cells()[0];
-    expect(empties()).toBe(4 - first.length);
+    const drawn = [...cells(), ...blanks()];
+    expect(blanks()).toHaveLength(4 - first.length);
     update(props(then));
     expect(cells()).toHaveLength(then.length);
-    expect(cells()[0]).toBe(firstCell);
-    expect(empties()).toBe(emptyAfter);
-    expect(view.container.firstElementChild?.lastElementChild?.className).toBe(emptyAfter > 0 ? 'tile-row-empty' : 'tile-cell');
+    expect(blanks()).toHaveLength(blankAfter);
+    // The same four elements, in the same places: no tile moved.
+    expect(Array.from(view.container.firstElementChild!.children)).toEqual(drawn);
+  });
+
+  test('a blank tile is neither a tile to tests nor to screen readers, and gives up its ids', () => {
+    show(props([alpha, beta], { playingId: 2 }));
+    const betaButton = button('Beta');
+    expect(betaButton.id).not.toBe('');
+    update(props([alpha]));
+    const [blank] = blanks();
+    expect(blank?.contains(betaButton)).toBe(true);
+    expect(blank?.getAttribute('data-testid')).toBeNull();
+    expect(betaButton.id).toBe('');
+    // Drawn again into a channel, it is a whole tile once more.
+    update(props([alpha, gamma]));
+    expect(cells().map((cell) => cell.querySelector('[role="button"]')?.getAttribute('aria-label'))).toEqual(['Alpha', 'Gamma']);
+    expect(betaButton.id).not.toBe('');
   });
 
   test('the playing frame, in the accent colour, moves with the playing channel; a name plate has none', () => {
@@ -174,6 +189,18 @@ describe("a row of the grid in the browser, its tiles drawn as plain elements", 
     // The next click is a press again.
     fireEvent.click(tile);
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('a long press that no click ended does not swallow the press on the next channel drawn into the tile', () => {
+    show(props([alpha, beta]));
+    const tile = button('Beta');
+    pointer(tile, 'pointerdown');
+    hold(500);
+    expect(onLongPress.mock.calls).toEqual([[beta]]);
+    update(props([alpha, gamma]));
+    expect(button('Gamma')).toBe(tile);
+    fireEvent.click(tile);
+    expect(onPress.mock.calls).toEqual([[gamma]]);
   });
 
   test.each([
@@ -262,9 +289,10 @@ describe("a row of the grid in the browser, its tiles drawn as plain elements", 
       ['tile-cell tile-fading', false],
       ['tile-cell', true],
     ]);
+    const blanksBefore = blanks();
     view.unmount();
     show(props([beta, alpha]));
-    expect(cells().every((cell) => before.includes(cell))).toBe(true);
+    expect(cells().every((cell) => [...before, ...blanksBefore].includes(cell))).toBe(true);
     expect(cells().map((cell) => [cell.className, cell.querySelector('[data-testid="add-picture"]') !== null])).toEqual([
       ['tile-cell', false],
       ['tile-cell', false],
