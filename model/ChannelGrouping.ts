@@ -67,7 +67,7 @@ export class ChannelGrouping {
   group(channels: readonly Channel[], field: GroupByValue, filter: SettingsFilter): GroupedList {
     if (channels.length === 0) return emptyGroupedList();
     const language = currentLanguage();
-    const catalogueIndex = (this.catalogueIndex ??= new CatalogueIndex(this.catalogue));
+    const catalogueIndex = this.indexNow();
     const isWhole = sameRecords(catalogueIndex.records, channels);
     const whole = this.whole;
     if (
@@ -180,13 +180,19 @@ export class ChannelGrouping {
     this.passing = passing;
   };
 
+  /** The catalogue's index: the worker's, if it is at hand and none is taken yet, else worked out now. */
+  private indexNow(): CatalogueIndex {
+    if (!this.indexed()) this.catalogueIndex = new CatalogueIndex(this.catalogue);
+    return this.catalogueIndex as CatalogueIndex;
+  }
+
   private locate(list: readonly Channel[]): Located {
-    this.catalogueIndex ??= new CatalogueIndex(this.catalogue);
+    const catalogueIndex = this.indexNow();
     // A search of the catalogue knows its records' places; a copy, which the filter then cuts down.
-    const searched = foundIn(list, this.catalogueIndex.records);
-    if (searched !== null) return { index: this.catalogueIndex, positions: searched.slice(), ascending: true };
-    const found = this.catalogueIndex.positionsOf(list);
-    if (found !== null) return { index: this.catalogueIndex, ...found };
+    const searched = foundIn(list, catalogueIndex.records);
+    if (searched !== null) return { index: catalogueIndex, positions: searched.slice(), ascending: true };
+    const found = catalogueIndex.positionsOf(list);
+    if (found !== null) return { index: catalogueIndex, ...found };
     const { index } = this.listIndexOf(list);
     const positions = new Int32Array(index.records.length);
     for (let at = 0; at < positions.length; at++) positions[at] = at;

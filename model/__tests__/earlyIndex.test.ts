@@ -52,6 +52,9 @@ describe("the worker's index, at hand at once", () => {
     expect(whenQuiet).toHaveBeenCalledTimes(1);
     await grouping.prepare(noSlices);
     expect(whenQuiet).toHaveBeenCalledTimes(1);
+    // One asked to group before anything else takes it too, rather than indexing the records again.
+    new ChannelGrouping(prepared, whenQuiet).sortAndGroup(prepared.slice(), 'country');
+    expect(whenQuiet).toHaveBeenCalledTimes(2);
 
     // The settings take the catalogue's countries from the same index, in the order they appear.
     const settings = new SettingsModel(prepared, () => undefined, () => undefined, new FakeStore());
